@@ -11,7 +11,6 @@ function setting(name: string, fallback: string): string {
 }
 
 export const buildSettings = {
-  channel: setting('KIVO_CHANNEL', 'googleplay'),
   apiBaseUrl: setting('KIVO_API_BASE_URL', '/'),
   mirrorUrls: setting('KIVO_MIRROR_URLS', '/mirrors/1/,/mirrors/2/,/mirrors/3/,/mirrors/4/').split(','),
   testServerUrl: setting('KIVO_TEST_SERVER_URL', '/test/'),
@@ -43,7 +42,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: buildSettings.packageId,
     versionCode: 1,
     allowBackup: false,
-    edgeToEdgeEnabled: true,
   },
   web: {
     bundler: 'metro',

@@ -1,4 +1,1 @@
-import { Stack } from 'expo-router';
-export default function Layout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { MyApp as default } from '@/main/MyApp';

@@ -1,8 +1,1 @@
-import { Text, View } from 'react-native';
-export default function Index() {
-  return (
-    <View>
-      <Text>hello</Text>
-    </View>
-  );
-}
+export { LauncherPage as default } from '@/pages/launcher/LauncherPage';

@@ -16,11 +16,17 @@ export class BaseListEntity<T> {
     const e = new BaseListEntity<T>();
     const data = r.raw('data');
     if (data !== undefined && data !== null) {
-      const list = JsonReader.expect(data, JsonReader.isList, 'an array or null', 'BaseListEntity "data"');
+      const list = JsonReader.expect(
+        data,
+        JsonReader.isList,
+        'an array or null',
+        'BaseListEntity "data"',
+      );
       e.data = list.map((element, i) => {
-        const where = `BaseListEntity "data"[${i}]`;
         const value = EntityFactory.generateOBJ(element, type);
-        if (value === undefined) throw new TypeError(`${where}: expected a value, got null`);
+        if (value === undefined) {
+          throw new TypeError(`BaseListEntity "data"[${i}]: expected a value, got null`);
+        }
         return value;
       });
     }

@@ -45,7 +45,12 @@ export class JsonReader {
   }
 
   /** Returns `value` when it passes `guard`, else throws a TypeError saying what was wanted. */
-  static expect<T>(value: unknown, guard: (v: unknown) => v is T, wanted: string, where: string): T {
+  static expect<T>(
+    value: unknown,
+    guard: (v: unknown) => v is T,
+    wanted: string,
+    where: string,
+  ): T {
     if (!guard(value)) throw new TypeError(`${where}: expected ${wanted}, got ${describe(value)}`);
     return value;
   }
@@ -84,7 +89,9 @@ export class JsonReader {
     const value = this.read(key, isList, 'an array');
     if (value === undefined) return [];
     return value.map((element, i) =>
-      type.fromMap(JsonReader.expect(element, isObject, 'a JSON object', `${this.where} "${key}"[${i}]`)),
+      type.fromMap(
+        JsonReader.expect(element, isObject, 'a JSON object', `${this.where} "${key}"[${i}]`),
+      ),
     );
   }
 }

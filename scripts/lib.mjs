@@ -1,0 +1,56 @@
+// Shared steps of the start and test scripts: dependencies, the browser, the web build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+import { delimiter, join } from 'node:path';
+
+export const root = new URL('..', import.meta.url).pathname;
+
+export function run(cmd, args, options = {}) {
+  const result = spawnSync(cmd, args, { stdio: 'inherit', cwd: root, ...options });
+  return result.status ?? 1;
+}
+
+/** Installs the locked dependencies when node_modules is missing or older than the lock file. */
+export function ensureDependencies() {
+  const lock = join(root, 'package-lock.json');
+  const marker = join(root, 'node_modules', '.package-lock.json');
+  if (existsSync(marker) && statSync(marker).mtimeMs >= statSync(lock).mtimeMs) return;
+  console.log('Installing dependencies (npm ci)...');
+  if (run('npm', ['ci', '--no-audit', '--no-fund']) !== 0) {
+    console.error('npm ci failed');
+    process.exit(1);
+  }
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else chromium on PATH, else Debian's location. */
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null;
+}
+
+/** Installs Debian's chromium when it is missing and we may; otherwise says exactly what to run. */
+export function ensureChromium() {
+  if (findChromium()) return true;
+  const command = 'apt-get update && apt-get install -y chromium';
+  if (process.getuid?.() === 0) {
+    console.log(`Chromium is missing; running: ${command}`);
+    if (run('sh', ['-c', command], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }) === 0) {
+      return findChromium() !== null;
+    }
+  }
+  console.error(`Chromium is needed for the browser tests. Install it with:\n  sudo sh -c '${command}'`);
+  return false;
+}
+
+/** Exports the web build into dist/. */
+export function exportWeb() {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    env: { ...process.env, CI: '1' },
+  });
+}

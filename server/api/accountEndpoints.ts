@@ -1,0 +1,154 @@
+import { encipherRecord } from '../crypto/encipherRecord';
+import { codeTypes, type CodeType } from '../mail/EmailCodeStore';
+import { ApiCode } from './apiCodes';
+import { ApiError } from './ApiError';
+import type { Endpoint, EndpointCall } from './Endpoint';
+import { badParam, codeParam, emailParam, passwordParam } from './params';
+
+function useCode(call: EndpointCall, email: string, type: CodeType, code: string): void {
+  const result = call.kivo.codes.consume(email, type, code);
+  if (result === 'wrong') throw new ApiError(ApiCode.CODE_WRONG, 'codeWrong');
+  if (result === 'expired') throw new ApiError(ApiCode.CODE_EXPIRED, 'codeExpired');
+}
+
+function signIn(call: EndpointCall, accountId: number) {
+  return { session: call.kivo.sessions.create(accountId).token };
+}
+
+export const accountEndpoints: readonly Endpoint[] = [
+  {
+    // A device that sends its serial gets its guest account back; otherwise a new guest is made.
+    path: 'api/account/visitor_login',
+    session: 'none',
+    handle: (call) => {
+      const { kivo, params, headers } = call;
+      const sn = headers._sn ?? '';
+      const account =
+        kivo.accounts.findGuestBySn(sn) ??
+        kivo.accounts.createGuest({
+          sn,
+          memory: params.reg_device_memory ?? '',
+          model: params.reg_device_model ?? '',
+        });
+      return signIn(call, account.id);
+    },
+  },
+  {
+    path: 'api/account/login',
+    session: 'none',
+    handle: (call) => {
+      const email = emailParam(call.params);
+      const account = call.kivo.accounts.findByEmail(email);
+      if (!account || !call.kivo.accounts.verifyPassword(account, call.params.password ?? '')) {
+        throw new ApiError(ApiCode.BAD_CREDENTIALS, 'badCredentials');
+      }
+      return signIn(call, account.id);
+    },
+  },
+  {
+    path: 'api/account/third_login',
+    session: 'none',
+    handle: (call) => {
+      const { params } = call;
+      if (params.platform !== 'google') throw badParam('platform');
+      const uid = (params.uid ?? '').trim();
+      if (uid === '') throw badParam('uid');
+      const account = call.kivo.accounts.signInThird(
+        {
+          platform: 'google',
+          uid,
+          email: (params.email ?? '').trim(),
+          nickname: params.nickname ?? '',
+          phone: params.phone ?? '',
+          avatar: params.avatar ?? '',
+        },
+        call.headers._sn ?? '',
+      );
+      return signIn(call, account.id);
+    },
+  },
+  {
+    path: 'api/account/register',
+    session: 'none',
+    handle: (call) => {
+      const { kivo, params } = call;
+      const email = emailParam(params);
+      const password = passwordParam(params);
+      if (kivo.accounts.findByEmail(email)) throw new ApiError(ApiCode.EMAIL_TAKEN, 'emailTaken');
+      if ((kivo.state.initOverrides.email_verification_switch ?? '1') === '1') {
+        useCode(call, email, 'register', codeParam(params));
+      }
+      kivo.accounts.createRegistered(email, password, call.headers._sn ?? '');
+      return null;
+    },
+  },
+  {
+    path: 'api/account/getemailcode',
+    session: 'optional',
+    handle: (call) => {
+      const { kivo, params, account } = call;
+      const email = emailParam(params);
+      const type = params.code_type as CodeType;
+      if (!codeTypes.includes(type)) throw badParam('code_type');
+      const owner = kivo.accounts.findByEmail(email);
+      if (type === 'reset_pass' && !owner) throw new ApiError(ApiCode.EMAIL_UNKNOWN, 'emailUnknown');
+      if (type !== 'reset_pass' && owner && owner.id !== account?.id) {
+        throw new ApiError(ApiCode.EMAIL_TAKEN, 'emailTaken');
+      }
+      const issued = kivo.codes.issue(email, type);
+      if (!issued.ok) {
+        throw new ApiError(ApiCode.CODE_TOO_SOON, 'codeTooSoon', { seconds: issued.retryAfterSeconds });
+      }
+      return null;
+    },
+  },
+  {
+    // Forgotten and changed passwords alike: the e-mailed code proves the address.
+    path: 'api/account/forget',
+    session: 'none',
+    handle: (call) => {
+      const { kivo, params } = call;
+      const email = emailParam(params);
+      const code = codeParam(params);
+      const password = passwordParam(params);
+      const account = kivo.accounts.findByEmail(email);
+      if (!account) throw new ApiError(ApiCode.EMAIL_UNKNOWN, 'emailUnknown');
+      useCode(call, email, 'reset_pass', code);
+      kivo.accounts.setPassword(account.id, password);
+      return null;
+    },
+  },
+  {
+    path: 'api/account/email_bind',
+    session: 'required',
+    handle: (call) => {
+      const { kivo, params } = call;
+      const account = call.account;
+      if (!account) throw new ApiError(ApiCode.SESSION_TIME_OUT, 'sessionExpired');
+      const email = emailParam(params);
+      const code = codeParam(params);
+      const password = passwordParam(params);
+      const owner = kivo.accounts.findByEmail(email);
+      if (owner && owner.id !== account.id) throw new ApiError(ApiCode.EMAIL_TAKEN, 'emailTaken');
+      useCode(call, email, 'change_bind', code);
+      kivo.accounts.bindEmail(account.id, email, password);
+      return null;
+    },
+  },
+  {
+    // The tunnel password leaves the server only enciphered, in "rd".
+    path: 'api/account/get_info',
+    session: 'required',
+    handle: ({ kivo, account }) => {
+      if (!account) throw new ApiError(ApiCode.SESSION_TIME_OUT, 'sessionExpired');
+      return {
+        email: account.email ?? '',
+        id: account.id,
+        rd: encipherRecord(account.tunnelPassword, kivo.config.appKey),
+        sn: account.sn,
+        username: account.username,
+        is_visitor: account.isVisitor ? 1 : 0,
+      };
+    },
+  },
+];

@@ -1,0 +1,41 @@
+import type { InitOverrides } from '../system/initConfig';
+import type { UpdateMode } from '../system/updateOffer';
+
+export type MirrorMode = 'answer' | 'late' | 'fail' | 'stall' | 'garbage' | 'html';
+
+export const mirrorModes: readonly MirrorMode[] = ['answer', 'late', 'fail', 'stall', 'garbage', 'html'];
+
+export interface MirrorBehaviour {
+  mode: MirrorMode;
+  /** Wait before answering, for "late". */
+  delayMs: number;
+  /** HTTP status, for "fail". */
+  status: number;
+  /** Requests served so far. */
+  hits: number;
+}
+
+export const MIRROR_COUNT = 4;
+
+function defaultMirror(): MirrorBehaviour {
+  return { mode: 'answer', delayMs: 0, status: 404, hits: 0 };
+}
+
+/** Switches that tests and demos flip through the control API. */
+export class ServerState {
+  regionLock = false;
+  updateMode: UpdateMode = 'none';
+  initOverrides: InitOverrides = {};
+  mirrors: MirrorBehaviour[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.regionLock = false;
+    this.updateMode = 'none';
+    this.initOverrides = {};
+    this.mirrors = Array.from({ length: MIRROR_COUNT }, defaultMirror);
+  }
+}

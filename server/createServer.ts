@@ -1,0 +1,109 @@
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { AccountStore } from './accounts/AccountStore';
+import { SessionStore } from './accounts/SessionStore';
+import { accountEndpoints } from './api/accountEndpoints';
+import { catalogEndpoints } from './api/catalogEndpoints';
+import { registerApi } from './api/registerApi';
+import { systemEndpoints } from './api/systemEndpoints';
+import { CatalogStore } from './catalog/CatalogStore';
+import { controlRoutes } from './control/controlRoutes';
+import { RequestLog } from './control/RequestLog';
+import { ServerState } from './control/ServerState';
+import { openDatabase } from './db/openDatabase';
+import { tableNames } from './db/schema';
+import type { KivoContext } from './KivoContext';
+import { EmailCodeStore, type OutboxMail } from './mail/EmailCodeStore';
+import { mirrorRoutes } from './mirrors/mirrorRoutes';
+import { ReportStore } from './reports/ReportStore';
+import { seedDatabase } from './seed/seedDatabase';
+import { serverConfig, type ServerConfig } from './serverConfig';
+import { flagRoutes } from './web/flagRoutes';
+import { viewRoutes } from './web/viewRoutes';
+import { webAppRoutes } from './web/webAppRoutes';
+
+/** The API bases: the default one, the one the mirrors point to, and the test server's. */
+export const API_BASES = ['/', '/edge/', '/test/'] as const;
+
+export interface ServerOptions {
+  /** SQLite file; in memory when absent. */
+  readonly dbPath?: string;
+  /** Directory of the exported web app; "dist" when absent. */
+  readonly distDir?: string;
+  readonly config?: ServerConfig;
+  /** Clock in milliseconds; tests move it to pass time windows. */
+  readonly now?: () => number;
+  /** Where e-mailed codes are announced besides the outbox; the console when absent. */
+  readonly onMail?: (mail: OutboxMail) => void;
+  /** Fastify's request logging. */
+  readonly logger?: boolean;
+}
+
+function printMail(mail: OutboxMail): void {
+  console.log(`[mail] to ${mail.to}: ${mail.subject}: code ${mail.code}`);
+}
+
+/** Builds the stand-in back end; listen on it, or use `inject` in tests. */
+export async function createServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const config = options.config ?? serverConfig;
+  const now = options.now ?? Date.now;
+  const nowSeconds = () => Math.floor(now() / 1000);
+  const db = openDatabase(options.dbPath);
+  const accounts = new AccountStore(db, nowSeconds);
+  const sessions = new SessionStore(db, nowSeconds, config.sessionTtlSeconds);
+  const codes = new EmailCodeStore(
+    db,
+    nowSeconds,
+    { resendSeconds: config.emailCodeResendSeconds, ttlSeconds: config.emailCodeTtlSeconds },
+    options.onMail ?? printMail,
+  );
+  const state = new ServerState();
+  const requests = new RequestLog();
+
+  const isEmpty = () => (db.prepare('SELECT COUNT(*) AS n FROM countries').get() as { n: number }).n === 0;
+  if (isEmpty()) seedDatabase(db, accounts, nowSeconds());
+
+  const kivo: KivoContext = {
+    config,
+    db,
+    accounts,
+    sessions,
+    codes,
+    reports: new ReportStore(db, nowSeconds),
+    catalog: new CatalogStore(db, nowSeconds),
+    state,
+    requests,
+    now,
+    nowSeconds,
+    reset: () => {
+      db.transaction(() => {
+        for (const table of tableNames) db.prepare(`DELETE FROM ${table}`).run();
+      })();
+      seedDatabase(db, accounts, nowSeconds());
+      state.reset();
+      sessions.resetTtl();
+      requests.clear();
+    },
+  };
+
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  app.decorate('kivo', kivo);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  await app.register(formbody);
+  for (const base of API_BASES) {
+    await registerApi(app, {
+      base,
+      endpoints: [...systemEndpoints, ...accountEndpoints, ...catalogEndpoints],
+    });
+  }
+  await viewRoutes(app, API_BASES);
+  await mirrorRoutes(app);
+  await flagRoutes(app);
+  await controlRoutes(app);
+  await webAppRoutes(app, options.distDir ?? 'dist');
+  return app;
+}

@@ -1,0 +1,64 @@
+import { BusCode } from './BusCode';
+import { bus, EventBus } from './EventBus';
+
+afterEach(() => Object.values(BusCode).forEach((name) => bus.off(name)));
+
+describe('EventBus', () => {
+  it('is one instance however it is constructed', () => {
+    expect(new EventBus()).toBe(bus);
+  });
+
+  it('delivers newest first, the same argument to each, and a listener once per registration', () => {
+    const calls: string[] = [];
+    const a = (arg?: unknown) => calls.push(`A:${String(arg)}`);
+    bus.on(BusCode.LINES_CHANGE, a);
+    bus.on(BusCode.LINES_CHANGE, (arg) => calls.push(`B:${String(arg)}`));
+    bus.on(BusCode.LINES_CHANGE, a);
+    bus.emit(BusCode.LINES_CHANGE, 'list');
+    expect(calls).toEqual(['A:list', 'B:list', 'A:list']);
+  });
+
+  it('does nothing for a name without listeners and ignores missing names or listeners', () => {
+    expect(() => bus.emit(BusCode.CURRENT_LINE_CHANGE)).not.toThrow();
+    bus.on(null, () => {});
+    bus.on(BusCode.CONNECT_MODE, undefined);
+    expect(() => bus.emit(BusCode.CONNECT_MODE, 1)).not.toThrow();
+  });
+
+  it('off removes every listener of the name; a later on starts a new list', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    bus.on(BusCode.SDK_CONNECT_STATE, first);
+    bus.on(BusCode.SDK_CONNECT_STATE, first);
+    bus.off(BusCode.SDK_CONNECT_STATE);
+    bus.emit(BusCode.SDK_CONNECT_STATE, 2);
+    bus.on(BusCode.SDK_CONNECT_STATE, second);
+    bus.emit(BusCode.SDK_CONNECT_STATE, 0);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith(0);
+  });
+
+  it('runs the delivery over the list it started with', () => {
+    const calls: string[] = [];
+    bus.on(BusCode.BUS_LOGIN, () => calls.push('old'));
+    bus.on(BusCode.BUS_LOGIN, () => {
+      calls.push('new');
+      bus.off(BusCode.BUS_LOGIN);
+      bus.on(BusCode.BUS_LOGIN, () => calls.push('added'));
+    });
+    bus.emit(BusCode.BUS_LOGIN, true);
+    expect(calls).toEqual(['new', 'old']);
+    bus.emit(BusCode.BUS_LOGIN, true);
+    expect(calls).toEqual(['new', 'old', 'added']);
+  });
+
+  it('stops at a throwing listener and lets the error reach the emitter', () => {
+    const older = jest.fn();
+    bus.on(BusCode.STOP_PROXY, older);
+    bus.on(BusCode.STOP_PROXY, () => {
+      throw new Error('boom');
+    });
+    expect(() => bus.emit(BusCode.STOP_PROXY)).toThrow('boom');
+    expect(older).not.toHaveBeenCalled();
+  });
+});

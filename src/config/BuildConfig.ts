@@ -1,0 +1,52 @@
+import Constants from 'expo-constants';
+
+import { pageOrigin } from '@/platform/pageOrigin';
+
+import type { BuildSettings } from '../../app.config';
+
+function settings(): BuildSettings {
+  const extra = Constants.expoConfig?.extra as { buildSettings?: BuildSettings } | undefined;
+  if (!extra?.buildSettings) throw new Error('build settings are missing from the app config');
+  return extra.buildSettings;
+}
+
+/** Addresses written as "/path" in the settings live on the local stand-in back end's origin. */
+function resolve(address: string): string {
+  if (!address.startsWith('/')) return address;
+  return (pageOrigin() ?? settings().localOrigin) + address;
+}
+
+/** The settings of this build, read from the app config (which takes them from the environment). */
+export const BuildConfig = {
+  get apiBaseUrl(): string {
+    return resolve(settings().apiBaseUrl);
+  },
+  get mirrorUrls(): string[] {
+    return settings().mirrorUrls.map(resolve);
+  },
+  get testServerUrl(): string {
+    return resolve(settings().testServerUrl);
+  },
+  get useTestUrl(): boolean {
+    return settings().useTestUrl;
+  },
+  get engineLog(): boolean {
+    return settings().engineLog;
+  },
+  /** Signs headers and opens enciphered records; never sent, logged or shown. */
+  get appKey(): string {
+    return settings().appKey;
+  },
+  get bannerAdUnitId(): string {
+    return settings().bannerAdUnitId;
+  },
+  get googleProfileScope(): string {
+    return settings().googleProfileScope;
+  },
+  get chatGroupUrl(): string {
+    return resolve(settings().chatGroupUrl);
+  },
+  get packageId(): string {
+    return settings().packageId;
+  },
+};

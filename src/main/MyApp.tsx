@@ -1,0 +1,93 @@
+import { getLocales, useLocales } from 'expo-localization';
+import { Stack } from 'expo-router';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BusCode } from '@/bus/BusCode';
+import { bus } from '@/bus/EventBus';
+import { Application } from '@/common/Application';
+import { LocaleContext } from '@/generated/l10n/LocaleContext';
+import { S } from '@/generated/l10n/S';
+import { AppRouter } from '@/routes/AppRouter';
+import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
+import { Colors } from '@/widgets/Colors';
+import { OverlayHost } from '@/widgets/OverlayHost';
+import { PageScaffold } from '@/widgets/PageScaffold';
+import { ToastHost } from '@/widgets/ToastHost';
+
+import { LocaleResolution } from './LocaleResolution';
+import { Startup } from './Startup';
+
+function systemLocales(locales: ReturnType<typeof getLocales>): AppLocale[] {
+  return locales.map((l) => LanguageCode.locale(l.languageCode ?? 'en', l.regionCode ?? ''));
+}
+
+/** The shell: theme, locale, navigator, overlays and toasts. Waits for start-up before drawing anything. */
+export function MyApp() {
+  const ready = useSyncExternalStore(Startup.subscribe, () => Startup.isDone);
+  return ready ? <Shell /> : null;
+}
+
+function Shell() {
+  const system = useLocales();
+  const [generation, setGeneration] = useState(0);
+  const [messages, setMessages] = useState<S>(S.current);
+
+  useEffect(() => {
+    bus.on(BusCode.LOCALE_CHANGE, () => setGeneration((g) => g + 1));
+    return () => bus.off(BusCode.LOCALE_CHANGE);
+  }, []);
+
+  // `generation` is a dependency on purpose: the stored language is read again after every change.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const locale = useMemo(() => LocaleResolution.interfaceLocale(systemLocales(system)), [system, generation]);
+
+  useEffect(() => {
+    let live = true;
+    S.load(locale).then((s) => live && setMessages(s));
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+
+  const rtl = locale.languageCode === 'ar';
+  useEffect(() => LayoutDirection.apply(rtl), [rtl]);
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <LocaleContext.Provider value={messages}>
+          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+            <Stack
+              screenOptions={({ route }) => ({
+                headerShown: false,
+                contentStyle: { backgroundColor: Colors.pageBackground },
+                ...AppRouter.optionsOf(Application.router.transitionFor(route)),
+              })}
+              screenLayout={({ children }) => <PageScaffold>{children}</PageScaffold>}
+            />
+            <OverlayHost />
+            <ToastHost />
+          </View>
+        </LocaleContext.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** Arabic lays the interface out right to left. */
+const LayoutDirection = {
+  apply(rtl: boolean): void {
+    if (Platform.OS === 'web') {
+      globalThis.document?.documentElement.setAttribute('dir', rtl ? 'rtl' : 'ltr');
+      return;
+    }
+    I18nManager.allowRTL(true);
+  },
+};
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.pageBackground },
+});

@@ -1,0 +1,76 @@
+import { bus } from '@/bus/EventBus';
+import { BusCode } from '@/bus/BusCode';
+import { InitBean } from '@/models/InitBean';
+import { ProblemBean } from '@/models/ProblemBean';
+import type { UpdateInfoBean } from '@/models/UpdateInfoBean';
+import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
+
+import { SaveMgr } from './SaveMgr';
+import { StoredRecord } from './StoredRecord';
+
+const FIRST_LOCALE_LANGUAGES = ['en', 'zh', 'de', 'id', 'ru'];
+
+/** App-wide settings and the run's first system locale. */
+export class AppMgr {
+  /** The first system locale seen in this run (en, zh, de, id or ru; anything else is English). */
+  static firstInLocal: AppLocale | null = null;
+  static needUpdate = false;
+  static updateInfoBean: UpdateInfoBean | null = null;
+
+  static get locale(): string | null {
+    return SaveMgr.prefs.getString('locale');
+  }
+
+  static set locale(code: string) {
+    SaveMgr.prefs.setString('locale', code);
+    bus.emit(BusCode.LOCALE_CHANGE, code);
+  }
+
+  static get localeName(): string {
+    return SaveMgr.prefs.getString('localeName') ?? 'Follow system';
+  }
+
+  static set localeName(name: string) {
+    SaveMgr.prefs.setString('localeName', name);
+    bus.emit(BusCode.LOCALE_CHANGE, name);
+  }
+
+  static get agreePrivacy(): boolean {
+    return SaveMgr.prefs.getBool('agreePrivacy') ?? false;
+  }
+
+  static set agreePrivacy(value: true) {
+    SaveMgr.prefs.setBool('agreePrivacy', value);
+  }
+
+  static get firstInstall(): boolean {
+    return SaveMgr.prefs.getBool('firstInstall') ?? true;
+  }
+
+  static set firstInstall(value: false) {
+    SaveMgr.prefs.setBool('firstInstall', value);
+  }
+
+  static get initBean(): InitBean | null {
+    return StoredRecord.read('initBean', InitBean);
+  }
+
+  static set initBean(bean: InitBean) {
+    StoredRecord.write('initBean', bean);
+  }
+
+  static get notify(): ProblemBean | null {
+    return StoredRecord.read('notify', ProblemBean);
+  }
+
+  static set notify(bean: ProblemBean) {
+    StoredRecord.write('notify', bean);
+  }
+
+  static pfirstInLocal(locale: AppLocale): void {
+    const code = LanguageCode.canonical(locale.languageCode);
+    AppMgr.firstInLocal = FIRST_LOCALE_LANGUAGES.includes(code)
+      ? LanguageCode.locale(code, locale.countryCode)
+      : LanguageCode.locale('en');
+  }
+}

@@ -1,0 +1,95 @@
+import { defaultPreferenceBackend } from '@/platform/defaultPreferenceBackend';
+import type { PreferenceBackend, StoredValue } from '@/platform/PreferenceBackend';
+
+/**
+ * The opened preference store: synchronous reads from the in-memory copy, writes that update the copy at
+ * once and persist in the background, in order.
+ */
+export class SharedPreferences {
+  private persisting: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly values: Map<string, StoredValue>,
+    private readonly backend: PreferenceBackend,
+  ) {}
+
+  containsKey(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getBool(key: string): boolean | null {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+
+  getInt(key: string): number | null {
+    const v = this.values.get(key);
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+  }
+
+  getString(key: string): string | null {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : null;
+  }
+
+  getStringList(key: string): string[] | null {
+    const v = this.values.get(key);
+    return Array.isArray(v) ? [...v] : null;
+  }
+
+  setBool(key: string, value: boolean): void {
+    this.put(key, value);
+  }
+
+  setInt(key: string, value: number): void {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${key}: not an integer`);
+    this.put(key, value);
+  }
+
+  setString(key: string, value: string): void {
+    this.put(key, value);
+  }
+
+  setStringList(key: string, value: readonly string[]): void {
+    this.put(key, [...value]);
+  }
+
+  remove(key: string): void {
+    this.values.delete(key);
+    this.persist(() => this.backend.remove(key), key);
+  }
+
+  /** Resolves when every write made so far has reached the backend (tests and orderly shutdown). */
+  flush(): Promise<void> {
+    return this.persisting;
+  }
+
+  private put(key: string, value: StoredValue): void {
+    this.values.set(key, value);
+    this.persist(() => this.backend.write(key, value), key);
+  }
+
+  private persist(op: () => Promise<void>, key: string): void {
+    // A failed write is not surfaced: the in-memory copy keeps the value for the rest of the run.
+    this.persisting = this.persisting.then(op).catch((e: unknown) => {
+      console.log(`preference "${key}" not persisted: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  }
+}
+
+export class SaveMgr {
+  static sharedPreferences: SharedPreferences | null = null;
+
+  /** Opens the store once; the returned promise settles when it is published. */
+  static async init(backend: PreferenceBackend = defaultPreferenceBackend()): Promise<void> {
+    const values = await backend.load();
+    SaveMgr.sharedPreferences = new SharedPreferences(values, backend);
+  }
+
+  /** The opened store; every manager reads through this after start-up. */
+  static get prefs(): SharedPreferences {
+    const prefs = SaveMgr.sharedPreferences;
+    if (!prefs) throw new Error('preference store read before it was opened');
+    return prefs;
+  }
+}

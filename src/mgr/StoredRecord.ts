@@ -1,0 +1,29 @@
+import { LogUtil } from '@/utils/LogUtil';
+
+import { SaveMgr } from './SaveMgr';
+
+interface RecordType<T> {
+  fromMap(obj: unknown): T;
+}
+
+/** JSON records kept under one preference key, decoded afresh on every read. */
+export class StoredRecord {
+  /**
+   * The record under the key, or none when absent. A record that no longer decodes also reads as none (and
+   * is logged): a damaged store must not fail every start. Storage is left as it is.
+   */
+  static read<T>(key: string, type: RecordType<T>): T | null {
+    const text = SaveMgr.prefs.getString(key);
+    if (text == null) return null;
+    try {
+      return type.fromMap(JSON.parse(text));
+    } catch (e) {
+      LogUtil.d(`stored "${key}" does not decode: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  }
+
+  static write(key: string, record: { toJson(): Record<string, unknown> }): void {
+    SaveMgr.prefs.setString(key, JSON.stringify(record.toJson()));
+  }
+}

@@ -1,0 +1,81 @@
+import { bus } from '@/bus/EventBus';
+import { BusCode } from '@/bus/BusCode';
+import { Common } from '@/common/Common';
+import { UserInfoBean } from '@/models/UserInfoBean';
+import { identityService } from '@/platform/IdentityService';
+
+import { SaveMgr } from './SaveMgr';
+import { StoredRecord } from './StoredRecord';
+
+/** The signed-in user's session and account flags. */
+export class UserMgr {
+  static get session(): string {
+    return SaveMgr.prefs.getString('session') ?? '';
+  }
+
+  static set session(value: string) {
+    SaveMgr.prefs.setString('session', value);
+  }
+
+  static get userInfo(): UserInfoBean | null {
+    return StoredRecord.read('userinfo', UserInfoBean);
+  }
+
+  static set userInfo(bean: UserInfoBean) {
+    StoredRecord.write('userinfo', bean);
+    bus.emit(BusCode.USER_INFO_REFRESH, bean);
+  }
+
+  /** The tunnel credential: the user record's enciphered "rd", opened. Only the engine ever gets it. */
+  static get rd(): string {
+    return Common.mdDecrypt(UserMgr.userInfo?.rd ?? '');
+  }
+
+  static get isVip(): boolean {
+    return SaveMgr.prefs.getBool('isVip') ?? false;
+  }
+
+  static set isVip(value: false) {
+    SaveMgr.prefs.setBool('isVip', value);
+  }
+
+  static get isThirdLogin(): boolean {
+    return SaveMgr.prefs.getBool('isThirdLogin') ?? false;
+  }
+
+  static set isThirdLogin(value: boolean) {
+    SaveMgr.prefs.setBool('isThirdLogin', value);
+  }
+
+  static get isLogin(): boolean {
+    return SaveMgr.prefs.getBool('isLogin') ?? false;
+  }
+
+  static set isLogin(value: boolean) {
+    SaveMgr.prefs.setBool('isLogin', value);
+    bus.emit(BusCode.BUS_LOGIN, UserMgr.isLogin);
+  }
+
+  static get isVisiteLogin(): boolean {
+    return SaveMgr.prefs.getBool('isvisitlogin') ?? false;
+  }
+
+  static set isVisiteLogin(value: boolean) {
+    SaveMgr.prefs.setBool('isvisitlogin', value);
+    bus.emit(BusCode.VISIT_BUS_LOGIN, UserMgr.isVisiteLogin);
+  }
+
+  /** Signs out locally, then ends any Google session with the identity service. */
+  static clear(): void {
+    UserMgr.isLogin = false;
+    UserMgr.isVip = false;
+    UserMgr.isThirdLogin = false;
+    UserMgr.isVisiteLogin = false;
+    UserMgr.session = '';
+    SaveMgr.prefs.remove('userinfo');
+    SaveMgr.prefs.remove('session');
+    identityService.signOut().catch((e: unknown) => {
+      console.log(`identity sign-out failed: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  }
+}

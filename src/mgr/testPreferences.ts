@@ -1,0 +1,13 @@
+import { MemoryPreferenceBackend } from '@/platform/MemoryPreferenceBackend';
+import type { StoredValue } from '@/platform/PreferenceBackend';
+
+import { SaveMgr } from './SaveMgr';
+
+/** Opens the preference store on a fresh in-memory backend holding the given entries. */
+export async function openTestPreferences(
+  initial: Record<string, StoredValue> = {},
+): Promise<MemoryPreferenceBackend> {
+  const backend = new MemoryPreferenceBackend(initial);
+  await SaveMgr.init(backend);
+  return backend;
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+
+export interface OverlayOptions {
+  /** A tap on the barrier closes the overlay. */
+  barrierDismissible?: boolean;
+  /** The system back key closes the overlay (refused for dialogs that must be answered). */
+  backDismissible?: boolean;
+  /** Colour of the layer behind the content; transparent when not given. */
+  barrierColor?: string;
+  /** Fade-in duration in milliseconds. */
+  transitionMs?: number;
+  /** Called once the overlay is gone, however it was closed. */
+  onClosed?: () => void;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly options: OverlayOptions;
+}
+
+type Listener = (entries: readonly OverlayEntry[]) => void;
+
+/**
+ * Dialogs, sheets and pages laid over the current screen. They stack above the navigator; going back closes
+ * the top one before any screen.
+ */
+export class Overlays {
+  private static entries: readonly OverlayEntry[] = [];
+  private static nextId = 1;
+  private static readonly listeners = new Set<Listener>();
+
+  static get all(): readonly OverlayEntry[] {
+    return Overlays.entries;
+  }
+
+  static show(content: ReactNode, options: OverlayOptions = {}): number {
+    const entry = { id: Overlays.nextId++, content, options };
+    Overlays.set([...Overlays.entries, entry]);
+    return entry.id;
+  }
+
+  static close(id: number): void {
+    const entry = Overlays.entries.find((e) => e.id === id);
+    if (!entry) return;
+    Overlays.set(Overlays.entries.filter((e) => e.id !== id));
+    entry.options.onClosed?.();
+  }
+
+  /** Closes the top overlay; false when there is none. */
+  static closeTop(): boolean {
+    const top = Overlays.entries[Overlays.entries.length - 1];
+    if (!top) return false;
+    Overlays.close(top.id);
+    return true;
+  }
+
+  /** The system back key: closes the top overlay unless it refuses; true when the key was consumed. */
+  static handleBack(): boolean {
+    const top = Overlays.entries[Overlays.entries.length - 1];
+    if (!top) return false;
+    if (top.options.backDismissible !== false) Overlays.close(top.id);
+    return true;
+  }
+
+  static subscribe(listener: Listener): () => void {
+    Overlays.listeners.add(listener);
+    return () => Overlays.listeners.delete(listener);
+  }
+
+  private static set(entries: readonly OverlayEntry[]): void {
+    Overlays.entries = entries;
+    for (const l of Overlays.listeners) l(entries);
+  }
+}

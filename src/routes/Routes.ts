@@ -1,0 +1,61 @@
+import type { AppRouter, RouteTransition } from './AppRouter';
+
+/** Every screen path of the app with the transition it opens with. */
+export class Routes {
+  static readonly pageLauncher = '/';
+  static readonly accountLogin = '/account/login';
+  static readonly accountRegister = '/account/register';
+  static readonly accountForgotPwd = '/account/forgotpwd';
+  static readonly mainRoot = '/main/root';
+  static readonly emptyPage = '/empty';
+  static readonly privacy = '/privacy';
+  static readonly guide = '/guide';
+  static readonly web = '/web';
+  static readonly line = '/line';
+  static readonly meAccountInformation = '/me/accountinformation';
+  static readonly meChangepassword = '/me/changepassword';
+  static readonly meFeedback = '/me/feedback';
+  static readonly meAboutUs = '/me/aboutus';
+  static readonly meSetUp = '/me/setup';
+  static readonly meProblem = '/me/problem';
+  static readonly meMessage = '/me/message';
+  static readonly meSetUpLanguageSetting = '/me/setup/LanguageSetting';
+  static readonly meSetUpConnectMode = '/me/setup/ConnectMode';
+  static readonly meSetUpGeneralSettings = '/me/setup/GeneralSettings';
+  static readonly meSetUpBindEmailPage = '/me/setup/BindEmailPage';
+
+  /** The table in registration order. */
+  static readonly table: readonly (readonly [string, RouteTransition])[] = [
+    [Routes.pageLauncher, 'platform'],
+    [Routes.accountLogin, 'platform'],
+    [Routes.accountRegister, 'platform'],
+    [Routes.accountForgotPwd, 'platform'],
+    [Routes.mainRoot, 'platform'],
+    [Routes.emptyPage, 'platform'],
+    [Routes.privacy, 'platform'],
+    [Routes.guide, 'platform'],
+    [Routes.web, 'cupertino'],
+    [Routes.line, 'cupertino'],
+    [Routes.meAccountInformation, 'cupertino'],
+    [Routes.meChangepassword, 'cupertino'],
+    [Routes.meFeedback, 'cupertino'],
+    [Routes.meAboutUs, 'cupertino'],
+    [Routes.meSetUp, 'cupertino'],
+    [Routes.meProblem, 'cupertino'],
+    [Routes.meMessage, 'cupertino'],
+    [Routes.meSetUpLanguageSetting, 'cupertino'],
+    [Routes.meSetUpConnectMode, 'cupertino'],
+    [Routes.meSetUpGeneralSettings, 'cupertino'],
+    [Routes.meSetUpBindEmailPage, 'cupertino'],
+  ];
+
+  static configureRoutes(router: AppRouter): void {
+    for (const [path, transition] of Routes.table) router.define(path, transition);
+    router.notFoundPath = Routes.emptyPage;
+  }
+
+  /** The in-app web page for a title and an address, both carried as URI components. */
+  static webPath(title: string, url: string): string {
+    return `${Routes.web}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
+  }
+}
