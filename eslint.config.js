@@ -8,8 +8,22 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'e2e-results/*', '.expo/*', 'assets/images/*'],
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    // Node-side code: the build config, the server, tests and scripts read the environment freely.
+    files: ['app.config.ts', 'server/**', 'e2e/**', 'scripts/**', 'bench/**', 'playwright.config.ts', 'jest.setup.ts'],
+    rules: {
+      'expo/no-dynamic-env-var': 'off',
+    },
+  },
+  {
+    files: ['jest.setup.ts'],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
     },
   },
 ]);

@@ -1,8 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './scripts/lib.mjs';
-
-const chromium = findChromium() ?? '/usr/bin/chromium';
+// npm test and npm run e2e pass the Chromium they found; Debian's location otherwise.
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: './e2e',

@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureChromium, ensureDependencies, exportWeb, root, run } from './lib.mjs';
+import { ensureChromium, ensureDependencies, exportWeb, findChromium, root, run } from './lib.mjs';
 
 ensureDependencies();
 const results = join(root, 'e2e-results');
@@ -42,7 +42,7 @@ if (!ensureChromium()) {
 } else {
   const e2eOut = join(results, 'e2e.json');
   const status = run('npx', ['playwright', 'test'], {
-    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut },
+    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut, CHROMIUM_PATH: findChromium() },
   });
   const e2e = readJson(e2eOut);
   if (e2e) {

@@ -61,7 +61,8 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   const state = new ServerState();
   const requests = new RequestLog();
 
-  const isEmpty = () => (db.prepare('SELECT COUNT(*) AS n FROM countries').get() as { n: number }).n === 0;
+  const isEmpty = () =>
+    (db.prepare('SELECT COUNT(*) AS n FROM countries').get() as { n: number }).n === 0;
   if (isEmpty()) seedDatabase(db, accounts, nowSeconds());
 
   const kivo: KivoContext = {

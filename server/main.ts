@@ -16,12 +16,14 @@ function parseArgs(argv: readonly string[]): Args {
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
-    if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a value\n${USAGE}`);
+    if (value === undefined || value.startsWith('--'))
+      throw new Error(`${flag} needs a value\n${USAGE}`);
     i++;
     switch (flag) {
       case '--port': {
         const port = Number(value);
-        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad port: ${value}`);
+        if (!Number.isInteger(port) || port < 0 || port > 65535)
+          throw new Error(`bad port: ${value}`);
         args.port = port;
         break;
       }
@@ -40,7 +42,8 @@ function parseArgs(argv: readonly string[]): Args {
   }
   // This server is for one machine only.
   const host = args.host === 'localhost' ? '127.0.0.1' : args.host;
-  if (!isLoopback(host)) throw new Error(`refusing to listen on ${args.host}: loopback addresses only`);
+  if (!isLoopback(host))
+    throw new Error(`refusing to listen on ${args.host}: loopback addresses only`);
   args.host = host;
   return args;
 }

@@ -17,11 +17,12 @@ export interface ServerConfig {
 const DEVELOPMENT_APP_KEY = 'devKey4Kivo2026x';
 
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const appKey = env.KIVO_APP_KEY && env.KIVO_APP_KEY.length > 0 ? env.KIVO_APP_KEY : DEVELOPMENT_APP_KEY;
-  const port = Number(env.PORT);
+  const appKey =
+    env.KIVO_APP_KEY && env.KIVO_APP_KEY.length > 0 ? env.KIVO_APP_KEY : DEVELOPMENT_APP_KEY;
+  const port = env.PORT ? Number(env.PORT) : NaN;
   return {
     appKey,
-    defaultPort: Number.isInteger(port) && port >= 0 && port < 65536 && env.PORT !== '' && env.PORT !== undefined ? port : 8080,
+    defaultPort: Number.isInteger(port) && port >= 0 && port <= 65535 ? port : 8080,
     timestampWindowSeconds: 600,
     sessionTtlSeconds: 30 * 24 * 3600,
     emailCodeResendSeconds: 60,

@@ -148,7 +148,14 @@ export class AccountStore {
         `UPDATE accounts SET third_platform = ?, third_uid = ?, nickname = ?, avatar = ?, phone = ?
          WHERE id = ?`,
       )
-      .run(profile.platform, profile.uid, profile.nickname, profile.avatar, profile.phone, account.id);
+      .run(
+        profile.platform,
+        profile.uid,
+        profile.nickname,
+        profile.avatar,
+        profile.phone,
+        account.id,
+      );
     return this.findById(account.id) as Account;
   }
 
@@ -212,7 +219,9 @@ export class AccountStore {
           this.nowSeconds(),
         );
       const id = Number(lastInsertRowid);
-      this.db.prepare('UPDATE accounts SET username = ? WHERE id = ?').run(`kivo${100000 + id}`, id);
+      this.db
+        .prepare('UPDATE accounts SET username = ? WHERE id = ?')
+        .run(`kivo${100000 + id}`, id);
       return id;
     });
     return this.findById(create()) as Account;

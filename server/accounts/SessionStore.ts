@@ -37,7 +37,9 @@ export class SessionStore {
     const now = this.nowSeconds();
     const expiresAt = now + this.ttl;
     this.db
-      .prepare('INSERT INTO sessions (token, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO sessions (token, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
       .run(token, accountId, now, expiresAt);
     return { token, accountId, expiresAt };
   }

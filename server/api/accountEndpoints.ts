@@ -5,7 +5,7 @@ import { ApiError } from './ApiError';
 import type { Endpoint, EndpointCall } from './Endpoint';
 import { badParam, codeParam, emailParam, passwordParam } from './params';
 
-function useCode(call: EndpointCall, email: string, type: CodeType, code: string): void {
+function spendCode(call: EndpointCall, email: string, type: CodeType, code: string): void {
   const result = call.kivo.codes.consume(email, type, code);
   if (result === 'wrong') throw new ApiError(ApiCode.CODE_WRONG, 'codeWrong');
   if (result === 'expired') throw new ApiError(ApiCode.CODE_EXPIRED, 'codeExpired');
@@ -76,7 +76,7 @@ export const accountEndpoints: readonly Endpoint[] = [
       const password = passwordParam(params);
       if (kivo.accounts.findByEmail(email)) throw new ApiError(ApiCode.EMAIL_TAKEN, 'emailTaken');
       if ((kivo.state.initOverrides.email_verification_switch ?? '1') === '1') {
-        useCode(call, email, 'register', codeParam(params));
+        spendCode(call, email, 'register', codeParam(params));
       }
       kivo.accounts.createRegistered(email, password, call.headers._sn ?? '');
       return null;
@@ -91,13 +91,16 @@ export const accountEndpoints: readonly Endpoint[] = [
       const type = params.code_type as CodeType;
       if (!codeTypes.includes(type)) throw badParam('code_type');
       const owner = kivo.accounts.findByEmail(email);
-      if (type === 'reset_pass' && !owner) throw new ApiError(ApiCode.EMAIL_UNKNOWN, 'emailUnknown');
+      if (type === 'reset_pass' && !owner)
+        throw new ApiError(ApiCode.EMAIL_UNKNOWN, 'emailUnknown');
       if (type !== 'reset_pass' && owner && owner.id !== account?.id) {
         throw new ApiError(ApiCode.EMAIL_TAKEN, 'emailTaken');
       }
       const issued = kivo.codes.issue(email, type);
       if (!issued.ok) {
-        throw new ApiError(ApiCode.CODE_TOO_SOON, 'codeTooSoon', { seconds: issued.retryAfterSeconds });
+        throw new ApiError(ApiCode.CODE_TOO_SOON, 'codeTooSoon', {
+          seconds: issued.retryAfterSeconds,
+        });
       }
       return null;
     },
@@ -113,7 +116,7 @@ export const accountEndpoints: readonly Endpoint[] = [
       const password = passwordParam(params);
       const account = kivo.accounts.findByEmail(email);
       if (!account) throw new ApiError(ApiCode.EMAIL_UNKNOWN, 'emailUnknown');
-      useCode(call, email, 'reset_pass', code);
+      spendCode(call, email, 'reset_pass', code);
       kivo.accounts.setPassword(account.id, password);
       return null;
     },
@@ -130,7 +133,7 @@ export const accountEndpoints: readonly Endpoint[] = [
       const password = passwordParam(params);
       const owner = kivo.accounts.findByEmail(email);
       if (owner && owner.id !== account.id) throw new ApiError(ApiCode.EMAIL_TAKEN, 'emailTaken');
-      useCode(call, email, 'change_bind', code);
+      spendCode(call, email, 'change_bind', code);
       kivo.accounts.bindEmail(account.id, email, password);
       return null;
     },

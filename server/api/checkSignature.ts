@@ -4,7 +4,10 @@ import { HeaderSignature } from '../../src/net/HeaderSignature';
 
 export type SignatureVerdict =
   | { readonly ok: true }
-  | { readonly ok: false; readonly reason: 'signatureMissing' | 'signatureWrong' | 'timestampStale' };
+  | {
+      readonly ok: false;
+      readonly reason: 'signatureMissing' | 'signatureWrong' | 'timestampStale';
+    };
 
 /**
  * Recomputes "_sign" over the received "_" headers exactly as the app computes it, and refuses a

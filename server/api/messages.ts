@@ -33,7 +33,7 @@ const en: Catalogue = {
   emailUnknown: 'No account uses this email address.',
   codeWrong: 'The verification code is incorrect.',
   codeExpired: 'The verification code has expired. Please request a new one.',
-  codeTooSoon: 'Please wait {seconds} seconds before requesting a new code.',
+  codeTooSoon: 'Please wait {seconds}s before requesting a new code.',
   noUpdate: 'You are using the latest version.',
   badParam: 'Invalid parameter: {name}.',
   emailInvalid: 'Please enter a valid email address.',

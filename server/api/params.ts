@@ -29,7 +29,8 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function emailParam(params: Readonly<Record<string, string>>): string {
   const email = (params.email ?? '').trim();
-  if (!EMAIL.test(email) || email.length > 254) throw new ApiError(ApiCode.EMAIL_INVALID, 'emailInvalid');
+  if (!EMAIL.test(email) || email.length > 254)
+    throw new ApiError(ApiCode.EMAIL_INVALID, 'emailInvalid');
   return email;
 }
 

@@ -99,7 +99,9 @@ export async function registerApi(app: FastifyInstance, options: ApiOptions): Pr
   if (raw.length > 0) {
     await app.register(async (scope) => {
       scope.removeAllContentTypeParsers();
-      scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body));
+      scope.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) =>
+        done(null, body),
+      );
       for (const endpoint of raw) {
         scope.post(url(endpoint), (request, reply) => answer(endpoint, request, reply));
       }

@@ -18,7 +18,8 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-const isInt = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+const isInt = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 export const systemEndpoints: readonly Endpoint[] = [
   {
@@ -123,7 +124,11 @@ export const systemEndpoints: readonly Endpoint[] = [
         ) {
           throw badParam('body');
         }
-        return { actionId: item.action_id, actionTime: item.action_time, actionData: item.action_data };
+        return {
+          actionId: item.action_id,
+          actionTime: item.action_time,
+          actionData: item.action_data,
+        };
       });
       kivo.reports.addUsageEvents(account?.id ?? null, parsed);
       return { count: parsed.length } satisfies Json;

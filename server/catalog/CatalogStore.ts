@@ -96,7 +96,9 @@ export class CatalogStore {
   ) {}
 
   lines(origin: string): JsonObject[] {
-    const countries = this.db.prepare('SELECT * FROM countries ORDER BY sort').all() as CountryRow[];
+    const countries = this.db
+      .prepare('SELECT * FROM countries ORDER BY sort')
+      .all() as CountryRow[];
     const servers = this.db.prepare('SELECT * FROM servers ORDER BY sort, id').all() as ServerRow[];
     const byCountry = new Map<string, ServerRow[]>();
     for (const server of servers) {
@@ -115,7 +117,9 @@ export class CatalogStore {
         vat: country.vat,
         lon: country.lon,
         lat: country.lat,
-        servers: (byCountry.get(country.code) ?? []).map((server) => this.server(server, country, flag)),
+        servers: (byCountry.get(country.code) ?? []).map((server) =>
+          this.server(server, country, flag),
+        ),
       };
     });
   }
@@ -141,7 +145,11 @@ export class CatalogStore {
         content: row.content,
         create_time: String(createTime),
         create_time_show: showTime(createTime),
-        event: { event: row.event_url === '' ? '' : 'open_url', handle: '', url: row.event_url === '' ? '' : base + row.event_url },
+        event: {
+          event: row.event_url === '' ? '' : 'open_url',
+          handle: '',
+          url: row.event_url === '' ? '' : base + row.event_url,
+        },
         id: row.id,
         main_img: '',
         name: row.name,

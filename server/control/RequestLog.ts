@@ -24,7 +24,8 @@ const LIMIT = 5000;
 
 export function maskParams(params: Readonly<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(params)) out[name] = name === 'password' ? MASK : value;
+  for (const [name, value] of Object.entries(params))
+    out[name] = name === 'password' ? MASK : value;
   return out;
 }
 

@@ -3,7 +3,14 @@ import type { UpdateMode } from '../system/updateOffer';
 
 export type MirrorMode = 'answer' | 'late' | 'fail' | 'stall' | 'garbage' | 'html';
 
-export const mirrorModes: readonly MirrorMode[] = ['answer', 'late', 'fail', 'stall', 'garbage', 'html'];
+export const mirrorModes: readonly MirrorMode[] = [
+  'answer',
+  'late',
+  'fail',
+  'stall',
+  'garbage',
+  'html',
+];
 
 export interface MirrorBehaviour {
   mode: MirrorMode;

@@ -12,9 +12,6 @@ function refuse(reply: FastifyReply, status: number, error: string) {
   return reply.code(status).send({ error });
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** The control API for tests and demos: JSON in and out, loopback callers only. */
 export async function controlRoutes(app: FastifyInstance): Promise<void> {
   const kivo = app.kivo;
@@ -26,7 +23,8 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
         if (!isLoopback(request.socket.remoteAddress)) return refuse(reply, 403, 'loopback only');
       });
 
-      const mirrors = () => state.mirrors.map((mirror, index) => ({ mirror: index + 1, ...mirror }));
+      const mirrors = () =>
+        state.mirrors.map((mirror, index) => ({ mirror: index + 1, ...mirror }));
       const summary = () => ({
         regionLock: state.regionLock,
         update: state.updateMode,
@@ -51,7 +49,11 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
       control.post<{ Body: Body }>('/update', async (request, reply) => {
         const mode = request.body?.mode;
         if (!updateModes.includes(mode as UpdateMode)) {
-          return refuse(reply, 400, `expected {"mode": ${updateModes.map((m) => `"${m}"`).join('|')}}`);
+          return refuse(
+            reply,
+            400,
+            `expected {"mode": ${updateModes.map((m) => `"${m}"`).join('|')}}`,
+          );
         }
         state.updateMode = mode as UpdateMode;
         return { update: state.updateMode };
@@ -76,18 +78,33 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
 
       control.post<{ Params: { n: string }; Body: Body }>('/mirrors/:n', async (request, reply) => {
         const n = Number(request.params.n);
-        if (!Number.isInteger(n) || n < 1 || n > MIRROR_COUNT) return refuse(reply, 404, 'no such mirror');
+        if (!Number.isInteger(n) || n < 1 || n > MIRROR_COUNT)
+          return refuse(reply, 404, 'no such mirror');
         const body = request.body ?? {};
         const mode = body.mode;
         if (!mirrorModes.includes(mode as MirrorMode)) {
-          return refuse(reply, 400, `expected {"mode": ${mirrorModes.map((m) => `"${m}"`).join('|')}}`);
+          return refuse(
+            reply,
+            400,
+            `expected {"mode": ${mirrorModes.map((m) => `"${m}"`).join('|')}}`,
+          );
         }
         const delayMs = body.delayMs ?? 0;
         const status = body.status ?? 404;
-        if (typeof delayMs !== 'number' || !Number.isInteger(delayMs) || delayMs < 0 || delayMs > 600_000) {
+        if (
+          typeof delayMs !== 'number' ||
+          !Number.isInteger(delayMs) ||
+          delayMs < 0 ||
+          delayMs > 600_000
+        ) {
           return refuse(reply, 400, 'delayMs must be an integer from 0 to 600000');
         }
-        if (typeof status !== 'number' || !Number.isInteger(status) || status < 400 || status > 599) {
+        if (
+          typeof status !== 'number' ||
+          !Number.isInteger(status) ||
+          status < 400 ||
+          status > 599
+        ) {
           return refuse(reply, 400, 'status must be an HTTP error status from 400 to 599');
         }
         const mirror = state.mirrors[n - 1];
@@ -97,7 +114,9 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
         return { mirror: n, ...mirror };
       });
 
-      control.post<{ Body: Body }>('/sessions/expire', async () => ({ expired: kivo.sessions.expireAll() }));
+      control.post<{ Body: Body }>('/sessions/expire', async () => ({
+        expired: kivo.sessions.expireAll(),
+      }));
 
       control.post<{ Body: Body }>('/sessions/ttl', async (request, reply) => {
         const seconds = request.body?.seconds;
@@ -117,13 +136,16 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
         return { cleared: true };
       });
 
-      control.get<{ Querystring: { path?: string; since?: string } }>('/requests', async (request) => {
-        const { path, since } = request.query;
-        const after = Number(since ?? 0);
-        return kivo.requests
-          .list()
-          .filter((entry) => (path === undefined || entry.path === path) && entry.seq > after);
-      });
+      control.get<{ Querystring: { path?: string; since?: string } }>(
+        '/requests',
+        async (request) => {
+          const { path, since } = request.query;
+          const after = Number(since ?? 0);
+          return kivo.requests
+            .list()
+            .filter((entry) => (path === undefined || entry.path === path) && entry.seq > after);
+        },
+      );
       control.delete('/requests', async () => {
         kivo.requests.clear();
         return { cleared: true };
@@ -141,7 +163,9 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
         return summary();
       });
 
-      control.setNotFoundHandler(async (_request, reply) => refuse(reply, 404, 'no such control route'));
+      control.setNotFoundHandler(async (_request, reply) =>
+        refuse(reply, 404, 'no such control route'),
+      );
     },
     { prefix: '/control' },
   );

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import { Common } from '../../src/common/Common';
+import { RecordCipher } from '../../src/common/RecordCipher';
 import { HeaderSignature } from '../../src/net/HeaderSignature';
 
 const MARK_LENGTH = 13;
@@ -31,8 +31,8 @@ export function encipherRecord(
     }
   }
   const inner = Buffer.from(plain, 'latin1').toString('base64');
-  const k1 = Common.doEor(marks.s, appKey);
-  const k2 = HeaderSignature.generateMd5(Common.doEor(marks.m, k1) + k1 + appKey);
-  const record = Common.doEor(inner, k2) + marks.m + marks.s;
+  const k1 = RecordCipher.doEor(marks.s, appKey);
+  const k2 = HeaderSignature.generateMd5(RecordCipher.doEor(marks.m, k1) + k1 + appKey);
+  const record = RecordCipher.doEor(inner, k2) + marks.m + marks.s;
   return Buffer.from(record, 'latin1').toString('base64');
 }

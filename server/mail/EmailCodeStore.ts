@@ -55,7 +55,10 @@ export class EmailCodeStore {
       )
       .get(address, type) as { created_at: number } | undefined;
     if (last && now - last.created_at < this.settings.resendSeconds) {
-      return { ok: false, retryAfterSeconds: this.settings.resendSeconds - (now - last.created_at) };
+      return {
+        ok: false,
+        retryAfterSeconds: this.settings.resendSeconds - (now - last.created_at),
+      };
     }
     const code = String(randomInt(10_000)).padStart(4, '0');
     this.db
@@ -99,9 +102,7 @@ export class EmailCodeStore {
   }
 
   outbox(): OutboxMail[] {
-    const rows = this.db
-      .prepare('SELECT * FROM outbox ORDER BY id')
-      .all() as {
+    const rows = this.db.prepare('SELECT * FROM outbox ORDER BY id').all() as {
       id: number;
       recipient: string;
       subject: string;

@@ -30,7 +30,10 @@ export async function mirrorRoutes(app: FastifyInstance): Promise<void> {
 
   app.get<{ Params: { n: string } }>('/mirrors/:n/cookie.txt', async (request, reply) => {
     const n = Number(request.params.n);
-    const mirror = Number.isInteger(n) && n >= 1 && n <= MIRROR_COUNT ? app.kivo.state.mirrors[n - 1] : undefined;
+    const mirror =
+      Number.isInteger(n) && n >= 1 && n <= MIRROR_COUNT
+        ? app.kivo.state.mirrors[n - 1]
+        : undefined;
     if (!mirror) return reply.code(404).type('text/plain').send('Not Found');
     mirror.hits++;
     switch (mirror.mode) {
@@ -51,7 +54,10 @@ export async function mirrorRoutes(app: FastifyInstance): Promise<void> {
       case 'answer':
         break;
     }
-    const record = encipherRecord(requestOrigin(request) + MIRROR_TARGET_PATH, app.kivo.config.appKey);
+    const record = encipherRecord(
+      requestOrigin(request) + MIRROR_TARGET_PATH,
+      app.kivo.config.appKey,
+    );
     return reply.type('text/plain').send(record);
   });
 }

@@ -44,9 +44,17 @@ export class ReportStore {
     private readonly nowSeconds: () => number,
   ) {}
 
-  addFeedback(accountId: number | null, tag: string, content: string, linkman: string, type: string): void {
+  addFeedback(
+    accountId: number | null,
+    tag: string,
+    content: string,
+    linkman: string,
+    type: string,
+  ): void {
     this.db
-      .prepare('INSERT INTO feedback (account_id, tag, content, linkman, type, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO feedback (account_id, tag, content, linkman, type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
       .run(accountId, tag, content, linkman, type, this.nowSeconds());
   }
 
@@ -58,7 +66,15 @@ export class ReportStore {
       .prepare(
         'INSERT INTO line_feedback (account_id, tag, props, server_id, rate, content, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       )
-      .run(accountId, fields.tag, fields.props, fields.serverId, fields.rate, fields.content, this.nowSeconds());
+      .run(
+        accountId,
+        fields.tag,
+        fields.props,
+        fields.serverId,
+        fields.rate,
+        fields.content,
+        this.nowSeconds(),
+      );
   }
 
   addUsageEvents(accountId: number | null, events: readonly UsageEvent[]): void {
@@ -67,7 +83,8 @@ export class ReportStore {
     );
     const now = this.nowSeconds();
     this.db.transaction(() => {
-      for (const event of events) insert.run(accountId, event.actionId, event.actionTime, event.actionData, now);
+      for (const event of events)
+        insert.run(accountId, event.actionId, event.actionTime, event.actionData, now);
     })();
   }
 
@@ -89,7 +106,9 @@ export class ReportStore {
 
   addLanguage(accountId: number | null, type: string, language: string): void {
     this.db
-      .prepare('INSERT INTO language_reports (account_id, type, language, created_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO language_reports (account_id, type, language, created_at) VALUES (?, ?, ?, ?)',
+      )
       .run(accountId, type, language, this.nowSeconds());
   }
 

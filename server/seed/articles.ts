@@ -93,7 +93,8 @@ export const notices: readonly SeedArticle[] = [
     code: 'sys_article_notice',
     name: 'Privacy Policy updated',
     subName: 'We have updated our Privacy Policy.',
-    content: 'We have updated our Privacy Policy to explain more clearly which data we keep. Tap to read it.',
+    content:
+      'We have updated our Privacy Policy to explain more clearly which data we keep. Tap to read it.',
     showWay: 'list',
     ageSeconds: 10 * DAY,
     eventPath: 'view/privacypolicy',
@@ -102,7 +103,8 @@ export const notices: readonly SeedArticle[] = [
     code: 'sys_article_notice',
     name: 'Maintenance finished',
     subName: 'Maintenance of the Frankfurt servers is finished.\nThank you for your patience.',
-    content: 'The scheduled maintenance of our Frankfurt servers is finished. All lines are available again.',
+    content:
+      'The scheduled maintenance of our Frankfurt servers is finished. All lines are available again.',
     showWay: 'roll',
     ageSeconds: 3 * DAY,
     eventPath: '',
@@ -110,7 +112,8 @@ export const notices: readonly SeedArticle[] = [
   {
     code: 'sys_article_notice',
     name: 'New servers in Asia',
-    subName: 'New servers in Tokyo, Singapore and Hong Kong are online now.\nTry them for faster connections!',
+    subName:
+      'New servers in Tokyo, Singapore and Hong Kong are online now.\nTry them for faster connections!',
     content:
       'We have added new servers in Tokyo, Singapore and Hong Kong. Refresh the line list to see them.',
     showWay: 'roll',

@@ -1,7 +1,12 @@
 import type { JsonObject } from '../catalog/CatalogStore';
 
 /** Init fields the control API may change, all texts. */
-export const initOverridable = ['email_verification_switch', 'p2p_switch', 'default_mode', 'show_sign_btn'] as const;
+export const initOverridable = [
+  'email_verification_switch',
+  'p2p_switch',
+  'default_mode',
+  'show_sign_btn',
+] as const;
 export type InitOverridable = (typeof initOverridable)[number];
 export type InitOverrides = Partial<Record<InitOverridable, string>>;
 
@@ -30,8 +35,8 @@ export function initConfig(base: string, overrides: InitOverrides): JsonObject {
     service_email: 'support@kivo.example',
     show_sign_btn: overrides.show_sign_btn ?? '1',
     srv_ports: { tcp: '3100', upd: '3101', wss: '3103', kivo: '443' },
-    wap_article_help_list: `${base}api/article/list?code=sys_article_help`,
-    wap_article_notice_list: `${base}api/article/list?code=sys_article_notice`,
+    wap_article_help_list: '',
+    wap_article_notice_list: '',
     web_jump_url: '',
     default_mode: overrides.default_mode ?? 'vesk',
   };

@@ -1,7 +1,10 @@
 export interface AgreementPage {
   readonly title: string;
   readonly updated: string;
-  readonly sections: readonly { readonly heading: string; readonly paragraphs: readonly string[] }[];
+  readonly sections: readonly {
+    readonly heading: string;
+    readonly paragraphs: readonly string[];
+  }[];
 }
 
 export const userAgreement: AgreementPage = {
@@ -96,9 +99,7 @@ export const privacyPolicy: AgreementPage = {
     },
     {
       heading: '6. Changes',
-      paragraphs: [
-        'We will announce changes to this policy in the app before they take effect.',
-      ],
+      paragraphs: ['We will announce changes to this policy in the app before they take effect.'],
     },
   ],
 };

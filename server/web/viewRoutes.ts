@@ -11,7 +11,9 @@ export async function viewRoutes(app: FastifyInstance, bases: readonly string[])
   };
   for (const base of bases) {
     for (const [name, html] of Object.entries(pages)) {
-      app.get(`${base}view/${name}`, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+      app.get(`${base}view/${name}`, async (_request, reply) =>
+        reply.type('text/html; charset=utf-8').send(html),
+      );
     }
   }
 }

@@ -3,8 +3,10 @@ import { BusCode } from '@/bus/BusCode';
 import { InitBean } from '@/models/InitBean';
 import { ProblemBean } from '@/models/ProblemBean';
 import type { UpdateInfoBean } from '@/models/UpdateInfoBean';
+import type { CancelToken } from '@/net/CancelToken';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 
+import { BaseUrlDiscovery } from './BaseUrlDiscovery';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
 
@@ -72,5 +74,23 @@ export class AppMgr {
     AppMgr.firstInLocal = FIRST_LOCALE_LANGUAGES.includes(code)
       ? LanguageCode.locale(code, locale.countryCode)
       : LanguageCode.locale('en');
+  }
+
+  /** Server address discovery (see BaseUrlDiscovery). */
+  static fetchBaseUrlAll(done: () => void): void {
+    BaseUrlDiscovery.fetchBaseUrlAll(done);
+  }
+
+  static fetchBaseUrl(
+    url: string,
+    token: CancelToken,
+    success: (text: string) => void,
+    failure: () => void,
+  ): void {
+    void BaseUrlDiscovery.fetchBaseUrl(url, token, success, failure);
+  }
+
+  static get errCount(): number {
+    return BaseUrlDiscovery.errCount;
   }
 }

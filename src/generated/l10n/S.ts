@@ -9,9 +9,9 @@ export type Messages = { readonly [K in MessageName]: string };
  * The message accessor: one read-only member per message name, in the language loaded last. The members
  * read through the lookup on each access, so a rebuilt screen always sees the current language.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// The members are defined on the prototype below, one per message of the English catalogue.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface S extends Messages {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class S {
   private static _current: S | null = null;
 

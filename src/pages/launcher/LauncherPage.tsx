@@ -6,12 +6,14 @@ import { AppImages } from '@/widgets/AppImages';
 export function LauncherPage() {
   return (
     <View style={styles.page} testID="launcher">
-      <Image
-        source={AppImages.launcher_bg}
-        style={styles.band}
-        resizeMode="stretch"
-        accessibilityIgnoresInvertColors
-      />
+      <View style={styles.band}>
+        <Image
+          source={AppImages.launcher_bg}
+          style={styles.bandImage}
+          resizeMode="stretch"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
       <Image
         source={AppImages.launcher_logo}
         style={styles.logo}
@@ -28,6 +30,7 @@ const LOGO_WIDTH = 195.66;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   // The band is as wide as the page allows; its height follows the picture's own proportions.
-  band: { position: 'absolute', left: 58, right: 58, top: 128, aspectRatio: 260 / 280 },
+  band: { position: 'absolute', left: 58, right: 58, top: 128 },
+  bandImage: { width: '100%', height: undefined, aspectRatio: 260 / 280 },
   logo: { position: 'absolute', bottom: 40, alignSelf: 'center', width: LOGO_WIDTH, aspectRatio: 195.66 / 47.83 },
 });

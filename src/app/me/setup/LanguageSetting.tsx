@@ -1,0 +1,1 @@
+export { LanguageSettingPage as default } from '@/pages/me/setup/LanguageSettingPage';

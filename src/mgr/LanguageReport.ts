@@ -1,0 +1,32 @@
+import { FOLLOW_SYSTEM } from '@/generated/l10n/LanguageChoices';
+import { DioManager } from '@/net/DioManager';
+import { JsonType } from '@/net/EntityFactory';
+import { NWMethod } from '@/net/NWMethod';
+import { ServiceApi } from '@/net/ServiceApi';
+
+import { AppMgr } from './AppMgr';
+
+const ignore = () => {};
+
+/** Tells the back end which language the user chose; both outcomes are ignored. */
+export class LanguageReport {
+  static params(): Record<string, string> {
+    const locale = AppMgr.locale ?? '';
+    return {
+      flag: 'language',
+      type: AppMgr.localeName === FOLLOW_SYSTEM ? '1' : '2',
+      language: `_${locale === 'zh' ? 'zh_hk' : locale}`,
+    };
+  }
+
+  static send(): void {
+    void DioManager.instance.request(
+      NWMethod.POST,
+      ServiceApi.SYSTEM_LOG,
+      JsonType.any,
+      LanguageReport.params(),
+      ignore,
+      ignore,
+    );
+  }
+}

@@ -1,0 +1,192 @@
+import { UserMgr } from '@/mgr/UserMgr';
+import { BaseEntity } from '@/models/BaseEntity';
+import { BaseListEntity } from '@/models/BaseListEntity';
+import { ErrorEntity } from '@/models/ErrorEntity';
+import { LogUtil } from '@/utils/LogUtil';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+
+import type { EntityType } from './EntityFactory';
+import { ErrCode } from './ErrCode';
+import { HandlerHeaders } from './HandlerHeaders';
+import {
+  HttpClient,
+  type FormParams,
+  type HttpClientOptions,
+  type HttpResponse,
+} from './HttpClient';
+import { HttpError, HttpErrorType } from './HttpError';
+import { NWMethod } from './NWMethod';
+import { ServiceApi } from './ServiceApi';
+
+export type { FormParams } from './HttpClient';
+export type ErrorCallback = (error: ErrorEntity) => void;
+
+/** Settings of the shared client that tests shorten; production uses the defaults. */
+export type DioManagerOptions = Partial<
+  Pick<HttpClientOptions, 'connectTimeoutMs' | 'receiveTimeoutMs' | 'fetch'>
+>;
+
+const UNKNOWN_ERROR = '未知错误';
+const PASSWORD_MASK = '******';
+
+const TRANSPORT_TEXTS: Readonly<Partial<Record<HttpErrorType, string>>> = {
+  [HttpErrorType.cancel]: '请求取消',
+  [HttpErrorType.connectionTimeout]: '连接超时',
+  [HttpErrorType.sendTimeout]: '请求超时',
+  [HttpErrorType.receiveTimeout]: '响应超时',
+};
+
+function masked(params: FormParams | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(params ?? {})) {
+    out[name] = name === 'password' ? PASSWORD_MASK : value;
+  }
+  return out;
+}
+
+/** What a reply that cannot be read is logged as: the record and key, never a value of the body. */
+function decodeFailure(path: string, e: unknown): string {
+  if (e instanceof SyntaxError) return `${path}: reply is not valid JSON`;
+  const text = e instanceof Error ? e.message : String(e);
+  return `${path}: reply does not fit its record: ${text.replace(/, got .*$/s, '')}`;
+}
+
+type Outcome = () => void;
+
+/**
+ * The request manager: every back-end request but discovery goes through it. Exactly one of the
+ * two handlers runs for every request, and no exception ever reaches the caller.
+ */
+export class DioManager {
+  static readonly CONNECT_TIMEOUT_MS = 30_000;
+  static readonly RECEIVE_TIMEOUT_MS = 3_000;
+
+  private static shared: DioManager | null = null;
+
+  /** Created once with the base address of that moment; later changes of BASE_URL do not reach it. */
+  readonly client!: HttpClient;
+
+  /** Returns the process-wide manager; the options only count for the call that creates it. */
+  constructor(options: DioManagerOptions = {}) {
+    const shared = DioManager.shared;
+    if (shared) return shared;
+    this.client = new HttpClient({
+      baseUrl: ServiceApi.BASE_URL,
+      contentType: 'application/x-www-form-urlencoded',
+      connectTimeoutMs: options.connectTimeoutMs ?? DioManager.CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: options.receiveTimeoutMs ?? DioManager.RECEIVE_TIMEOUT_MS,
+      fetch: options.fetch,
+    });
+    DioManager.shared = this;
+  }
+
+  static get instance(): DioManager {
+    return new DioManager();
+  }
+
+  /** A request whose "data" is one value of `type` (a record class or a `JsonType` token). */
+  async request<T>(
+    method: NWMethod,
+    path: string,
+    type: EntityType<T>,
+    params: FormParams | undefined,
+    success: (data: T | undefined) => void,
+    error: ErrorCallback,
+    showP = false,
+  ): Promise<void> {
+    const dialog = showP ? this.showP() : null;
+    let outcome: Outcome;
+    try {
+      LogUtil.d(masked(params));
+      const response = await this.send(method, path, params);
+      outcome = DioManager.readEnvelope(path, error, () => {
+        const entity = BaseEntity.fromJson(JSON.parse(response.body), type);
+        if (entity.code === 0) return () => success(entity.data);
+        return () => {
+          if (entity.code === ErrCode.SESSION_TIME_OUT) UserMgr.clear();
+          error(new ErrorEntity(entity.code, entity.message));
+        };
+      });
+    } catch (e) {
+      outcome = () => error(this.createErrorEntity(e));
+    } finally {
+      if (dialog !== null) LoadingDialog.close(dialog);
+    }
+    DioManager.run(path, outcome);
+  }
+
+  /** A request whose "data" is an array of `type`; a session-expired code only reaches `error`. */
+  async requestList<T>(
+    method: NWMethod,
+    path: string,
+    type: EntityType<T>,
+    params: FormParams | undefined,
+    success: (list: T[]) => void,
+    error: ErrorCallback,
+    showP = false,
+  ): Promise<void> {
+    const dialog = showP ? this.showP() : null;
+    let outcome: Outcome;
+    try {
+      const response = await this.send(method, path, params);
+      outcome = DioManager.readEnvelope(path, error, () => {
+        const entity = BaseListEntity.fromJson(JSON.parse(response.body), type);
+        if (entity.code === 0) return () => success(entity.data);
+        return () => error(new ErrorEntity(entity.code, entity.message));
+      });
+    } catch (e) {
+      outcome = () => error(this.createErrorEntity(e));
+    } finally {
+      if (dialog !== null) LoadingDialog.close(dialog);
+    }
+    DioManager.run(path, outcome);
+  }
+
+  /** Shows the loading dialog, which the user may dismiss; returns its overlay id. */
+  showP(): number {
+    return LoadingDialog.show();
+  }
+
+  /** The failure handler's record for a request that failed before a readable reply. */
+  createErrorEntity(error: unknown): ErrorEntity {
+    if (!(error instanceof HttpError)) {
+      return new ErrorEntity(-1, error instanceof Error ? error.message : '');
+    }
+    if (error.type === HttpErrorType.badResponse) {
+      const response = error.response;
+      return response
+        ? new ErrorEntity(response.status, response.statusText)
+        : new ErrorEntity(-1, UNKNOWN_ERROR);
+    }
+    return new ErrorEntity(-1, TRANSPORT_TEXTS[error.type] ?? error.message);
+  }
+
+  private send(
+    method: NWMethod,
+    path: string,
+    params: FormParams | undefined,
+  ): Promise<HttpResponse> {
+    // Built now, so that the timestamp and the session are those of this request.
+    const headers = HandlerHeaders.headers();
+    return this.client.request(path, { method, headers, form: params ?? {} });
+  }
+
+  /** A reply that does not decode still ends the request: the caller learns it with -1. */
+  private static readEnvelope(path: string, error: ErrorCallback, read: () => Outcome): Outcome {
+    try {
+      return read();
+    } catch (e) {
+      console.log(decodeFailure(path, e));
+      return () => error(new ErrorEntity(-1, UNKNOWN_ERROR));
+    }
+  }
+
+  /** A handler that throws must not turn into a second handler call or reach the caller. */
+  private static run(path: string, outcome: Outcome): void {
+    try {
+      outcome();
+    } catch (e) {
+      console.log(`${path}: handler failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}

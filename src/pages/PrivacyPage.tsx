@@ -1,0 +1,69 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Application } from '@/common/Application';
+import { useS } from '@/generated/l10n/LocaleContext';
+import { AppMgr } from '@/mgr/AppMgr';
+import { ServiceApi } from '@/net/ServiceApi';
+import { Routes } from '@/routes/Routes';
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+
+/** First run: asks for consent to the privacy terms before the guide. */
+export function PrivacyPage() {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+
+  const readMore = () =>
+    Application.router.navigateTo(Routes.webPath(s.privacy_4, ServiceApi.privacyPolicyUrl()));
+
+  const agree = () => {
+    AppMgr.agreePrivacy = true;
+    Application.router.navigateTo(Routes.guide, { replace: true, transition: 'fadeIn' });
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 60, paddingBottom: insets.bottom + 40 }]}
+    >
+      <Image source={AppImages.privacy_logo} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.title} accessibilityRole="header">
+        {s.privacy_title}
+      </Text>
+      <Text style={styles.body}>{s.privacy_content}</Text>
+      <Pressable onPress={readMore} accessibilityRole="link" accessibilityLabel={s.privacy_read_more}>
+        <Text style={styles.link}>{s.privacy_read_more}</Text>
+      </Pressable>
+      <Pressable
+        style={styles.button}
+        onPress={agree}
+        accessibilityRole="button"
+        accessibilityLabel={s.privacy_agree}
+      >
+        <Text style={styles.buttonText}>{s.privacy_agree}</Text>
+        <Image source={AppImages.privacy_conform} style={styles.arrow} />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingHorizontal: 38 },
+  logo: { width: 95, height: 95, alignSelf: 'center' },
+  title: { color: Colors.text, fontSize: 22, fontWeight: 'bold', marginTop: 30, textAlign: 'center' },
+  body: { color: Colors.text, fontSize: 14, lineHeight: 14, marginTop: 24 },
+  link: { color: Colors.teal, fontSize: 15, marginTop: 16 },
+  button: {
+    marginTop: 40,
+    height: 44,
+    borderRadius: 5,
+    backgroundColor: Colors.teal,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: Colors.white, fontSize: 15, marginEnd: 8 },
+  arrow: { width: 4, height: 7 },
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Application } from '@/common/Application';
+import { useS } from '@/generated/l10n/LocaleContext';
+import type { S } from '@/generated/l10n/S';
+import { Routes } from '@/routes/Routes';
+import { AppImages } from '@/widgets/AppImages';
+
+const BACKGROUNDS = [AppImages.guide1, AppImages.guide2, AppImages.guide3, AppImages.guide4];
+
+const TIPS: readonly ((s: S) => string)[] = [
+  (s) => s.click_to_connect,
+  (s) => s.see_more_country_routes,
+  (s) => s.see_other_country_routes,
+  (s) => s.click_to_connect_to_domestic_lines,
+];
+
+/** The four-step guide of the first run. */
+export function GuidePage() {
+  const s = useS();
+  const [step, setStep] = useState(1);
+
+  const skip = () => Application.router.navigateTo(Routes.mainRoot, { replace: true, transition: 'fadeIn' });
+  const next = () => (step >= 4 ? skip() : setStep(step + 1));
+
+  return (
+    <ImageBackground source={BACKGROUNDS[step - 1]} style={styles.page} resizeMode="stretch" testID={`guide-${step}`}>
+      <View style={styles.tips}>
+        <ImageBackground source={AppImages.guide_tipbig} style={styles.bigTip} resizeMode="contain">
+          <Text style={styles.bigText} accessibilityRole="text">
+            {TIPS[step - 1](s)}
+          </Text>
+        </ImageBackground>
+        <View style={styles.row}>
+          <SmallTip label={s.Skip} onPress={skip} />
+          <SmallTip label={s.Next} onPress={next} />
+        </View>
+      </View>
+    </ImageBackground>
+  );
+}
+
+function SmallTip({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <ImageBackground source={AppImages.guide_tipsmail} style={styles.smallTip} resizeMode="stretch">
+        <Text style={styles.smallText}>{label}</Text>
+      </ImageBackground>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tips: { position: 'absolute', left: 50, right: 50, top: 100 },
+  bigTip: { width: '100%', aspectRatio: 260 / 48, justifyContent: 'flex-start' },
+  bigText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', lineHeight: 40 * 0.83, marginTop: 3 },
+  row: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-between' },
+  smallTip: { width: 100, height: 30, alignItems: 'center', justifyContent: 'center' },
+  smallText: { color: '#FFFFFF', fontSize: 10 },
+});

@@ -1,0 +1,36 @@
+import { StyleSheet } from 'react-native';
+
+/** The look of the account forms' input fields. */
+export const BaseInputDecoration = {
+  hintColor: '#999999',
+  textColor: '#333333',
+  fontSize: 15,
+  borderColor: '#BDBDBD',
+  /** Suffix images, each in a square tap target. */
+  suffixIconSize: 15,
+  suffixTargetSize: 24,
+  styles: StyleSheet.create({
+    // The outline is the same whether the field is enabled, focused or neither.
+    field: {
+      minHeight: 48,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: 1,
+      borderColor: '#BDBDBD',
+      borderRadius: 5,
+      paddingLeft: 24,
+      paddingRight: 8,
+    },
+    input: {
+      flex: 1,
+      alignSelf: 'stretch',
+      paddingVertical: 12,
+      paddingHorizontal: 0,
+      color: '#333333',
+      fontSize: 15,
+      outlineWidth: 0,
+    },
+    suffixTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+    suffixIcon: { width: 15, height: 15 },
+  }),
+} as const;

@@ -1,0 +1,70 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Overlays, type OverlayEntry } from '@/routes/Overlays';
+
+const DEFAULT_TRANSITION_MS = 150;
+
+/** Dialogs and sheets above every screen, oldest first; only the top one is reachable by a screen reader. */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(Overlays.subscribe, () => Overlays.all);
+  const shown = entries.length > 0;
+
+  useEffect(() => {
+    if (!shown) return;
+    // Registered when the first overlay opens, so it runs before the navigator's own back handling.
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => Overlays.handleBack());
+    return () => sub.remove();
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((entry, i) => (
+        <OverlayLayer key={entry.id} entry={entry} isTop={i === entries.length - 1} />
+      ))}
+    </View>
+  );
+}
+
+function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
+  const { barrierColor, barrierDismissible, transitionMs = DEFAULT_TRANSITION_MS } = entry.options;
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: transitionMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, transitionMs]);
+
+  return (
+    <Animated.View
+      style={[StyleSheet.absoluteFill, { opacity }]}
+      pointerEvents="box-none"
+      importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!isTop}
+    >
+      <Pressable
+        testID="overlay-barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor ?? 'transparent', cursor: 'auto' }]}
+        onPress={barrierDismissible ? () => Overlays.close(entry.id) : undefined}
+        accessible={false}
+        focusable={false}
+        importantForAccessibility="no"
+      />
+      <View
+        style={StyleSheet.absoluteFill}
+        pointerEvents="box-none"
+        role="dialog"
+        accessibilityViewIsModal={isTop}
+        aria-modal={isTop}
+      >
+        {entry.content}
+      </View>
+    </Animated.View>
+  );
+}

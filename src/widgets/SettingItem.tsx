@@ -1,0 +1,77 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+
+export interface SettingItemProps {
+  /** Left text. */
+  title: string;
+  /** Right text. */
+  value?: string;
+  onPressed?: () => void;
+  /** A divider under the row; when false it takes no height. */
+  showLine?: boolean;
+  /** The arrow at the row's end. */
+  showArrow?: boolean;
+  /** A dot on the value text, marking something new (an available update). */
+  showBadge?: boolean;
+}
+
+/** One row of a settings list. */
+export function SettingItem({
+  title,
+  value = '',
+  onPressed,
+  showLine = true,
+  showArrow = true,
+  showBadge = false,
+}: SettingItemProps) {
+  const label = value === '' ? title : `${title}, ${value}`;
+  return (
+    <View style={styles.item}>
+      <Pressable style={styles.row} onPress={onPressed} role="button" accessibilityLabel={label}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.end}>
+          <View>
+            <Text style={styles.value} numberOfLines={1}>
+              {value}
+            </Text>
+            {showBadge ? <View style={styles.badge} testID="setting-item-badge" /> : null}
+          </View>
+          {showArrow ? <Image source={AppImages.me_next} style={styles.arrow} /> : null}
+        </View>
+      </Pressable>
+      {showLine ? <View style={styles.line} /> : null}
+    </View>
+  );
+}
+
+const BADGE = 8;
+
+const styles = StyleSheet.create({
+  item: { backgroundColor: Colors.white },
+  row: {
+    height: 55,
+    paddingHorizontal: 15,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  title: { flexShrink: 1, color: Colors.text, fontSize: 16 },
+  end: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  value: { color: Colors.hint, fontSize: 15 },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -3 - BADGE / 2,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    backgroundColor: '#F44336',
+  },
+  arrow: { height: 11, width: 7, marginLeft: 9 },
+  line: { height: 1, marginLeft: 15, backgroundColor: '#D9D9D9' },
+});
