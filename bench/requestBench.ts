@@ -93,7 +93,8 @@ async function main(): Promise<void> {
   const text = lineListReply();
   const read = BaseListEntity.fromJson(JSON.parse(text), LineInfoBean);
   const servers = read.data.reduce((n, line) => n + line.servers.length, 0);
-  if (read.data.length !== COUNTRIES || servers !== SERVERS) throw new Error('the line list did not read back');
+  if (read.data.length !== COUNTRIES || servers !== SERVERS)
+    throw new Error('the line list did not read back');
 
   const bench = new Bench({ time: 3000, warmupTime: 500 });
   let sink: unknown;

@@ -1,4 +1,5 @@
 import { AppMgr } from '@/mgr/AppMgr';
+import { DebugMgr } from '@/mgr/DebugMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
 import { bannerAds } from '@/platform/BannerAds';
 import { identityService } from '@/platform/IdentityService';
@@ -8,6 +9,8 @@ import { RouteObserver } from '@/routes/RouteObserver';
 import { Routes } from '@/routes/Routes';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
+import { Through } from '@/vesksdk/Through';
+import { Vesksdk } from '@/vesksdk/Vesksdk';
 
 function report(step: string) {
   return (e: unknown) => console.log(`${step} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -61,6 +64,32 @@ export class Application {
     Application.initSdk().catch(report('engine set-up'));
   }
 
-  /** The VPN engine's set-up; the engine bridge joins here without changing the start-up order. */
-  static async initSdk(): Promise<void> {}
+  /** The engine's version, read once at start-up; null until it is read, and for good when the query fails. */
+  static veskSdkVersionName: string | null = null;
+  static veskSdkVersionCode: number | null = null;
+
+  /**
+   * Configures the VPN engine, each call sent without waiting for the one before. Both version queries are
+   * out before either answers; the returned promise settles when both have, and never fails.
+   */
+  static async initSdk(): Promise<void> {
+    Vesksdk.init();
+    Vesksdk.setOem();
+    Vesksdk.setDisAllowedPackages();
+    Vesksdk.setDeviceSn(DeviceInfo.deviceData.androidId ?? '');
+    Vesksdk.setLogEnable(DebugMgr.userSdkLog);
+    const name = Vesksdk.getVersionName().then((value) => {
+      Application.veskSdkVersionName = value;
+    }, report('engine version name'));
+    const code = Vesksdk.getVersionCode().then((value) => {
+      Application.veskSdkVersionCode = value;
+    }, report('engine version code'));
+    await Promise.all([name, code]);
+  }
+
+  /** Starts the peer-to-peer manager, then sends its one-time report. */
+  static through(): void {
+    Through.throughMgrRun();
+    AppMgr.p2pLogPush();
+  }
 }

@@ -7,6 +7,7 @@ import type { CancelToken } from '@/net/CancelToken';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 
 import { BaseUrlDiscovery } from './BaseUrlDiscovery';
+import { P2pLogPush } from './P2pLogPush';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
 
@@ -92,5 +93,10 @@ export class AppMgr {
 
   static get errCount(): number {
     return BaseUrlDiscovery.errCount;
+  }
+
+  /** The one-time peer-to-peer report (see P2pLogPush). */
+  static p2pLogPush(): void {
+    P2pLogPush.push();
   }
 }

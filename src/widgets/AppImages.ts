@@ -5,9 +5,12 @@ export const AppImages = {
   avatar1: require('../../assets/images/avatar1.png') as ImageSourcePropType,
   avatar2: require('../../assets/images/avatar2.png') as ImageSourcePropType,
   close: require('../../assets/images/close.png') as ImageSourcePropType,
-  connect_moderecommend: require('../../assets/images/connect_moderecommend.png') as ImageSourcePropType,
-  dialog_pick_line_close: require('../../assets/images/dialog_pick_line_close.png') as ImageSourcePropType,
-  dialog_pick_line_fast: require('../../assets/images/dialog_pick_line_fast.png') as ImageSourcePropType,
+  connect_moderecommend:
+    require('../../assets/images/connect_moderecommend.png') as ImageSourcePropType,
+  dialog_pick_line_close:
+    require('../../assets/images/dialog_pick_line_close.png') as ImageSourcePropType,
+  dialog_pick_line_fast:
+    require('../../assets/images/dialog_pick_line_fast.png') as ImageSourcePropType,
   dialog_pick_nor: require('../../assets/images/dialog_pick_nor.png') as ImageSourcePropType,
   feedback_nor: require('../../assets/images/feedback_nor.png') as ImageSourcePropType,
   feedback_sel: require('../../assets/images/feedback_sel.png') as ImageSourcePropType,
@@ -18,22 +21,28 @@ export const AppImages = {
   guide_tipbig: require('../../assets/images/guide_tipbig.png') as ImageSourcePropType,
   guide_tipsmail: require('../../assets/images/guide_tipsmail.png') as ImageSourcePropType,
   home_connectting: require('../../assets/images/home_connectting.png') as ImageSourcePropType,
-  home_dingwei_circle: require('../../assets/images/home_dingwei_circle.png') as ImageSourcePropType,
+  home_dingwei_circle:
+    require('../../assets/images/home_dingwei_circle.png') as ImageSourcePropType,
   home_dingwei_green: require('../../assets/images/home_dingwei_green.png') as ImageSourcePropType,
   home_dingwei_nor: require('../../assets/images/home_dingwei_nor.png') as ImageSourcePropType,
   home_line_free: require('../../assets/images/home_line_free.png') as ImageSourcePropType,
   home_line_loc: require('../../assets/images/home_line_loc.png') as ImageSourcePropType,
   home_sel_line: require('../../assets/images/home_sel_line.png') as ImageSourcePropType,
   hone_line_left: require('../../assets/images/hone_line_left.png') as ImageSourcePropType,
-  input_pwd_invisible: require('../../assets/images/input_pwd_invisible.png') as ImageSourcePropType,
+  input_pwd_invisible:
+    require('../../assets/images/input_pwd_invisible.png') as ImageSourcePropType,
   input_pwd_visible: require('../../assets/images/input_pwd_visible.png') as ImageSourcePropType,
   language_check: require('../../assets/images/language_check.png') as ImageSourcePropType,
   launcher_bg: require('../../assets/images/launcher_bg.png') as ImageSourcePropType,
   launcher_logo: require('../../assets/images/launcher_logo.png') as ImageSourcePropType,
-  line_feedback_checkbox1_check: require('../../assets/images/line_feedback_checkbox1_check.png') as ImageSourcePropType,
-  line_feedback_checkbox1_uncheck: require('../../assets/images/line_feedback_checkbox1_uncheck.png') as ImageSourcePropType,
-  line_feedback_checkbox2_check: require('../../assets/images/line_feedback_checkbox2_check.png') as ImageSourcePropType,
-  line_feedback_checkbox2_uncheck: require('../../assets/images/line_feedback_checkbox2_uncheck.png') as ImageSourcePropType,
+  line_feedback_checkbox1_check:
+    require('../../assets/images/line_feedback_checkbox1_check.png') as ImageSourcePropType,
+  line_feedback_checkbox1_uncheck:
+    require('../../assets/images/line_feedback_checkbox1_uncheck.png') as ImageSourcePropType,
+  line_feedback_checkbox2_check:
+    require('../../assets/images/line_feedback_checkbox2_check.png') as ImageSourcePropType,
+  line_feedback_checkbox2_uncheck:
+    require('../../assets/images/line_feedback_checkbox2_uncheck.png') as ImageSourcePropType,
   line_free: require('../../assets/images/line_free.png') as ImageSourcePropType,
   line_page_rec: require('../../assets/images/line_page_rec.png') as ImageSourcePropType,
   line_refresh: require('../../assets/images/line_refresh.png') as ImageSourcePropType,
@@ -48,12 +57,14 @@ export const AppImages = {
   lock_top: require('../../assets/images/lock_top.png') as ImageSourcePropType,
   login_google: require('../../assets/images/login_google.png') as ImageSourcePropType,
   me_about_us: require('../../assets/images/me_about_us.png') as ImageSourcePropType,
-  me_account_information: require('../../assets/images/me_account_information.png') as ImageSourcePropType,
+  me_account_information:
+    require('../../assets/images/me_account_information.png') as ImageSourcePropType,
   me_common_problem: require('../../assets/images/me_common_problem.png') as ImageSourcePropType,
   me_feedback: require('../../assets/images/me_feedback.png') as ImageSourcePropType,
   me_next: require('../../assets/images/me_next.png') as ImageSourcePropType,
   me_set_up: require('../../assets/images/me_set_up.png') as ImageSourcePropType,
-  me_system_information: require('../../assets/images/me_system_information.png') as ImageSourcePropType,
+  me_system_information:
+    require('../../assets/images/me_system_information.png') as ImageSourcePropType,
   me_telegram: require('../../assets/images/me_telegram.png') as ImageSourcePropType,
   me_to_login: require('../../assets/images/me_to_login.png') as ImageSourcePropType,
   message_empty: require('../../assets/images/message_empty.png') as ImageSourcePropType,

@@ -7,7 +7,14 @@ import { TextEditingController } from './TextEditingController';
 function field(props: Partial<BaseInputTextFieldProps> = {}) {
   const controller = props.controller ?? new TextEditingController();
   const onChanged = jest.fn();
-  render(<BaseInputTextField controller={controller} hintText="Email" onChanged={onChanged} {...props} />);
+  render(
+    <BaseInputTextField
+      controller={controller}
+      hintText="Email"
+      onChanged={onChanged}
+      {...props}
+    />,
+  );
   const input = screen.getByPlaceholderText('Email');
   return { controller, onChanged, input };
 }
@@ -79,7 +86,9 @@ describe('BaseInputTextField', () => {
   });
 
   it('applies the restrictions to each edit before anyone sees it', () => {
-    const { controller, onChanged, input } = field({ inputFormatters: [InputFormatter.maxLength(4)] });
+    const { controller, onChanged, input } = field({
+      inputFormatters: [InputFormatter.maxLength(4)],
+    });
     fireEvent.changeText(input, '12345');
     expect(controller.text).toBe('1234');
     expect(onChanged).toHaveBeenLastCalledWith('1234');

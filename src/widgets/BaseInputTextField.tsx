@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Image, Platform, Pressable, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
@@ -38,7 +46,9 @@ const { styles, hintColor } = BaseInputDecoration;
 
 // On the web a press would first move focus out of the field and hide the very button pressed.
 const keepFocus =
-  Platform.OS === 'web' ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object) : {};
+  Platform.OS === 'web'
+    ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object)
+    : {};
 
 /** The bordered text input of the account and feedback forms, with optional clear button and visibility toggle. */
 export function BaseInputTextField({

@@ -14,23 +14,34 @@ describe('KivoAlertDialog', () => {
   beforeEach(() => render(<OverlayHost />));
   afterEach(() => act(closeAll));
 
-  it.each(['Confirm', 'Cancel'])('%s runs its callback while the dialog is up, then closes it', (button) => {
-    const seen: string[] = [];
-    const record = (name: string) => () => seen.push(`${name}:${Overlays.all.length}`);
-    act(() => {
-      KivoAlertDialog.show({ content: 'Log out?', confirmCallback: record('Confirm'), cancelCallback: record('Cancel') });
-    });
-    expect(screen.getByText('Log out?')).toBeTruthy();
+  it.each(['Confirm', 'Cancel'])(
+    '%s runs its callback while the dialog is up, then closes it',
+    (button) => {
+      const seen: string[] = [];
+      const record = (name: string) => () => seen.push(`${name}:${Overlays.all.length}`);
+      act(() => {
+        KivoAlertDialog.show({
+          content: 'Log out?',
+          confirmCallback: record('Confirm'),
+          cancelCallback: record('Cancel'),
+        });
+      });
+      expect(screen.getByText('Log out?')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: button }));
-    expect(seen).toEqual([`${button}:1`]);
-    expect(Overlays.all).toHaveLength(0);
-    expect(screen.queryByText('Log out?')).toBeNull();
-  });
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      expect(seen).toEqual([`${button}:1`]);
+      expect(Overlays.all).toHaveLength(0);
+      expect(screen.queryByText('Log out?')).toBeNull();
+    },
+  );
 
   it('a tap beside it does not close it', () => {
     act(() => {
-      KivoAlertDialog.show({ content: 'Log out?', confirmCallback: jest.fn(), cancelCallback: jest.fn() });
+      KivoAlertDialog.show({
+        content: 'Log out?',
+        confirmCallback: jest.fn(),
+        cancelCallback: jest.fn(),
+      });
     });
     fireEvent.press(screen.getByTestId('overlay-barrier', { includeHiddenElements: true }));
     expect(screen.getByText('Log out?')).toBeTruthy();
@@ -38,7 +49,11 @@ describe('KivoAlertDialog', () => {
 
   it('closes itself, not a dialog its callback opened', () => {
     act(() => {
-      KivoAlertDialog.show({ content: 'Go?', confirmCallback: () => LoadingDialog.show(), cancelCallback: jest.fn() });
+      KivoAlertDialog.show({
+        content: 'Go?',
+        confirmCallback: () => LoadingDialog.show(),
+        cancelCallback: jest.fn(),
+      });
     });
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     expect(screen.queryByText('Go?')).toBeNull();

@@ -17,7 +17,12 @@ export interface KivoAlertDialogProps {
 }
 
 /** A question with Cancel and Confirm. */
-export function KivoAlertDialog({ content, cancelCallback, confirmCallback, onClose }: KivoAlertDialogProps) {
+export function KivoAlertDialog({
+  content,
+  cancelCallback,
+  confirmCallback,
+  onClose,
+}: KivoAlertDialogProps) {
   const s = useS();
   const close = onClose ?? (() => Application.router.pop());
   const answer = (callback: () => void) => () => {
@@ -59,7 +64,11 @@ export function KivoAlertDialog({ content, cancelCallback, confirmCallback, onCl
  * Shows the dialog over everything; returns its overlay id. It must be answered: a tap beside it does nothing,
  * the back key closes it without running a callback.
  */
-KivoAlertDialog.show = ({ content, cancelCallback, confirmCallback }: Omit<KivoAlertDialogProps, 'onClose'>): number => {
+KivoAlertDialog.show = ({
+  content,
+  cancelCallback,
+  confirmCallback,
+}: Omit<KivoAlertDialogProps, 'onClose'>): number => {
   let id = 0;
   // A callback may have opened another overlay (a loading dialog): close this one, not whatever is on top.
   // A callback that already went back itself closed it; going back once more then leaves the screen, as a

@@ -18,7 +18,12 @@ export function LoadingDialog() {
   const s = useS();
   return (
     <View style={styles.layer} pointerEvents="box-none">
-      <View style={styles.box} role="progressbar" accessible accessibilityLabel={s.loading_dialog_loading}>
+      <View
+        style={styles.box}
+        role="progressbar"
+        accessible
+        accessibilityLabel={s.loading_dialog_loading}
+      >
         <Spinner />
         <Text style={styles.text} numberOfLines={1}>
           {s.loading_dialog_loading}
@@ -60,7 +65,12 @@ function Spinner() {
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  layer: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
   box: {
     width: 100,
     height: 100,

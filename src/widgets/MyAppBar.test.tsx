@@ -6,7 +6,10 @@ import type { AppRouter } from '@/routes/AppRouter';
 
 import { MyAppBar } from './MyAppBar';
 
-const metrics = { frame: { x: 0, y: 0, width: 360, height: 640 }, insets: { top: 24, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
 
 describe('MyAppBar', () => {
   it('goes back through the router, runs the right icon and sits below the status bar', () => {
@@ -15,7 +18,12 @@ describe('MyAppBar', () => {
     const refresh = jest.fn();
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <MyAppBar title="Server selection" rightIcon="line_refresh" rightCallback={refresh} useTitleIcon />
+        <MyAppBar
+          title="Server selection"
+          rightIcon="line_refresh"
+          rightCallback={refresh}
+          useTitleIcon
+        />
       </SafeAreaProvider>,
     );
     expect(screen.getByRole('heading', { name: 'Server selection' })).toBeTruthy();

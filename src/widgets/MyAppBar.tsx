@@ -26,7 +26,13 @@ export interface MyAppBarProps {
 }
 
 /** The teal top bar of secondary pages: back, the centred title, an optional right icon. */
-export function MyAppBar({ title, rightCallback, rightIcon = '', rightLabel, useTitleIcon = false }: MyAppBarProps) {
+export function MyAppBar({
+  title,
+  rightCallback,
+  rightIcon = '',
+  rightLabel,
+  useTitleIcon = false,
+}: MyAppBarProps) {
   const { top } = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="app-bar">
@@ -67,7 +73,12 @@ export function MyAppBar({ title, rightCallback, rightIcon = '', rightLabel, use
 const styles = StyleSheet.create({
   bar: { backgroundColor: Colors.teal },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  side: { width: TOOLBAR_HEIGHT, height: TOOLBAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  side: {
+    width: TOOLBAR_HEIGHT,
+    height: TOOLBAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   right: { alignItems: 'flex-end', paddingRight: 10 },
   back: { height: 19, width: 11 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -50,7 +50,10 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     >
       <Pressable
         testID="overlay-barrier"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor ?? 'transparent', cursor: 'auto' }]}
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundColor: barrierColor ?? 'transparent', cursor: 'auto' },
+        ]}
         onPress={barrierDismissible ? () => Overlays.close(entry.id) : undefined}
         accessible={false}
         focusable={false}

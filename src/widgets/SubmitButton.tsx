@@ -47,7 +47,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.teal,
     boxShadow: '0px 0px 12px 2px rgba(32, 120, 36, 0.17)',
   },
-  fill: { flex: 1, borderRadius: 5, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  fill: {
+    flex: 1,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+  },
   text: { color: Colors.white, fontSize: 15 },
   textDisabled: { color: 'rgba(255, 255, 255, 0.7)' },
 });
