@@ -16,6 +16,8 @@ import { tableNames } from './db/schema';
 import type { KivoContext } from './KivoContext';
 import { EmailCodeStore, type OutboxMail } from './mail/EmailCodeStore';
 import { mirrorRoutes } from './mirrors/mirrorRoutes';
+import { channelRoutes } from './native/channelRoutes';
+import { NativeState } from './native/NativeState';
 import { ReportStore } from './reports/ReportStore';
 import { seedDatabase } from './seed/seedDatabase';
 import { serverConfig, type ServerConfig } from './serverConfig';
@@ -60,6 +62,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   );
   const state = new ServerState();
   const requests = new RequestLog();
+  const native = new NativeState();
 
   const isEmpty = () =>
     (db.prepare('SELECT COUNT(*) AS n FROM countries').get() as { n: number }).n === 0;
@@ -85,6 +88,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
       state.reset();
       sessions.resetTtl();
       requests.clear();
+      native.reset();
     },
   };
 
@@ -95,6 +99,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   });
 
   await app.register(formbody);
+  await channelRoutes(app, native);
   for (const base of API_BASES) {
     await registerApi(app, {
       base,
@@ -104,7 +109,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   await viewRoutes(app, API_BASES);
   await mirrorRoutes(app);
   await flagRoutes(app);
-  await controlRoutes(app);
+  await controlRoutes(app, native);
   await webAppRoutes(app, options.distDir ?? 'dist');
   return app;
 }

@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import type { NativeState } from '../native/NativeState';
 import { isReportKind, reportKinds } from '../reports/ReportStore';
 import { initOverridable, type InitOverrides } from '../system/initConfig';
 import { updateModes, type UpdateMode } from '../system/updateOffer';
 import { isLoopback } from './isLoopback';
+import { nativeControlRoutes } from './nativeControlRoutes';
 import { MIRROR_COUNT, mirrorModes, type MirrorMode } from './ServerState';
 
 type Body = Record<string, unknown> | undefined;
@@ -13,7 +15,7 @@ function refuse(reply: FastifyReply, status: number, error: string) {
 }
 
 /** The control API for tests and demos: JSON in and out, loopback callers only. */
-export async function controlRoutes(app: FastifyInstance): Promise<void> {
+export async function controlRoutes(app: FastifyInstance, native: NativeState): Promise<void> {
   const kivo = app.kivo;
   const { state } = kivo;
 
@@ -35,6 +37,7 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
         accounts: kivo.accounts.count(),
         outbox: kivo.codes.outbox().length,
         requests: kivo.requests.list().length,
+        native: native.summary(),
       });
 
       control.get('/state', async () => summary());
@@ -157,6 +160,8 @@ export async function controlRoutes(app: FastifyInstance): Promise<void> {
         if (!isReportKind(kind)) return refuse(reply, 404, `no such report: ${kind}`);
         return kivo.reports.list(kind);
       });
+
+      await nativeControlRoutes(control, native);
 
       control.post('/reset', async () => {
         kivo.reset();

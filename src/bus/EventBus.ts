@@ -23,6 +23,11 @@ export class EventBus {
     list.push(listener);
   }
 
+  /** Whether the listener is registered under the name (screens re-register after another screen's `off`). */
+  has(name: string, listener: BusListener): boolean {
+    return this.lists.get(name)?.includes(listener) ?? false;
+  }
+
   off(name: string): void {
     this.lists.delete(name);
   }

@@ -31,6 +31,11 @@ export class Application {
     return Application._router;
   }
 
+  /** Publishes the router screens navigate with; start-up does it once (tests may bind their own). */
+  static publishRouter(router: AppRouter): void {
+    Application._router = router;
+  }
+
   static get routeObserver(): RouteObserver {
     if (!Application._routeObserver) Application._routeObserver = new RouteObserver();
     return Application._routeObserver;
@@ -59,7 +64,7 @@ export class Application {
     await SaveMgr.init(options.preferences);
     const router = new AppRouter();
     Routes.configureRoutes(router);
-    Application._router = router;
+    Application.publishRouter(router);
     await DeviceInfo.init();
     Application.initSdk().catch(report('engine set-up'));
   }

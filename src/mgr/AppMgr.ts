@@ -70,6 +70,24 @@ export class AppMgr {
     StoredRecord.write('notify', bean);
   }
 
+  /** Whether the line feedback page follows a disconnect; on until switched off. */
+  static get lineFeedback(): boolean {
+    return SaveMgr.prefs.getBool('line_feedback') ?? true;
+  }
+
+  static set lineFeedback(value: boolean) {
+    SaveMgr.prefs.setBool('line_feedback', value);
+  }
+
+  /** The recommended-lines switch of the general settings; on until switched off. */
+  static get lineRecommend(): boolean {
+    return SaveMgr.prefs.getBool('line_recommend') ?? true;
+  }
+
+  static set lineRecommend(value: boolean) {
+    SaveMgr.prefs.setBool('line_recommend', value);
+  }
+
   static pfirstInLocal(locale: AppLocale): void {
     const code = LanguageCode.canonical(locale.languageCode);
     AppMgr.firstInLocal = FIRST_LOCALE_LANGUAGES.includes(code)

@@ -15,7 +15,9 @@ export class BuryingPoint {
     const actionTime = r.readInt('action_time');
     const actionData = r.readText('action_data');
     if (actionId === undefined || actionTime === undefined || actionData === undefined) {
-      throw new TypeError('BuryingPoint: "action_id", "action_time" and "action_data" are required');
+      throw new TypeError(
+        'BuryingPoint: "action_id", "action_time" and "action_data" are required',
+      );
     }
     return new BuryingPoint(actionId, actionTime, actionData);
   }

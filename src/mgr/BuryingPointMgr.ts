@@ -101,7 +101,9 @@ export class BuryingPointMgr {
       if (!Array.isArray(value)) throw new TypeError('not an array');
       return value.map((item) => BuryingPoint.fromMap(item));
     } catch (e) {
-      LogUtil.d(`stored "${KEY}" is not a list of usage events, started afresh: ${e instanceof Error ? e.message : String(e)}`);
+      LogUtil.d(
+        `stored "${KEY}" is not a list of usage events, started afresh: ${e instanceof Error ? e.message : String(e)}`,
+      );
       return null;
     }
   }

@@ -8,7 +8,9 @@ import { pageOrigin } from './pageOrigin';
 function pageTransport(): ChannelTransport {
   const origin = pageOrigin();
   // The simulated components live on the page's own server; the socket opens with the first call or listener.
-  return origin ? new WebSocketChannelTransport(channelsSocketUrl(origin)) : new UnhandledChannelTransport();
+  return origin
+    ? new WebSocketChannelTransport(channelsSocketUrl(origin))
+    : new UnhandledChannelTransport();
 }
 
 /** The browser: the stand-in server's simulated components, over a WebSocket. */

@@ -10,7 +10,11 @@
 export type ArgKind = 'string' | 'int' | 'bool';
 export type ArgShape = Readonly<Record<string, ArgKind>>;
 
-type KindValue<K extends ArgKind> = K extends 'string' ? string : K extends 'int' ? number : boolean;
+type KindValue<K extends ArgKind> = K extends 'string'
+  ? string
+  : K extends 'int'
+    ? number
+    : boolean;
 
 /** The argument map a shape describes, or undefined for a method that takes none. */
 export type ArgsOf<S extends ArgShape | null> = S extends ArgShape
@@ -41,7 +45,11 @@ const ignored = (_v: unknown): _v is unknown => true;
 /** A list-returning call; the platform codec hands a missing list over as null. */
 const isListOrNull = (v: unknown): v is unknown[] | null => v === null || Array.isArray(v);
 
-function method<const S extends ArgShape | null, R>(args: S, result: Guard<R>, resultText: string): MethodSpec<S, R> {
+function method<const S extends ArgShape | null, R>(
+  args: S,
+  result: Guard<R>,
+  resultText: string,
+): MethodSpec<S, R> {
   return { args, result, resultText };
 }
 
@@ -112,7 +120,8 @@ export function encodePingResults(results: readonly PingResult[]): string {
   return JSON.stringify(results.map(({ ip, delay }) => ({ ip, delay })));
 }
 
-const isPingText = (v: unknown): v is string => typeof v === 'string' && decodePingResults(v) !== null;
+const isPingText = (v: unknown): v is string =>
+  typeof v === 'string' && decodePingResults(v) !== null;
 
 /** Separator of "netspeed_plugin/event" texts: download speed first, upload speed last, both formatted. */
 export const SPEED_SEPARATOR = ',';
@@ -132,7 +141,11 @@ export const ChannelTable = {
       /** "mode" is one of `EngineModeWire`. */
       setConnectMode: method({ mode: 'int' }, isListOrNull, 'a list or null'),
       /** "ip" is host:port; "uuid" is always present, empty outside the V2Ray mode. */
-      startProxy: method({ ip: 'string', uuid: 'string', uid: 'string', pwd: 'string' }, ignored, 'anything'),
+      startProxy: method(
+        { ip: 'string', uuid: 'string', uid: 'string', pwd: 'string' },
+        ignored,
+        'anything',
+      ),
       stopProxy: method(null, ignored, 'anything'),
     },
     [ChannelName.pingMethod]: {
@@ -151,7 +164,10 @@ export const ChannelTable = {
     /** One integer state per event (`EngineState`). */
     [ChannelName.veskEvent]: event(isInt, 'an integer connection state'),
     /** One text per event: a JSON array of `PingResult` answering one "pingICMP" call. */
-    [ChannelName.pingEvent]: event(isPingText, 'a text holding a JSON array of "ip" and "delay" results'),
+    [ChannelName.pingEvent]: event(
+      isPingText,
+      'a text holding a JSON array of "ip" and "delay" results',
+    ),
     /** One text per event: "download,upload". */
     [ChannelName.netspeedEvent]: event(isText, 'a text'),
   },
@@ -169,7 +185,8 @@ export type MethodResult<C extends MethodChannelName, M extends MethodName<C>> =
   SpecOf<C, M> extends MethodSpec<ArgShape | null, infer R> ? R : never;
 
 export type EventChannelName = keyof Events;
-export type EventValue<C extends EventChannelName> = Events[C] extends EventSpec<infer T> ? T : never;
+export type EventValue<C extends EventChannelName> =
+  Events[C] extends EventSpec<infer T> ? T : never;
 
 function own<T extends object>(table: T, key: string): key is Extract<keyof T, string> {
   return Object.prototype.hasOwnProperty.call(table, key);
@@ -184,9 +201,13 @@ export function isEventChannel(name: string): name is EventChannelName {
 }
 
 /** The spec of a method, or undefined when the channel or the method is not in the table. */
-export function methodSpec(channel: string, name: string): MethodSpec<ArgShape | null, unknown> | undefined {
+export function methodSpec(
+  channel: string,
+  name: string,
+): MethodSpec<ArgShape | null, unknown> | undefined {
   if (!isMethodChannel(channel)) return undefined;
-  const methods: Readonly<Record<string, MethodSpec<ArgShape | null, unknown>>> = ChannelTable.methods[channel];
+  const methods: Readonly<Record<string, MethodSpec<ArgShape | null, unknown>>> =
+    ChannelTable.methods[channel];
   return own(methods, name) ? methods[name] : undefined;
 }
 
@@ -202,7 +223,8 @@ export function argsProblem(channel: string, name: string, args: unknown): strin
   const spec = methodSpec(channel, name);
   if (!spec) return `${channel}.${name} is not a method`;
   if (spec.args === null) return args === null || args === undefined ? null : 'takes no arguments';
-  if (typeof args !== 'object' || args === null || Array.isArray(args)) return 'expects an argument map';
+  if (typeof args !== 'object' || args === null || Array.isArray(args))
+    return 'expects an argument map';
   const map = args as Record<string, unknown>;
   for (const key of Object.keys(map)) if (!own(spec.args, key)) return `unexpected key "${key}"`;
   for (const [key, kind] of Object.entries(spec.args)) {

@@ -39,7 +39,8 @@
 import type { ChannelArgs } from './ChannelTable';
 
 /** A JSON value as it travels in a frame. */
-export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
+export type WireValue =
+  null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
 
 export type WireArgs = ChannelArgs;
 
@@ -108,7 +109,9 @@ function fields(text: string): Fields | null {
   } catch {
     return null;
   }
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Fields)
+    : null;
 }
 
 const isId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0;
@@ -117,7 +120,9 @@ const has = (f: Fields, key: string) => Object.prototype.hasOwnProperty.call(f, 
 
 function isWireArgs(v: unknown): v is WireArgs {
   if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
-  return Object.values(v).every((x) => typeof x === 'string' || typeof x === 'boolean' || Number.isFinite(x));
+  return Object.values(v).every(
+    (x) => typeof x === 'string' || typeof x === 'boolean' || Number.isFinite(x),
+  );
 }
 
 /** The JSON text of one frame. */
@@ -148,7 +153,9 @@ export function decodeServerMessage(text: string): ServerMessage | null {
   if (!f) return null;
   switch (f.type) {
     case 'result':
-      return isId(f.id) && has(f, 'value') ? { type: 'result', id: f.id, value: f.value as WireValue } : null;
+      return isId(f.id) && has(f, 'value')
+        ? { type: 'result', id: f.id, value: f.value as WireValue }
+        : null;
     case 'error':
       if (!isId(f.id) || !isName(f.code) || typeof f.message !== 'string') return null;
       return { type: 'error', id: f.id, code: f.code, message: f.message };

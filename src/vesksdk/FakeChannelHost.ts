@@ -1,4 +1,9 @@
-import { argsProblem, type ChannelArgs } from './ChannelTable';
+import {
+  argsProblem,
+  ChannelTable,
+  type ChannelArgs,
+  type MethodChannelName,
+} from './ChannelTable';
 import { WireErrorCode } from './ChannelWire';
 import { ChannelBinding } from './ChannelBinding';
 import { ChannelError, type ChannelTransport } from './ChannelTransport';
@@ -35,6 +40,18 @@ export class FakeChannelHost implements ChannelTransport {
     return this;
   }
 
+  /** Gives the channel a component that answers every method of ChannelTable with null, except those given. */
+  accept(channel: MethodChannelName, methods: Readonly<Record<string, FakeMethod>> = {}): this {
+    const all: Record<string, FakeMethod> = {};
+    for (const name of Object.keys(ChannelTable.methods[channel])) all[name] = () => null;
+    return this.handle(channel, { ...all, ...methods });
+  }
+
+  /** Resolves once every call made so far has been answered and its callers have run. */
+  settled(): Promise<void> {
+    return new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
   invoke(channel: string, method: string, args: ChannelArgs | null): Promise<unknown> {
     this.calls.push({ channel, method, args });
     return Promise.resolve().then(() => {
@@ -42,7 +59,9 @@ export class FakeChannelHost implements ChannelTransport {
       if (!component) throw ChannelError.noHandler(channel);
       const problem = argsProblem(channel, method, args);
       if (problem !== null) throw new ChannelError(WireErrorCode.badArgs, problem);
-      const run = Object.prototype.hasOwnProperty.call(component, method) ? component[method] : undefined;
+      const run = Object.prototype.hasOwnProperty.call(component, method)
+        ? component[method]
+        : undefined;
       if (!run) throw new ChannelError(WireErrorCode.notImplemented, `${channel}.${method}`);
       return run(args) ?? null;
     });

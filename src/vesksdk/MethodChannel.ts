@@ -1,5 +1,11 @@
 import { ChannelBinding } from './ChannelBinding';
-import { methodSpec, type MethodArgs, type MethodChannelName, type MethodName, type MethodResult } from './ChannelTable';
+import {
+  methodSpec,
+  type MethodArgs,
+  type MethodChannelName,
+  type MethodName,
+  type MethodResult,
+} from './ChannelTable';
 import { WireErrorCode } from './ChannelWire';
 import { ChannelError } from './ChannelTransport';
 
@@ -17,11 +23,17 @@ export class MethodChannel<C extends MethodChannelName> {
   constructor(readonly name: C) {}
 
   /** Completes with the component's result; fails with a ChannelError, also when the result has the wrong shape. */
-  async invokeMethod<M extends MethodName<C>>(method: M, ...args: MethodArgList<C, M>): Promise<MethodResult<C, M>> {
+  async invokeMethod<M extends MethodName<C>>(
+    method: M,
+    ...args: MethodArgList<C, M>
+  ): Promise<MethodResult<C, M>> {
     const value = await ChannelBinding.transport.invoke(this.name, method, args[0] ?? null);
     const spec = methodSpec(this.name, method);
     if (spec && !spec.result(value)) {
-      throw new ChannelError(WireErrorCode.badResult, `${this.name}.${method}: result is not ${spec.resultText}`);
+      throw new ChannelError(
+        WireErrorCode.badResult,
+        `${this.name}.${method}: result is not ${spec.resultText}`,
+      );
     }
     return value as MethodResult<C, M>;
   }

@@ -49,7 +49,12 @@ export class Vesksdk {
   }
 
   /** ip is host:port; pwd is the tunnel password, which goes nowhere but the engine. */
-  static startProxy(ip: string, pwd: string, uid: string, { uuid = '' }: StartProxyOptions = {}): void {
+  static startProxy(
+    ip: string,
+    pwd: string,
+    uid: string,
+    { uuid = '' }: StartProxyOptions = {},
+  ): void {
     method.send('startProxy', { ip, uuid, uid, pwd });
   }
 

@@ -111,7 +111,9 @@ export class WebSocketChannelTransport implements ChannelTransport {
     try {
       socket = this.connect(this.url);
     } catch (e) {
-      console.log(`channels: cannot open ${this.url}: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(
+        `channels: cannot open ${this.url}: ${e instanceof Error ? e.message : String(e)}`,
+      );
       this.retry();
       return;
     }
@@ -137,7 +139,9 @@ export class WebSocketChannelTransport implements ChannelTransport {
     if (this.socket !== socket) return;
     this.socket = null;
     for (const call of this.inFlight.values()) {
-      call.reject(new ChannelError(WireErrorCode.channelClosed, `channel ${call.message.channel} closed`));
+      call.reject(
+        new ChannelError(WireErrorCode.channelClosed, `channel ${call.message.channel} closed`),
+      );
     }
     this.inFlight.clear();
     this.retry();
@@ -159,7 +163,8 @@ export class WebSocketChannelTransport implements ChannelTransport {
   }
 
   private receive(data: unknown): void {
-    const message: ServerMessage | null = typeof data === 'string' ? decodeServerMessage(data) : null;
+    const message: ServerMessage | null =
+      typeof data === 'string' ? decodeServerMessage(data) : null;
     if (!message) {
       console.log('channels: dropped a frame that is not a channel message');
       return;
@@ -171,7 +176,9 @@ export class WebSocketChannelTransport implements ChannelTransport {
         try {
           listener(message.value);
         } catch (e) {
-          console.log(`${message.channel}: listener failed: ${e instanceof Error ? e.message : String(e)}`);
+          console.log(
+            `${message.channel}: listener failed: ${e instanceof Error ? e.message : String(e)}`,
+          );
         }
       }
       return;

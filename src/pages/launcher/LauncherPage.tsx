@@ -1,9 +1,13 @@
+import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 
+import { LauncherFlow } from './LauncherFlow';
+
 /** The first screen of every run: the splash look while the app finds its back end. */
 export function LauncherPage() {
+  useEffect(() => new LauncherFlow().start(), []);
   return (
     <View style={styles.page} testID="launcher">
       <View style={styles.band}>

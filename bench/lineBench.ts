@@ -1,0 +1,191 @@
+/**
+ * Line manager benchmark: 10,000 servers in 250 countries.
+ *
+ * - the whole handling of one ping result (channel check, scoring, sorting, ranking, first line, storing,
+ *   the delay report's text) against JSON.parse plus JSON.stringify of the stored list: at most 3;
+ * - the `LineMgr.lineList` getter against JSON.parse of the stored list: at most 2.5.
+ *
+ * `npx tsx bench/lineBench.ts` starts Jest on this file: the managers load React Native modules, which only
+ * the app's Jest set-up provides outside a device. Inside Jest the file runs the bench as one test.
+ */
+import type * as TinybenchModule from 'tinybench';
+
+import type * as LineMgrModule from '../src/mgr/LineMgr';
+import type * as SaveMgrModule from '../src/mgr/SaveMgr';
+import type * as DioManagerModule from '../src/net/DioManager';
+import type * as ChannelTableModule from '../src/vesksdk/ChannelTable';
+import type * as FakeChannelHostModule from '../src/vesksdk/FakeChannelHost';
+
+const COUNTRIES = 250;
+const SERVERS_PER_COUNTRY = 40;
+const TARGETS = { ping: 3, getter: 2.5 };
+
+type Json = Record<string, unknown>;
+
+/** A server as the back end lists it, every field filled. */
+function server(country: number, n: number): Json {
+  const id = country * SERVERS_PER_COUNTRY + n + 1;
+  const ip = `10.${country >> 2}.${(country & 3) * 60 + (n >> 2)}.${(n & 3) * 60 + 1}`;
+  return {
+    id,
+    sn: `SN${id}`,
+    name: `Line ${id}`,
+    status: 1,
+    tag: 'free',
+    is_vip: '0',
+    ip,
+    continent_id: String(country % 6),
+    country: `Country ${country}`,
+    country_id: String(country),
+    state: 'State',
+    state_id: '1',
+    city: `City ${n}`,
+    city_id: String(n),
+    region: 'Region',
+    region_id: '1',
+    srv_code: `c${country}`,
+    agreement: 'vesk',
+    support_device: 'android',
+    oem: 'default',
+    srv_type: '1',
+    srv_port: '3101',
+    remark: '',
+    sort: n,
+    load: (id * 37) % 100,
+    score: 0,
+    ok_times: '0',
+    last_user: '',
+    srv_location: 'dc-1',
+    wrong_times: 0,
+    update_time: 1_760_000_000,
+    update_time_show: '2025-10-09 08:53:20',
+    national_flag: `/flags/c${country}.png`,
+    national_flag_min: `/flags/c${country}.png`,
+    country_en: `Country ${country}`,
+    domain: `s${id}.kivo.example`,
+    ping: 0,
+    uuid: `00000000-0000-4000-8000-${String(id).padStart(12, '0')}`,
+  };
+}
+
+function countries(): Json[] {
+  return Array.from({ length: COUNTRIES }, (_, c) => ({
+    code: `c${c}`,
+    name: `Country ${c}`,
+    name_en: `Country ${c}`,
+    continent: String(c % 6),
+    img: `/flags/c${c}.png`,
+    vat: 0,
+    lon: String((c * 1.37) % 180),
+    lat: String((c * 0.71) % 90),
+    servers: Array.from({ length: SERVERS_PER_COUNTRY }, (_, n) => server(c, n)),
+  }));
+}
+
+function pingText(groups: Json[], encode: typeof ChannelTableModule.encodePingResults): string {
+  const results = groups.flatMap((g) =>
+    (g.servers as Json[]).map((s, i) => ({ ip: s.ip as string, delay: ((s.id as number) * 53 + i) % 1100 })),
+  );
+  return encode(results);
+}
+
+/** Keeps results alive so that no engine drops the work as unused. */
+let sink: unknown;
+
+function runBench(): void {
+  test('line manager', async () => {
+    const { Bench } = jest.requireActual<typeof TinybenchModule>('tinybench');
+    const { SaveMgr } = jest.requireActual<typeof SaveMgrModule>('../src/mgr/SaveMgr');
+    const { LineMgr } = jest.requireActual<typeof LineMgrModule>('../src/mgr/LineMgr');
+    const { DioManager } = jest.requireActual<typeof DioManagerModule>('../src/net/DioManager');
+    const { encodePingResults } = jest.requireActual<typeof ChannelTableModule>('../src/vesksdk/ChannelTable');
+    const { FakeChannelHost } = jest.requireActual<typeof FakeChannelHostModule>('../src/vesksdk/FakeChannelHost');
+
+    // Persisting happens in the background on a device; only the in-memory store is measured.
+    await SaveMgr.init({ load: async () => new Map(), write: async () => {}, remove: async () => {} });
+    const host = FakeChannelHost.install().accept('ping/method');
+    jest.spyOn(DioManager.prototype, 'request').mockResolvedValue(undefined);
+    const groups = countries();
+    const result = pingText(groups, encodePingResults);
+    jest.spyOn(DioManager.prototype, 'requestList').mockImplementation(async (_m, _p, type, _params, success) => {
+      (success as (list: unknown[]) => void)(groups.map((g) => type.fromMap(g)));
+    });
+    const fresh = () => {
+      // A new fetch in the back end's order, with no current line, so that every run picks the first line.
+      SaveMgr.prefs.remove('current_line');
+      SaveMgr.prefs.remove('BuryingPoint');
+      LineMgr.fetchLine();
+    };
+    fresh();
+    host.emit('ping/event', result);
+    const stored = SaveMgr.prefs.getString('line_list') ?? '';
+    if (LineMgr.lineList.length !== COUNTRIES || LineMgr.currentLine === null) throw new Error('bench set-up failed');
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    const bench = new Bench({ time: 3000, warmupTime: 500 });
+    bench
+      .add('JSON.parse + JSON.stringify', () => {
+        sink = JSON.stringify(JSON.parse(stored));
+      })
+      .add('ping result handling', () => void host.emit('ping/event', result), { beforeEach: fresh })
+      .add('JSON.parse', () => {
+        sink = JSON.parse(stored);
+      })
+      .add('LineMgr.lineList', () => {
+        sink = LineMgr.lineList;
+      });
+    await bench.run();
+
+    const ms = (name: string) => {
+      const r = bench.getTask(name)?.result;
+      if (r?.state !== 'completed') throw new Error(`${name} did not complete`);
+      return r.latency.p50;
+    };
+    const rows = [
+      ['ping result handling', 'JSON.parse + JSON.stringify', TARGETS.ping],
+      ['LineMgr.lineList', 'JSON.parse', TARGETS.getter],
+    ] as const;
+    const lines = [
+      `${COUNTRIES * SERVERS_PER_COUNTRY} servers in ${COUNTRIES} countries, ${(stored.length / 1e6).toFixed(1)} MB of JSON`,
+    ];
+    const over: string[] = [];
+    for (const [task, base, target] of rows) {
+      const ratio = ms(task) / ms(base);
+      lines.push(
+        `${task}: ${ms(task).toFixed(1)} ms / ${base}: ${ms(base).toFixed(1)} ms = ${ratio.toFixed(2)} (target <= ${target})`,
+      );
+      if (ratio > target) over.push(task);
+    }
+    process.stdout.write(`\n${lines.join('\n')}\n\n`);
+    expect(sink).toBeDefined();
+    expect(over).toEqual([]);
+  }, 120_000);
+}
+
+/** Runs this file under Jest with the app's unit-test project set-up. */
+async function launch(): Promise<void> {
+  const path = await import('node:path');
+  const { runCLI } = await import('jest');
+  const root = path.resolve(__dirname, '..');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { projects } = require(path.join(root, 'jest.config.js')) as { projects: Json[] };
+  const app = projects.find((p) => p.displayName === 'app');
+  if (!app) throw new Error('no app project in jest.config.js');
+  const config = {
+    ...app,
+    displayName: 'bench',
+    rootDir: root,
+    testMatch: ['<rootDir>/bench/lineBench.ts'],
+    // tinybench ships as an ES module only.
+    transformIgnorePatterns: (app.transformIgnorePatterns as string[]).map((p) =>
+      p.replace('node_modules/(?!(', 'node_modules/(?!(tinybench|'),
+    ),
+  };
+  const { results } = await runCLI({ _: [], $0: 'lineBench', config: JSON.stringify(config), runInBand: true }, [
+    root,
+  ]);
+  process.exitCode = results.success ? 0 : 1;
+}
+
+if (typeof (globalThis as { test?: unknown }).test === 'function') runBench();
+else void launch();

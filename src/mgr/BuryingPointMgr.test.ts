@@ -1,0 +1,188 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { DioManager } from '@/net/DioManager';
+import { ServiceApi } from '@/net/ServiceApi';
+import { nodeFetch, startScriptedServer, type ScriptedServer } from '@/net/testHttp';
+import { DeviceInfo } from '@/utils/DeviceInfo';
+
+import { BuryingPointMgr } from './BuryingPointMgr';
+import { SaveMgr } from './SaveMgr';
+import { openTestPreferences } from './testPreferences';
+
+interface Upload {
+  readonly body: string;
+  readonly headers: IncomingMessage['headers'];
+  /** Sends the reply: status 200 with this text. */
+  answer(text: string): void;
+}
+
+let server: ScriptedServer;
+let uploads: Upload[];
+/** Answers each upload as it comes; null leaves it to the test. */
+let autoReply: string | null;
+let log: jest.SpyInstance;
+
+function capture(request: IncomingMessage, response: ServerResponse): void {
+  const chunks: Buffer[] = [];
+  request.on('data', (c: Buffer) => chunks.push(c));
+  request.on('end', () => {
+    const upload: Upload = {
+      body: Buffer.concat(chunks).toString('utf8'),
+      headers: request.headers,
+      answer: (text) => response.writeHead(200, { 'content-type': 'application/json' }).end(text),
+    };
+    uploads.push(upload);
+    if (autoReply !== null) upload.answer(autoReply);
+  });
+}
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(done()).toBe(true);
+}
+
+const logged = () => log.mock.calls.map((c) => String(c[0]));
+/** Waits for the upload's outcome line ("上传了", "空" or the envelope) in the debug log. */
+const settledWith = (line: string) => until(() => logged().includes(line));
+const queue = () =>
+  JSON.parse(SaveMgr.prefs.getString('BuryingPoint') ?? '[]') as Record<string, unknown>[];
+const texts = () => queue().map((e) => e.action_data);
+
+beforeAll(async () => {
+  server = await startScriptedServer({ [`/${ServiceApi.LOG_ACTION}`]: capture });
+  ServiceApi.BASE_URL = `${server.origin}/`;
+  void new DioManager({ fetch: nodeFetch() });
+  DeviceInfo.deviceData = { androidId: 'a1b2c3d4e5f60718', brand: 'Google', android_version: '14' };
+});
+
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await openTestPreferences();
+  uploads = [];
+  autoReply = '{"code":0,"msg":"","data":{"count":3}}';
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('recording', () => {
+  it('appends records with the time in whole seconds', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_760_000_000_987);
+    BuryingPointMgr.save(1001, '游客登录');
+    BuryingPointMgr.save(6001, '开始连接s1.kivo.example');
+    expect(queue()).toEqual([
+      { action_id: 1001, action_time: 1_760_000_000, action_data: '游客登录' },
+      { action_id: 6001, action_time: 1_760_000_000, action_data: '开始连接s1.kivo.example' },
+    ]);
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['not an array', '{"action_id":1001}'],
+    ['an array of something else', '[{"action_id":"1001","action_time":1,"action_data":"x"}]'],
+  ])('gives up a stored queue that is %s and starts again', async (_name, text) => {
+    await openTestPreferences({ BuryingPoint: text });
+    BuryingPointMgr.save(5001, '账户信息按钮');
+    expect(texts()).toEqual(['账户信息按钮']);
+    expect(logged().some((l) => l.includes('started afresh'))).toBe(true);
+  });
+});
+
+describe('uploading', () => {
+  it('sends the whole queue as the raw JSON body with the signed headers, then empties it', async () => {
+    BuryingPointMgr.save(1001, '游客登录');
+    BuryingPointMgr.save(6001, '开始连接s1.kivo.example');
+    BuryingPointMgr.save(6002, '断开连接s1.kivo.example');
+    const sent = SaveMgr.prefs.getString('BuryingPoint');
+    BuryingPointMgr.push();
+    await settledWith('上传了');
+    expect(uploads).toHaveLength(1);
+    expect(uploads[0].body).toBe(sent);
+    expect(JSON.parse(uploads[0].body).map((e: { action_id: number }) => e.action_id)).toEqual([
+      1001, 6001, 6002,
+    ]);
+    expect(uploads[0].headers).toMatchObject({
+      _sn: 'a1b2c3d4e5f60718',
+      _sign: expect.any(String),
+    });
+    expect(queue()).toEqual([]);
+  });
+
+  it.each([
+    ['absent', {}],
+    ['empty', { BuryingPoint: '[]' }],
+    ['not a list of records', { BuryingPoint: 'garbage' }],
+  ])('sends nothing when the queue is %s', async (_name, initial) => {
+    await openTestPreferences(initial);
+    const send = jest.spyOn(DioManager.instance.client, 'request');
+    BuryingPointMgr.push();
+    expect(send).not.toHaveBeenCalled();
+    expect(SaveMgr.prefs.getString('BuryingPoint') ?? '[]').toBe('[]');
+  });
+
+  it.each([
+    [
+      'a refused upload',
+      '{"code":4002,"msg":"bad body","data":null}',
+      '{"code":4002,"msg":"bad body","data":null}',
+    ],
+    ['an empty reply', '', '空'],
+  ])(
+    'keeps every record after %s and sends them again with the newer ones',
+    async (_name, reply, line) => {
+      autoReply = reply;
+      BuryingPointMgr.save(1001, '游客登录');
+      BuryingPointMgr.push();
+      await settledWith(line);
+      expect(texts()).toEqual(['游客登录']);
+
+      autoReply = '{"code":0,"msg":"","data":null}';
+      BuryingPointMgr.save(5006, '设置按钮');
+      BuryingPointMgr.push();
+      await settledWith('上传了');
+      expect(
+        JSON.parse(uploads[1].body).map((e: { action_data: string }) => e.action_data),
+      ).toEqual(['游客登录', '设置按钮']);
+      expect(queue()).toEqual([]);
+    },
+  );
+
+  it('keeps the queue when the back end cannot be reached', async () => {
+    BuryingPointMgr.save(1001, '游客登录');
+    const send = jest
+      .spyOn(DioManager.instance.client, 'request')
+      .mockRejectedValue(new Error('offline'));
+    BuryingPointMgr.push();
+    await until(() => send.mock.calls.length === 1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(texts()).toEqual(['游客登录']);
+  });
+
+  it('keeps an event recorded while the upload was under way', async () => {
+    autoReply = null;
+    BuryingPointMgr.save(1001, '游客登录');
+    BuryingPointMgr.push();
+    await until(() => uploads.length === 1);
+    BuryingPointMgr.save(6003, '线路切换s2.kivo.example');
+    uploads[0].answer('{"code":0,"msg":"","data":null}');
+    await settledWith('上传了');
+    expect(texts()).toEqual(['线路切换s2.kivo.example']);
+  });
+
+  it('removes only what each of two overlapping uploads sent, whichever ends first', async () => {
+    autoReply = null;
+    BuryingPointMgr.save(1001, '游客登录');
+    BuryingPointMgr.push();
+    await until(() => uploads.length === 1);
+    BuryingPointMgr.save(1002, '邮箱登录');
+    BuryingPointMgr.push();
+    await until(() => uploads.length === 2);
+    uploads[1].answer('{"code":0,"msg":"","data":null}');
+    await settledWith('上传了');
+    BuryingPointMgr.save(1003, '谷歌登录');
+    uploads[0].answer('{"code":0,"msg":"","data":null}');
+    await until(() => logged().filter((l) => l === '上传了').length === 2);
+    expect(texts()).toEqual(['谷歌登录']);
+  });
+});

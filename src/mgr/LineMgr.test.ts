@@ -1,0 +1,378 @@
+import { BusCode } from '@/bus/BusCode';
+import { bus } from '@/bus/EventBus';
+import { LineInfoBean } from '@/models/LineInfoBean';
+import { ServersBean } from '@/models/ServersBean';
+import { DioManager, type FormParams } from '@/net/DioManager';
+import type { StoredValue } from '@/platform/PreferenceBackend';
+import { ErrorEntity } from '@/models/ErrorEntity';
+import { encodePingResults, type PingResult } from '@/vesksdk/ChannelTable';
+import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
+
+import { LineMgr } from './LineMgr';
+import { SaveMgr } from './SaveMgr';
+import { openTestPreferences } from './testPreferences';
+
+type Json = Record<string, unknown>;
+
+const srv = (id: number, ip: string, extra: Json = {}): Json => ({
+  id,
+  ip,
+  domain: `s${id}.kivo.example`,
+  load: 10,
+  ...extra,
+});
+const group = (code: string, servers: Json[]): Json => ({
+  code,
+  lon: '139.7',
+  lat: '35.7',
+  servers,
+});
+const ping = (ip: string, delay: number): PingResult => ({ ip, delay });
+
+let host: FakeChannelHost;
+let log: jest.SpyInstance;
+let listReply: { groups: Json[] } | { error: ErrorEntity };
+let reports: FormParams[];
+const events: [string, unknown][] = [];
+
+/** Fetches `groups` as the back end's list, then answers the ping with `results`. */
+async function fetchAndPing(groups: Json[], results: PingResult[]): Promise<void> {
+  listReply = { groups };
+  LineMgr.fetchLine();
+  await host.settled();
+  host.emit('ping/event', encodePingResults(results));
+}
+
+const pings = (lines: LineInfoBean[]) =>
+  lines.map((g) => [g.code, g.servers.map((s) => [s.id, s.ping]), g.bl]);
+const stored = (key: string) => SaveMgr.prefs.getString(key);
+
+beforeEach(async () => {
+  await openTestPreferences();
+  host = FakeChannelHost.install().accept('ping/method');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  LineMgr.recommendLineList = [];
+  LineMgr.defaultConnectMode = 1;
+  reports = [];
+  events.length = 0;
+  for (const name of Object.values(BusCode)) bus.on(name, (arg) => events.push([name, arg]));
+  jest
+    .spyOn(DioManager.prototype, 'requestList')
+    .mockImplementation(async (_m, _path, type, _p, success, error) => {
+      if ('error' in listReply) error(listReply.error);
+      else (success as (list: unknown[]) => void)(listReply.groups.map((g) => type.fromMap(g)));
+    });
+  jest
+    .spyOn(DioManager.prototype, 'request')
+    .mockImplementation(async (_m, _path, _type, params, success) => {
+      reports.push(params ?? {});
+      success(undefined);
+    });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  Object.values(BusCode).forEach((name) => bus.off(name));
+});
+
+describe('the ping pipeline', () => {
+  it('sends every address, duplicates included, in list order in one call', async () => {
+    await fetchAndPing(
+      [group('jp', [srv(1, '10.0.0.1'), srv(2, '10.0.0.2')]), group('de', [srv(3, '10.0.0.1')])],
+      [],
+    );
+    expect(host.callsOn('ping/method')).toEqual([
+      { channel: 'ping/method', method: 'pingICMP', args: { ips: '10.0.0.1,10.0.0.2,10.0.0.1' } },
+    ]);
+  });
+
+  it.each([
+    [0, 100],
+    [100, 90],
+    [105, 90],
+    [106, 89],
+    [1000, 0],
+    [1004, 0],
+    [1005, -1],
+    [1500, -50],
+  ])('scores a delay of %i ms as %i', async (delay, score) => {
+    await fetchAndPing([group('jp', [srv(1, '10.0.0.1')])], [ping('10.0.0.1', delay)]);
+    expect(LineMgr.lineList[0].servers[0].ping).toBe(score);
+  });
+
+  it('sorts each group by score, sets its share of good servers and keeps unnamed servers as they were', async () => {
+    await fetchAndPing(
+      [
+        // 95, 91, 80, 92: 105 ms is still good, 106 ms is not.
+        group('jp', [
+          srv(1, '10.0.0.1'),
+          srv(2, '10.0.0.2'),
+          srv(3, '10.0.0.3'),
+          srv(4, '10.0.0.4'),
+        ]),
+        group('de', [
+          srv(5, '10.0.1.5', { ping: 50 }),
+          srv(6, '10.0.1.6'),
+          srv(7, '10.0.1.7'),
+          srv(8, '10.0.1.8'),
+        ]),
+      ],
+      [
+        ping('10.0.0.1', 50),
+        ping('10.0.0.2', 90),
+        ping('10.0.0.3', 200),
+        ping('10.0.0.4', 80),
+        ping('10.0.1.7', 106),
+        ping('10.0.1.8', 105),
+        ping('10.9.9.9', 10),
+      ],
+    );
+    expect(pings(LineMgr.lineList)).toEqual([
+      [
+        'jp',
+        [
+          [1, 95],
+          [4, 92],
+          [2, 91],
+          [3, 80],
+        ],
+        0.75,
+      ],
+      // Server 6 carries no score at all and goes last; 5 keeps the score it came with.
+      [
+        'de',
+        [
+          [8, 90],
+          [7, 89],
+          [5, 50],
+          [6, undefined],
+        ],
+        0.25,
+      ],
+    ]);
+    expect(reports).toEqual([
+      {
+        flag: 'delay',
+        data: JSON.stringify([
+          { id: 1, delay: 50 },
+          { id: 2, delay: 90 },
+          { id: 3, delay: 200 },
+          { id: 4, delay: 80 },
+          { id: 7, delay: 106 },
+          { id: 8, delay: 105 },
+        ]),
+      },
+    ]);
+  });
+
+  it('scores and reports every server that shares an address', async () => {
+    await fetchAndPing(
+      [group('us', [srv(1, '10.0.0.8')]), group('fr', [srv(2, '10.0.0.8')])],
+      [ping('10.0.0.8', 30)],
+    );
+    expect(pings(LineMgr.lineList)).toEqual([
+      ['us', [[1, 97]], 1],
+      ['fr', [[2, 97]], 1],
+    ]);
+    expect(JSON.parse(String(reports[0].data))).toEqual([
+      { id: 1, delay: 30 },
+      { id: 2, delay: 30 },
+    ]);
+  });
+
+  it('ranks countries by their share, equal shares in the order they came, and picks the first line', async () => {
+    await fetchAndPing(
+      [
+        group('none', []),
+        group('a', [srv(1, '10.0.0.1'), srv(2, '10.0.0.2')]),
+        group('b', [
+          srv(3, '10.0.0.3', { load: 30 }),
+          srv(4, '10.0.0.4', { load: 20 }),
+          srv(5, '10.0.0.5', { load: 20 }),
+        ]),
+        group('c', [srv(6, '10.0.0.6'), srv(7, '10.0.0.7')]),
+      ],
+      [
+        ping('10.0.0.1', 10),
+        ping('10.0.0.2', 500),
+        ping('10.0.0.3', 10),
+        ping('10.0.0.4', 60),
+        ping('10.0.0.5', 20),
+        ping('10.0.0.6', 10),
+        ping('10.0.0.7', 600),
+      ],
+    );
+    expect(LineMgr.recommendLineList.map((g) => [g.code, g.bl])).toEqual([
+      ['b', 1],
+      ['a', 0.5],
+      ['c', 0.5],
+      ['none', 0],
+    ]);
+    // Servers 4 and 5 share the lowest load; 5 scored higher, so it sorts first and wins.
+    expect(LineMgr.currentCountry?.code).toBe('b');
+    expect(LineMgr.currentLine?.id).toBe(5);
+    const queue = JSON.parse(stored('BuryingPoint') ?? '[]') as Json[];
+    expect(queue.map((e) => [e.action_id, e.action_data])).toEqual([
+      [6003, '线路切换s5.kivo.example'],
+    ]);
+    expect(events.map(([name]) => name)).toEqual([
+      BusCode.CURRENT_COUNTRY_CHANGE,
+      BusCode.CURRENT_LINE_CHANGE,
+      BusCode.LINES_CHANGE,
+    ]);
+  });
+
+  it('never takes the first line from a country without servers, even when it ranks first', async () => {
+    await fetchAndPing(
+      [group('none', []), group('z', [srv(9, '10.0.0.9')])],
+      [ping('10.0.0.9', 700)],
+    );
+    expect(LineMgr.recommendLineList.map((g) => g.code)).toEqual(['none', 'z']);
+    expect(LineMgr.currentCountry?.code).toBe('z');
+    expect(LineMgr.currentLine?.id).toBe(9);
+  });
+
+  it('keeps a chosen line and country as they were', async () => {
+    LineMgr.currentLine = ServersBean.fromMap(srv(42, '10.0.4.2'));
+    LineMgr.currentCountry = LineInfoBean.fromMap(group('it', []));
+    events.length = 0;
+    await fetchAndPing([group('jp', [srv(1, '10.0.0.1')])], [ping('10.0.0.1', 10)]);
+    expect(LineMgr.currentLine?.id).toBe(42);
+    expect(LineMgr.currentCountry?.code).toBe('it');
+    expect(events.map(([name]) => name)).toEqual([BusCode.LINES_CHANGE]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['countries without servers', [group('a', []), group('b', [])]],
+  ])('pings, stores and announces nothing for %s', async (_name, groups) => {
+    await fetchAndPing(groups, []);
+    expect(host.calls).toEqual([]);
+    expect(stored('line_list')).toBeNull();
+    expect(events).toEqual([]);
+  });
+
+  it('changes nothing for a result text that is not a list of results', () => {
+    const lines = [LineInfoBean.fromMap(group('jp', [srv(1, '10.0.0.1')]))];
+    expect(LineMgr.applyPingResult(lines, '{"ip":"10.0.0.1"}')).toBeNull();
+    expect(lines[0].servers[0].ping).toBeUndefined();
+    expect(stored('line_list')).toBeNull();
+  });
+
+  it('logs a failed fetch and changes nothing stored', async () => {
+    await openTestPreferences({ line_list: '[]' });
+    listReply = { error: new ErrorEntity(-1, '连接超时') };
+    LineMgr.fetchLine({ showP: true });
+    await host.settled();
+    expect(log.mock.calls.map((c) => c[0])).toContain('线路获取失败连接超时');
+    expect(host.calls).toEqual([]);
+    expect(stored('line_list')).toBe('[]');
+    expect(stored('history_line_list')).toBeNull();
+  });
+});
+
+describe('the history', () => {
+  const storedAs = (groups: Json[]) => JSON.stringify(groups);
+
+  it('is rebuilt at fetch time from the stored list, dropping vanished countries and keeping counts', async () => {
+    await openTestPreferences({
+      line_list: storedAs([group('jp', [srv(1, '10.0.0.1')]), group('de', [srv(2, '10.0.0.2')])]),
+      history_line_list: storedAs([
+        { ...group('fr', []), connectCount: 5 },
+        { ...group('de', []), connectCount: 1 },
+        { ...group('jp', []), connectCount: 3 },
+      ]),
+    });
+    listReply = { groups: [] };
+    LineMgr.fetchLine();
+    await host.settled();
+    expect(
+      LineMgr.historyLineList.map((g) => [g.code, g.connectCount, g.servers.map((s) => s.id)]),
+    ).toEqual([
+      ['jp', 3, [1]],
+      ['de', 1, [2]],
+    ]);
+  });
+
+  it('counts connections, appending a new country after the others', async () => {
+    const country = (code: string) => LineInfoBean.fromMap(group(code, [srv(1, '10.0.0.1')]));
+    const counts = () => LineMgr.historyLineList.map((g) => [g.code, g.connectCount]);
+    LineMgr.addHistoryLine(country('B'));
+    LineMgr.addHistoryLine(country('A'));
+    expect(counts()).toEqual([
+      ['B', 1],
+      ['A', 1],
+    ]);
+    LineMgr.addHistoryLine(country('A'));
+    LineMgr.addHistoryLine(country('A'));
+    expect(counts()).toEqual([
+      ['A', 3],
+      ['B', 1],
+    ]);
+    LineMgr.addHistoryLine(country('C'));
+    expect(counts()).toEqual([
+      ['A', 3],
+      ['B', 1],
+      ['C', 1],
+    ]);
+  });
+});
+
+describe('the connect mode and its port', () => {
+  it.each<[string, string, StoredValue | undefined, number | undefined]>([
+    ['no ports, mode 1', '3101', undefined, 1],
+    ['no ports, mode 2', '3103', undefined, 2],
+    ['no ports, mode 3', '443', undefined, 3],
+    ['no ports, mode 7', '3101', undefined, 7],
+    ['an empty port list, mode 2', '3103', [], 2],
+    ['three ports, mode 1', '5001', ['5001', '5002', '5003'], 1],
+    ['three ports, mode 2', '5002', ['5001', '5002', '5003'], 2],
+    ['three ports, mode 3', '5003', ['5001', '5002', '5003'], 3],
+    ['three ports, mode 0', '3101', ['5001', '5002', '5003'], 0],
+    ['one port, mode 2', '3101', ['5001'], 2],
+    ['three ports and no chosen mode (default 3)', '5003', ['5001', '5002', '5003'], undefined],
+  ])('%s gives port %s', async (_name, port, ports, mode) => {
+    await openTestPreferences({
+      ...(ports === undefined ? {} : { line_port: ports }),
+      ...(mode === undefined ? {} : { connect_mode: mode }),
+    });
+    LineMgr.defaultConnectMode = 3;
+    expect(LineMgr.connectPort).toBe(port);
+  });
+
+  it.each([
+    [1, 'vesk-udp', VeskConnectMode.VPN_NORMAL_MODE],
+    [2, 'vesk-wss', VeskConnectMode.VPN_NORMAL_MODE],
+    [3, 'v2ray', VeskConnectMode.V2RAY_MODE],
+    [5, '', VeskConnectMode.VPN_NORMAL_MODE],
+  ])('mode %i is labelled %j and runs the engine in %s', (mode, protocol, engine) => {
+    LineMgr.connectMode = mode;
+    expect([LineMgr.protocol, LineMgr.veskConnectMode]).toEqual([protocol, engine]);
+    expect(events).toEqual([[BusCode.CONNECT_MODE, mode]]);
+  });
+
+  it('stores the port list of the init configuration', () => {
+    LineMgr.connectPortList = ['3101', '3103', '443'];
+    expect(SaveMgr.prefs.getStringList('line_port')).toEqual(['3101', '3103', '443']);
+  });
+});
+
+describe('stored records', () => {
+  it('hands out fresh objects that change nothing stored until written back', async () => {
+    await fetchAndPing([group('jp', [srv(1, '10.0.0.1')])], [ping('10.0.0.1', 10)]);
+    const lines = LineMgr.lineList;
+    lines[0].servers[0].ping = 0;
+    expect(LineMgr.lineList[0].servers[0].ping).toBe(99);
+    expect(LineMgr.lineList).not.toBe(LineMgr.lineList);
+  });
+
+  it.each([
+    ['current_line', () => LineMgr.currentLine],
+    ['current_country', () => LineMgr.currentCountry],
+  ])('reads an undecodable %s as none and leaves it stored', async (key, read) => {
+    await openTestPreferences({ [key]: '{"id":"seven"' });
+    expect(read()).toBeNull();
+    expect(stored(key)).toBe('{"id":"seven"');
+  });
+});

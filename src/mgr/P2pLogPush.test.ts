@@ -1,0 +1,56 @@
+import { Application } from '@/common/Application';
+import { ErrorEntity } from '@/models/ErrorEntity';
+import { DioManager, type FormParams } from '@/net/DioManager';
+import { ServiceApi } from '@/net/ServiceApi';
+import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+
+import { SaveMgr } from './SaveMgr';
+import { openTestPreferences } from './testPreferences';
+
+let host: FakeChannelHost;
+let log: jest.SpyInstance;
+let sent: { path: string; params: FormParams | undefined; markedFirst: boolean }[];
+let succeed: boolean;
+
+beforeEach(() => {
+  host = FakeChannelHost.install().accept('through');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  sent = [];
+  jest
+    .spyOn(DioManager.prototype, 'request')
+    .mockImplementation(async (_m, path, _t, params, success, error) => {
+      sent.push({ path, params, markedFirst: SaveMgr.prefs.containsKey('p2p_log_push') });
+      if (succeed) success(undefined);
+      else error(new ErrorEntity(-1, '连接超时'));
+    });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+it.each([
+  [true, 'p2p ok'],
+  [false, 'p2p err'],
+])(
+  'starts the manager every run but reports once per installation (report accepted: %s)',
+  async (ok, line) => {
+    succeed = ok;
+    const backend = await openTestPreferences();
+    Application.through();
+    await host.settled();
+    expect(sent).toEqual([
+      { path: ServiceApi.SYSTEM_LOG, params: { flag: 'p2p' }, markedFirst: true },
+    ]);
+    expect(log.mock.calls.map((c) => c[0])).toContain(line);
+
+    // The next run of the app opens the store as the last one left it.
+    await SaveMgr.prefs.flush();
+    await openTestPreferences(Object.fromEntries(backend.values));
+    Application.through();
+    await host.settled();
+    expect(sent).toHaveLength(1);
+    expect(host.calls.map((c) => [c.channel, c.method])).toEqual([
+      ['through', 'throughMgrRun'],
+      ['through', 'throughMgrRun'],
+    ]);
+  },
+);

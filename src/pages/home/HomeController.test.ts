@@ -1,0 +1,162 @@
+import { BusCode } from '@/bus/BusCode';
+import { bus } from '@/bus/EventBus';
+import { AppMgr } from '@/mgr/AppMgr';
+import { LineMgr } from '@/mgr/LineMgr';
+import { SaveMgr } from '@/mgr/SaveMgr';
+import { openTestPreferences } from '@/mgr/testPreferences';
+import { UserMgr } from '@/mgr/UserMgr';
+import { LineInfoBean } from '@/models/LineInfoBean';
+import { ServersBean } from '@/models/ServersBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
+import { Overlays } from '@/routes/Overlays';
+import { installTestRouter } from '@/routes/testRouter';
+import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+
+import { HomeController, STOP_DELAY_MS } from './HomeController';
+
+jest.mock('@/platform/networkState', () => ({ networkState: { subscribe: () => () => {} } }));
+
+const server = ServersBean.fromMap({ id: 7, name: 'Tokyo 1', domain: 'tyo1.kivo.example', uuid: 'u-7' });
+const japan = LineInfoBean.fromMap({ code: 'JP', servers: [server.toJson()] });
+
+let host: FakeChannelHost;
+let nav: string[];
+let view: { changed: jest.Mock; openLineFeedback: jest.Mock };
+let home: HomeController;
+
+async function signedInWithLine(mode?: number) {
+  await openTestPreferences(mode ? { connect_mode: mode, line_port: ['4101', '4103', '4443'] } : {});
+  UserMgr.userInfo = UserInfoBean.fromMap({ username: 'guest42' });
+  UserMgr.isVisiteLogin = true;
+  jest.spyOn(UserMgr, 'rd', 'get').mockReturnValue('tunnel-secret');
+  LineMgr.currentLine = server;
+  LineMgr.currentCountry = japan;
+}
+
+const engineCalls = () => host.callsOn('vesk').map((c) => [c.method, c.args]);
+
+beforeEach(async () => {
+  host = FakeChannelHost.install().accept('vesk').accept('netspeed_plugin');
+  nav = installTestRouter();
+  view = { changed: jest.fn(), openLineFeedback: jest.fn() };
+  home = new HomeController(view);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await openTestPreferences();
+});
+
+afterEach(() => {
+  home.dispose();
+  while (Overlays.closeTop());
+  Object.values(BusCode).forEach((n) => bus.off(n));
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('a tap on the connect button', () => {
+  it('in mode 1 starts the normal tunnel on the mode port with the bare user name and no uuid', async () => {
+    await signedInWithLine(1);
+    home.connectButtonClick();
+    expect(engineCalls()).toEqual([
+      ['setConnectMode', { mode: 1 }],
+      ['startProxy', { ip: 'tyo1.kivo.example:4101', pwd: 'tunnel-secret', uid: 'guest42', uuid: '' }],
+    ]);
+  });
+
+  it('in mode 3 starts V2Ray on 443 whatever the stored port, as "default-" and the user name', async () => {
+    await signedInWithLine(3);
+    home.connectButtonClick();
+    expect(engineCalls()).toEqual([
+      ['setConnectMode', { mode: 2 }],
+      ['startProxy', { ip: 'tyo1.kivo.example:443', pwd: 'tunnel-secret', uid: 'default-guest42', uuid: 'u-7' }],
+    ]);
+  });
+
+  it.each([1, 3])('does nothing while the state is %i', async (state) => {
+    await signedInWithLine(1);
+    home.onEngineState(state);
+    home.connectButtonClick();
+    expect(engineCalls()).toEqual([]);
+    expect(home.buttonEnabled).toBe(false);
+  });
+
+  it('retries after a failure', async () => {
+    await signedInWithLine(1);
+    home.onEngineState(4);
+    while (Overlays.closeTop());
+    home.connectButtonClick();
+    expect(engineCalls().map(([m]) => m)).toEqual(['setConnectMode', 'startProxy']);
+  });
+
+  it('without a network shows the error dialog and asks nothing of the engine', async () => {
+    await signedInWithLine(1);
+    home.network = 'none';
+    home.connectButtonClick();
+    expect(Overlays.all).toHaveLength(1);
+    expect(engineCalls()).toEqual([]);
+  });
+
+  it('signed out opens the login page; with no line, the line page', async () => {
+    home.connectButtonClick();
+    expect(nav).toEqual(['push /account/login']);
+    UserMgr.isLogin = true;
+    home.connectButtonClick();
+    expect(nav).toEqual(['push /account/login', 'push /line']);
+    expect(engineCalls()).toEqual([]);
+  });
+
+  it.each([
+    [undefined, 1],
+    [false, 0],
+  ])('while connected stops; line_feedback %s opens the feedback page %i times', async (setting, times) => {
+    await signedInWithLine(1);
+    if (setting === false) AppMgr.lineFeedback = false;
+    home.onEngineState(2);
+    home.connectButtonClick();
+    expect(engineCalls().map(([m]) => m)).toEqual(['stopProxy']);
+    expect(view.openLineFeedback).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe('engine events', () => {
+  it('are copied to the line manager, announced, and counted on 2', async () => {
+    await signedInWithLine(1);
+    const heard: unknown[] = [];
+    bus.on(BusCode.SDK_CONNECT_STATE, (s) => heard.push(s));
+    home.start();
+    host.emit('vesk/event', 1);
+    host.emit('vesk/event', 2);
+    expect(heard).toEqual([1, 2]);
+    expect(LineMgr.connectState).toBe(2);
+    expect(LineMgr.historyLineList.map((c) => [c.code, c.connectCount])).toEqual([['JP', 1]]);
+  });
+
+  it('ask about the best line once on a failure', async () => {
+    await signedInWithLine(1);
+    home.start();
+    host.emit('vesk/event', 1);
+    host.emit('vesk/event', 4);
+    expect(Overlays.all).toHaveLength(1);
+  });
+
+  it('that are not a state are dropped', async () => {
+    await signedInWithLine(1);
+    home.start();
+    host.emit('vesk/event', 'two');
+    expect(home.connectState).toBe(0);
+    expect(view.changed).not.toHaveBeenCalled();
+  });
+});
+
+describe('stop_proxy', () => {
+  it('stops the connection one second later and records the stop', async () => {
+    await signedInWithLine(1);
+    jest.useFakeTimers();
+    home.start();
+    home.onEngineState(2);
+    bus.emit(BusCode.STOP_PROXY);
+    expect(engineCalls().map(([m]) => m)).not.toContain('stopProxy');
+    jest.advanceTimersByTime(STOP_DELAY_MS);
+    expect(engineCalls().map(([m]) => m)).toContain('stopProxy');
+    expect(SaveMgr.prefs.getString('BuryingPoint')).toContain('断开连接tyo1.kivo.example');
+  });
+});

@@ -1,0 +1,175 @@
+import { BusCode } from '@/bus/BusCode';
+import { Application } from '@/common/Application';
+import { bus, type BusListener } from '@/bus/EventBus';
+import { S } from '@/generated/l10n/S';
+import { AppMgr } from '@/mgr/AppMgr';
+import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
+import { LineMgr } from '@/mgr/LineMgr';
+import { UserMgr } from '@/mgr/UserMgr';
+import { HandlerHeaders } from '@/net/HandlerHeaders';
+import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
+import { networkState, type NetworkKind } from '@/platform/networkState';
+import { Routes } from '@/routes/Routes';
+import { LogUtil } from '@/utils/LogUtil';
+import type { ChannelSubscription } from '@/vesksdk/EventChannel';
+import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
+import { Vesksdk } from '@/vesksdk/Vesksdk';
+import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
+import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
+
+export const STOP_DELAY_MS = 1000;
+
+/** Hooks the controller needs from its page: redraw, the line feedback page and the map. */
+export interface HomeView {
+  changed(): void;
+  openLineFeedback(): void;
+}
+
+/**
+ * The connect button's logic: what a tap does, starting and stopping the engine with the mode, address and
+ * credential in effect, and turning the engine's state events into what the screens show.
+ */
+export class HomeController {
+  connectState = 0;
+  network: NetworkKind = 'wifi';
+  download = '';
+  upload = '';
+
+  private readonly subscriptions: ChannelSubscription[] = [];
+  private unsubscribeNetwork: (() => void) | null = null;
+  private stopTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly view: HomeView) {}
+
+  /** Subscriptions held for the page's lifetime. */
+  start(): void {
+    this.unsubscribeNetwork = networkState.subscribe((kind) => {
+      this.network = kind;
+    });
+    this.subscriptions.push(
+      NetspeedPlugin.speedListener((download, upload) => {
+        this.download = download;
+        this.upload = upload;
+        this.view.changed();
+      }),
+    );
+    NetspeedPlugin.start();
+    this.subscriptions.push(Vesksdk.listener((state) => this.onEngineState(state)));
+    this.listen(BusCode.STOP_PROXY, this.onStopRequest);
+  }
+
+  dispose(): void {
+    this.unsubscribeNetwork?.();
+    this.subscriptions.splice(0).forEach((s) => s.cancel());
+    if (this.stopTimer) clearTimeout(this.stopTimer);
+    bus.off(BusCode.STOP_PROXY);
+  }
+
+  /** Registers a bus listener unless it is still registered (another page's `off` may have dropped it). */
+  listen(name: string, listener: BusListener): void {
+    if (!bus.has(name, listener)) bus.on(name, listener);
+  }
+
+  get buttonEnabled(): boolean {
+    return this.connectState !== 1 && this.connectState !== 3;
+  }
+
+  connectButtonText(s: S): string {
+    switch (this.connectState) {
+      case 0:
+        return s.home_connect_btn_click_connection;
+      case 2:
+        return s.home_connect_btn_click_disconnect;
+      case 3:
+        return s.home_connect_btn_disconnecting;
+      default:
+        return s.home_connect_btn_connecting;
+    }
+  }
+
+  connectButtonClick(): void {
+    if (this.network === 'none') {
+      this.netError();
+      return;
+    }
+    if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) {
+      Application.router.navigateTo(Routes.accountLogin);
+      return;
+    }
+    switch (this.connectState) {
+      case 0:
+      case 4:
+        this.startProxy();
+        break;
+      case 2:
+        this.stopProxy();
+        if (AppMgr.lineFeedback) this.view.openLineFeedback();
+        break;
+      default:
+        break;
+    }
+  }
+
+  startProxy(): void {
+    const line = LineMgr.currentLine;
+    if (!line) {
+      Application.router.navigateTo(Routes.line);
+      return;
+    }
+    const domain = line.domain ?? '';
+    BuryingPointMgr.save(6001, `开始连接${domain}`);
+    let password = '';
+    try {
+      password = UserMgr.rd;
+    } catch (e) {
+      // Without a readable credential the engine refuses the start and reports the failure itself.
+      LogUtil.d(`tunnel credential unreadable: ${e instanceof Error ? e.name : 'error'}`);
+    }
+    const username = UserMgr.userInfo?.username ?? '';
+    if (LineMgr.connectMode === 3) {
+      Vesksdk.setConnectMode(VeskConnectMode.V2RAY_MODE);
+      Vesksdk.startProxy(`${domain}:443`, password, `${HandlerHeaders.oem}-${username}`, {
+        uuid: line.uuid ?? '',
+      });
+    } else {
+      Vesksdk.setConnectMode(VeskConnectMode.VPN_NORMAL_MODE);
+      Vesksdk.startProxy(`${domain}:${LineMgr.connectPort}`, password, username);
+    }
+  }
+
+  stopProxy(): void {
+    const line = LineMgr.currentLine;
+    if (line) BuryingPointMgr.save(6002, `断开连接${line.domain ?? ''}`);
+    Vesksdk.stopProxy();
+  }
+
+  onEngineState(state: number): void {
+    LineMgr.connectState = state;
+    this.connectState = state;
+    this.view.changed();
+    bus.emit(BusCode.SDK_CONNECT_STATE, state);
+    if (state === 2) {
+      const country = LineMgr.currentCountry;
+      if (country) LineMgr.addHistoryLine(country);
+    } else if (state === 4) {
+      this._showSpeedLine();
+    }
+  }
+
+  /** Asks whether to use the best line; both answers only close the question. */
+  _showSpeedLine(): void {
+    KivoAlertDialog.show({ content: '是否使用最优线路', cancelCallback: () => {}, confirmCallback: () => {} });
+  }
+
+  netError(): void {
+    LocalLockDialog.show(() => {}, S.of().home_network_error);
+  }
+
+  private readonly onStopRequest = () => {
+    if (this.stopTimer) clearTimeout(this.stopTimer);
+    this.stopTimer = setTimeout(() => {
+      this.stopTimer = null;
+      this.stopProxy();
+    }, STOP_DELAY_MS);
+  };
+}

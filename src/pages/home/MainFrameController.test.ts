@@ -1,0 +1,121 @@
+import { BusCode } from '@/bus/BusCode';
+import { bus } from '@/bus/EventBus';
+import { catalogues } from '@/generated/l10n/catalogues';
+import { S } from '@/generated/l10n/S';
+import { AppMgr } from '@/mgr/AppMgr';
+import { LineMgr } from '@/mgr/LineMgr';
+import { openTestPreferences } from '@/mgr/testPreferences';
+import { ServersBean } from '@/models/ServersBean';
+import { DioManager } from '@/net/DioManager';
+import { Overlays } from '@/routes/Overlays';
+import { LanguageCode } from '@/utils/LanguageCode';
+
+import { MainFrameController, minutesAndSeconds } from './MainFrameController';
+
+type Sent = { path: string; params: Record<string, string> | undefined };
+
+let sent: Sent[];
+let clock: number;
+let frame: MainFrameController;
+
+beforeEach(async () => {
+  await openTestPreferences({ push_system_language: true });
+  sent = [];
+  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async (_m, path, _t, params) => {
+    sent.push({ path, params: params as Record<string, string> | undefined });
+  });
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  clock = 1_700_000_000_000;
+  frame = new MainFrameController(() => {}, () => clock);
+  LineMgr.currentLine = ServersBean.fromMap({ id: 9, name: 'Berlin 2' });
+});
+
+afterEach(() => {
+  frame.dispose();
+  while (Overlays.closeTop());
+  Object.values(BusCode).forEach((n) => bus.off(n));
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const reports = () => sent.filter((s) => s.path === 'api/server/push_connect_state').map((s) => s.params);
+
+describe('connection reports', () => {
+  it('send one report for 1, 2, 0 with the time of the 2 as start', () => {
+    frame.start();
+    bus.emit(BusCode.SDK_CONNECT_STATE, 1);
+    clock += 3000;
+    bus.emit(BusCode.SDK_CONNECT_STATE, 2);
+    clock += 60_000;
+    bus.emit(BusCode.SDK_CONNECT_STATE, 0);
+    expect(reports()).toEqual([
+      { srvid: '9', status: '1', start_time: '1700000003', end_time: '1700000063', protocol: 'vesk-udp' },
+    ]);
+  });
+
+  it('send status 2 for a failure, with the protocol of mode 3', () => {
+    LineMgr.connectMode = 3;
+    frame.start();
+    bus.emit(BusCode.SDK_CONNECT_STATE, 1);
+    bus.emit(BusCode.SDK_CONNECT_STATE, 4);
+    expect(reports()).toEqual([expect.objectContaining({ status: '2', protocol: 'v2ray' })]);
+  });
+});
+
+describe('the title', () => {
+  beforeEach(() => S.load(LanguageCode.locale('en')));
+
+  it('names the line while connecting and counts minutes and seconds while connected', () => {
+    jest.useFakeTimers();
+    frame.start();
+    bus.emit(BusCode.SDK_CONNECT_STATE, 1);
+    expect(frame.barTitle(S.current)).toBe('Connecting To Berlin 2 #9');
+    bus.emit(BusCode.SDK_CONNECT_STATE, 2);
+    jest.advanceTimersByTime(65_000);
+    expect(frame.barTitle(S.current)).toBe('Protected Network  01:05');
+    bus.emit(BusCode.SDK_CONNECT_STATE, 3);
+    expect(frame.barTitle(S.current)).toBe('Unprotected Network');
+  });
+
+  it.each([
+    [3725, '02:05'],
+    [59, '00:59'],
+    [0, '00:00'],
+  ])('%i seconds read %s', (elapsed, text) => {
+    expect(minutesAndSeconds(elapsed)).toBe(text);
+  });
+
+  it('follows the loaded language', async () => {
+    await S.load(LanguageCode.locale('de'));
+    expect(frame.barTitle(S.current)).toBe(catalogues.de.main_not_connect);
+  });
+});
+
+describe('the back key', () => {
+  it('leaves on a second press within two seconds only', () => {
+    expect(frame.backPress()).toBe(false);
+    clock += 1500;
+    expect(frame.backPress()).toBe(true);
+    clock += 10_000;
+    expect(frame.backPress()).toBe(false);
+    clock += 2500;
+    expect(frame.backPress()).toBe(false);
+  });
+});
+
+describe('the start steps', () => {
+  it('report the language once per installation, marking it before sending', async () => {
+    await openTestPreferences();
+    AppMgr.pfirstInLocal(LanguageCode.locale('en', 'US'));
+    frame.start();
+    frame.dispose();
+    new MainFrameController(() => {}).start();
+    const languageReports = sent.filter((s) => s.path === 'api/system/log');
+    expect(languageReports).toEqual([{ path: 'api/system/log', params: { flag: 'language', type: '1', language: '_en_US' } }]);
+  });
+
+  it('skip the user refresh while signed out and ask for updates', () => {
+    frame.start();
+    expect(sent.map((s) => s.path)).toEqual(['api/system/updateInfo']);
+  });
+});

@@ -1,0 +1,180 @@
+import { BusCode } from '@/bus/BusCode';
+import { bus } from '@/bus/EventBus';
+import type { S } from '@/generated/l10n/S';
+import { AppMgr } from '@/mgr/AppMgr';
+import { LineMgr } from '@/mgr/LineMgr';
+import { SaveMgr } from '@/mgr/SaveMgr';
+import { UserMgr } from '@/mgr/UserMgr';
+import { UpdateInfoBean } from '@/models/UpdateInfoBean';
+import { UserInfoBean } from '@/models/UserInfoBean';
+import { DioManager } from '@/net/DioManager';
+import { JsonType } from '@/net/EntityFactory';
+import { NWMethod } from '@/net/NWMethod';
+import { ServiceApi } from '@/net/ServiceApi';
+import { UpdateDialog } from '@/pages/dialog/UpdateDialog';
+import { LogUtil } from '@/utils/LogUtil';
+
+const ignore = () => {};
+export const BACK_EXIT_WINDOW_MS = 2000;
+
+/** Elapsed seconds as "mm:ss"; whole hours are dropped. */
+export function minutesAndSeconds(elapsed: number): string {
+  const minutes = Math.floor((elapsed % 3600) / 60);
+  const seconds = elapsed % 60;
+  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
+}
+
+/**
+ * The main frame's logic: the user record refresh, the update check, the one-time language report, the
+ * connection reports and the connected time in the title.
+ */
+export class MainFrameController {
+  state = 0;
+  startTime = 0;
+  elapsed = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private lastBackPress: number | null = null;
+
+  constructor(
+    private readonly changed: () => void,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  start(): void {
+    this.refreshUserInfo();
+    this.checkUpdate();
+    this._pushLanguage();
+    bus.on(BusCode.SDK_CONNECT_STATE, this.onConnectState);
+  }
+
+  dispose(): void {
+    bus.off(BusCode.SDK_CONNECT_STATE);
+    this.cancelTimer();
+  }
+
+  refreshUserInfo(): void {
+    if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) return;
+    void DioManager.instance.request(
+      NWMethod.POST,
+      ServiceApi.GET_INFO,
+      UserInfoBean,
+      undefined,
+      (user) => {
+        if (!user) return;
+        UserMgr.userInfo = user;
+        if (UserMgr.isVisiteLogin && user.isVisitor !== 1) UserMgr.isLogin = true;
+      },
+      ignore,
+    );
+  }
+
+  checkUpdate(): void {
+    void DioManager.instance.request(
+      NWMethod.POST,
+      ServiceApi.UPDATE_INFO,
+      UpdateInfoBean,
+      undefined,
+      (info) => {
+        const offer = info ?? new UpdateInfoBean();
+        LogUtil.d(`检测升级 ${JSON.stringify(offer.toJson())}`);
+        this.update(offer);
+        AppMgr.needUpdate = true;
+        AppMgr.updateInfoBean = offer;
+      },
+      () => {
+        AppMgr.needUpdate = false;
+        AppMgr.updateInfoBean = null;
+      },
+    );
+  }
+
+  update(info: UpdateInfoBean): void {
+    UpdateDialog.show(info, info.force === '1');
+  }
+
+  /** Reports the device language once per installation; the marker is stored before sending. */
+  _pushLanguage(): void {
+    if (SaveMgr.prefs.containsKey('push_system_language')) return;
+    SaveMgr.prefs.setBool('push_system_language', true);
+    const first = AppMgr.firstInLocal;
+    const tag = [first?.languageCode ?? 'en', first?.countryCode ?? ''].filter((p) => p !== '').join('_');
+    void DioManager.instance.request(
+      NWMethod.POST,
+      ServiceApi.SYSTEM_LOG,
+      JsonType.any,
+      { flag: 'language', type: '1', language: `_${tag}` },
+      ignore,
+      ignore,
+    );
+  }
+
+  pushConnectState(state: number): void {
+    const seconds = Math.trunc(this.now() / 1000);
+    if (state === 1 || state === 2) {
+      this.startTime = seconds;
+      return;
+    }
+    if (state !== 0 && state !== 4) return;
+    const line = LineMgr.currentLine;
+    // A report names its server; without a current line there is nothing to report on.
+    if (line?.id == null) return;
+    void DioManager.instance.request(
+      NWMethod.POST,
+      ServiceApi.PUSH_CONNECT_STATE,
+      JsonType.any,
+      {
+        srvid: String(line.id),
+        status: state === 0 ? '1' : '2',
+        start_time: String(this.startTime),
+        end_time: String(seconds),
+        protocol: LineMgr.protocol,
+      },
+      ignore,
+      ignore,
+    );
+  }
+
+  barTitle(s: S): string {
+    if (this.state === 1) {
+      const line = LineMgr.currentLine;
+      return `${s.main_title_connecting}${line?.name ?? ''} #${line?.id ?? ''}`;
+    }
+    if (this.state === 2) return `${s.main_connected_time} ${minutesAndSeconds(this.elapsed)}`;
+    return s.main_not_connect;
+  }
+
+  startCountdownTimer(): void {
+    this.timer = setInterval(() => {
+      this.elapsed += 1;
+      this.changed();
+    }, 1000);
+  }
+
+  /** The back key: true when the app may be left (a second press within two seconds). */
+  backPress(): boolean {
+    const now = this.now();
+    if (this.lastBackPress !== null && now - this.lastBackPress <= BACK_EXIT_WINDOW_MS) return true;
+    this.lastBackPress = now;
+    return false;
+  }
+
+  private readonly onConnectState = (arg?: unknown) => {
+    if (typeof arg !== 'number') return;
+    this.state = arg;
+    this.pushConnectState(arg);
+    if (arg === 2) {
+      if (this.timer === null) {
+        this.elapsed = 0;
+        this.startCountdownTimer();
+      }
+    } else {
+      this.cancelTimer();
+    }
+    this.changed();
+  };
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

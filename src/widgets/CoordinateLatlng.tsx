@@ -1,0 +1,108 @@
+import { useEffect } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { CoordinateUtils } from '@/utils/CoordinateUtils';
+
+import { AppImages } from './AppImages';
+import { CoordinateType } from './CoordinateType';
+
+export interface CoordinateLatlngProps {
+  kind: CoordinateType;
+  latitude: number;
+  longitude: number;
+  /** The country's name, read out for the marker's button. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+// The pins are drawn 22 by 28.
+const PIN_ASPECT = 28 / 22;
+
+/** One country's marker on the world map: a 70 by 70 button centred on its image, placed by `CoordinateUtils`. */
+export function CoordinateLatlng({ kind, latitude, longitude, label, onPress, testID }: CoordinateLatlngProps) {
+  const { left, top } = CoordinateUtils.markerPosition(latitude, longitude);
+  return (
+    <Pressable
+      style={[styles.box, { left, top }]}
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <MarkerLook kind={kind} />
+    </Pressable>
+  );
+}
+
+function MarkerLook({ kind }: { kind: CoordinateType }) {
+  switch (kind) {
+    case CoordinateType.Normal2:
+      return (
+        <View style={styles.smallBox}>
+          <Image source={AppImages.home_dingwei_nor} style={styles.smallPin} />
+        </View>
+      );
+    case CoordinateType.Normal:
+      return (
+        <>
+          <Image source={AppImages.home_dingwei_circle} style={[styles.layer, styles.circle]} />
+          <Image source={AppImages.home_line_loc} style={[styles.layer, styles.pin]} />
+        </>
+      );
+    case CoordinateType.Connecting:
+    case CoordinateType.Connected:
+      return (
+        <>
+          <PulsingCircle />
+          <Image
+            source={kind === CoordinateType.Connected ? AppImages.home_dingwei_green : AppImages.home_line_loc}
+            style={[styles.layer, styles.pin]}
+          />
+        </>
+      );
+  }
+}
+
+/** The circle breathing from 50 wide at 0.8 opacity to 70 wide at 0.1 and back, 500 ms each way, on the UI thread. */
+function PulsingCircle() {
+  const progress = useSharedValue(0);
+  useEffect(() => {
+    progress.set(withRepeat(withTiming(1, { duration: 500, easing: Easing.linear }), -1, true));
+    return () => cancelAnimation(progress);
+  }, [progress]);
+  const pulse = useAnimatedStyle(() => {
+    const size = 50 + 20 * progress.get();
+    return { width: size, height: size, opacity: 0.8 - 0.7 * progress.get() };
+  });
+  return (
+    <Animated.Image
+      source={AppImages.home_dingwei_circle}
+      style={[styles.layer, pulse]}
+      testID="marker-pulse"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    position: 'absolute',
+    width: 70,
+    height: 70,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  layer: { position: 'absolute' },
+  smallBox: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
+  smallPin: { width: 16, height: 16 * PIN_ASPECT },
+  circle: { width: 70, height: 70 },
+  pin: { width: 22, height: 22 * PIN_ASPECT },
+});

@@ -1,0 +1,128 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { CoordinateUtils } from '@/utils/CoordinateUtils';
+
+import { CoordinateType } from './CoordinateType';
+import type { MutiDirectScrollViewHandle } from './MutiDirectScrollView';
+import { WorldMap, type WorldMapMarker } from './WorldMap';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+
+const markers: WorldMapMarker[] = [
+  { id: 'JP', name: 'Japan', latitude: 35.68, longitude: 139.69, kind: CoordinateType.Connected },
+  { id: 'US', name: 'United States', latitude: 37.09, longitude: -95.71, kind: CoordinateType.Normal2 },
+  { id: 'BR', name: 'Brazil', latitude: -14.24, longitude: -51.93, kind: CoordinateType.Normal },
+];
+
+const view = { width: 360, height: 600 };
+
+function renderMap() {
+  const onMarkerPress = jest.fn();
+  const ref = createRef<MutiDirectScrollViewHandle>();
+  render(<WorldMap ref={ref} markers={markers} onMarkerPress={onMarkerPress} />);
+  return { onMarkerPress, ref };
+}
+
+function layOut() {
+  fireEvent(screen.getByTestId('world-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
+}
+
+function contentOffset(): { x: number; y: number } {
+  const style = getAnimatedStyle(screen.getByTestId('world-map.content')) as {
+    transform: [{ translateX: number }, { translateY: number }];
+  };
+  return { x: style.transform[0].translateX, y: style.transform[1].translateY };
+}
+
+function drag(translationX: number, translationY: number) {
+  fireGestureHandler(getByGestureTestId('world-map.pan'), [
+    { state: State.BEGAN, translationX: 0, translationY: 0 },
+    { state: State.ACTIVE, translationX: 0, translationY: 0 },
+    { state: State.ACTIVE, translationX, translationY },
+    { state: State.END, translationX, translationY },
+  ]);
+  // Animated styles follow on the next frame.
+  act(() => jest.advanceTimersByTime(20));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('WorldMap', () => {
+  it('places each country as a button named after it and reports the tapped one', () => {
+    const { onMarkerPress } = renderMap();
+    for (const marker of markers) {
+      const button = screen.getByRole('button', { name: marker.name });
+      const { left, top } = CoordinateUtils.markerPosition(marker.latitude, marker.longitude);
+      expect(button).toHaveStyle({ position: 'absolute', left, top, width: 70, height: 70 });
+    }
+    // Tokyo lies right of and above the middle of the 2048-point map.
+    const tokyo = CoordinateUtils.markerPosition(35.68, 139.69);
+    expect(tokyo.left).toBeCloseTo(1818.7 - 32, 0);
+    expect(tokyo.top).toBeCloseTo(806.3 - 50, 0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Brazil' }));
+    expect(onMarkerPress).toHaveBeenCalledWith('BR');
+    expect(onMarkerPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('pulses the circle of a connecting or connected country only', () => {
+    renderMap();
+    expect(screen.getAllByTestId('marker-pulse')).toHaveLength(1);
+    const pulse = screen.getByTestId('marker-pulse');
+    expect(getAnimatedStyle(pulse)).toMatchObject({ width: 50, opacity: 0.8 });
+    act(() => jest.advanceTimersByTime(500));
+    const wide = getAnimatedStyle(pulse) as { width: number; opacity: number };
+    expect(wide.width).toBeCloseTo(70, 0);
+    expect(wide.opacity).toBeCloseTo(0.1, 1);
+    act(() => jest.advanceTimersByTime(500));
+    expect((getAnimatedStyle(pulse) as { width: number }).width).toBeCloseTo(50, 0);
+  });
+
+  it('moves a marker to the middle, a third from the top, in 300 ms', () => {
+    const { ref } = renderMap();
+    layOut();
+    const { left, top } = CoordinateUtils.markerPosition(markers[2].latitude, markers[2].longitude);
+    act(() => ref.current?.moveToPosition(left, top));
+    act(() => jest.advanceTimersByTime(150));
+    const halfway = contentOffset();
+    expect(halfway.x).toBeLessThan(0);
+    expect(halfway.x).toBeGreaterThan(-(left - view.width / 2));
+    act(() => jest.advanceTimersByTime(200));
+    expect(contentOffset().x).toBeCloseTo(-(left - view.width / 2), 1);
+    expect(contentOffset().y).toBeCloseTo(-(top - view.height / 3), 1);
+
+    // The next drag starts from where the move ended.
+    drag(-10, -20);
+    expect(contentOffset().x).toBeCloseTo(-(left - view.width / 2) - 10, 1);
+    expect(contentOffset().y).toBeCloseTo(-(top - view.height / 3) - 20, 1);
+  });
+
+  it('keeps a move asked for before layout until the size is known', () => {
+    const { ref } = renderMap();
+    act(() => ref.current?.moveToPosition(1000, 1000));
+    layOut();
+    act(() => jest.advanceTimersByTime(350));
+    expect(contentOffset()).toEqual({ x: -(1000 - 180), y: -(1000 - 200) });
+  });
+
+  it('stops drags at the edges of the map', () => {
+    renderMap();
+    layOut();
+    drag(200, 150);
+    expect(contentOffset()).toEqual({ x: 0, y: 0 });
+    drag(-5000, -5000);
+    expect(contentOffset()).toEqual({
+      x: -(CoordinateUtils.mapWidth - view.width),
+      y: -(CoordinateUtils.mapHeight - view.height),
+    });
+    // Clamped at the end of the last drag, so coming back is immediate.
+    drag(100, 0);
+    expect(contentOffset().x).toBe(-(CoordinateUtils.mapWidth - view.width) + 100);
+  });
+});

@@ -1,0 +1,59 @@
+/** Cruise speed of the notice text, in logical pixels per second. */
+export const MARQUEE_SPEED = 50;
+/** Blank space between two repetitions of the text. */
+export const MARQUEE_BLANK_SPACE = 300;
+/** Where the text rests, measured from the left edge of the track. */
+export const MARQUEE_START_GAP = 40;
+const ACCELERATION_MS = 1000;
+const DECELERATION_MS = 1000;
+const PAUSE_MS = 2000;
+
+/** One pass of the notice text and the pause after it. */
+export interface MarqueePass {
+  /** How far one pass moves the text: its width plus the blank space, so the next copy lands where it started. */
+  distance: number;
+  /** Cruise speed in pixels per millisecond. */
+  speed: number;
+  accelerationMs: number;
+  cruiseMs: number;
+  decelerationMs: number;
+  /** The moving part: acceleration, cruise and deceleration. */
+  passMs: number;
+  pauseMs: number;
+  /** One pass and its pause; the motion repeats with this period. */
+  cycleMs: number;
+}
+
+/**
+ * The timing of a pass for a text of the given width. Speeding up from rest to cruise speed at an even rate
+ * covers half the distance a cruise of the same time would, and so does slowing down; the cruise takes the rest.
+ */
+export function marqueePass(textWidth: number): MarqueePass {
+  const distance = Math.max(0, textWidth) + MARQUEE_BLANK_SPACE;
+  const speed = MARQUEE_SPEED / 1000;
+  const rampDistance = (speed * (ACCELERATION_MS + DECELERATION_MS)) / 2;
+  // Never shorter than the two ramps, even if a later change lets the distance drop below their length.
+  const cruiseMs = Math.max(0, distance - rampDistance) / speed;
+  const passMs = ACCELERATION_MS + cruiseMs + DECELERATION_MS;
+  return {
+    distance,
+    speed,
+    accelerationMs: ACCELERATION_MS,
+    cruiseMs,
+    decelerationMs: DECELERATION_MS,
+    passMs,
+    pauseMs: PAUSE_MS,
+    cycleMs: passMs + PAUSE_MS,
+  };
+}
+
+/** How far the text has moved `elapsedMs` into a cycle: 0 at the start, `distance` from the end of the pass on. */
+export function marqueeOffset(pass: MarqueePass, elapsedMs: number): number {
+  'worklet';
+  const { distance, speed, accelerationMs, cruiseMs, decelerationMs, passMs } = pass;
+  const t = Math.min(Math.max(elapsedMs, 0), passMs);
+  if (t <= accelerationMs) return (speed * t * t) / (2 * accelerationMs);
+  if (t <= accelerationMs + cruiseMs) return (speed * accelerationMs) / 2 + speed * (t - accelerationMs);
+  const left = passMs - t;
+  return distance - (speed * left * left) / (2 * decelerationMs);
+}
