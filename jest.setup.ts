@@ -14,3 +14,6 @@ if (!Constants.expoConfig) Object.assign(Constants, { expoConfig: config });
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Jest has no worklets runtime; Reanimated runs on its JavaScript mock.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -84,7 +84,10 @@ function countries(): Json[] {
 
 function pingText(groups: Json[], encode: typeof ChannelTableModule.encodePingResults): string {
   const results = groups.flatMap((g) =>
-    (g.servers as Json[]).map((s, i) => ({ ip: s.ip as string, delay: ((s.id as number) * 53 + i) % 1100 })),
+    (g.servers as Json[]).map((s, i) => ({
+      ip: s.ip as string,
+      delay: ((s.id as number) * 53 + i) % 1100,
+    })),
   );
   return encode(results);
 }
@@ -98,18 +101,28 @@ function runBench(): void {
     const { SaveMgr } = jest.requireActual<typeof SaveMgrModule>('../src/mgr/SaveMgr');
     const { LineMgr } = jest.requireActual<typeof LineMgrModule>('../src/mgr/LineMgr');
     const { DioManager } = jest.requireActual<typeof DioManagerModule>('../src/net/DioManager');
-    const { encodePingResults } = jest.requireActual<typeof ChannelTableModule>('../src/vesksdk/ChannelTable');
-    const { FakeChannelHost } = jest.requireActual<typeof FakeChannelHostModule>('../src/vesksdk/FakeChannelHost');
+    const { encodePingResults } = jest.requireActual<typeof ChannelTableModule>(
+      '../src/vesksdk/ChannelTable',
+    );
+    const { FakeChannelHost } = jest.requireActual<typeof FakeChannelHostModule>(
+      '../src/vesksdk/FakeChannelHost',
+    );
 
     // Persisting happens in the background on a device; only the in-memory store is measured.
-    await SaveMgr.init({ load: async () => new Map(), write: async () => {}, remove: async () => {} });
+    await SaveMgr.init({
+      load: async () => new Map(),
+      write: async () => {},
+      remove: async () => {},
+    });
     const host = FakeChannelHost.install().accept('ping/method');
     jest.spyOn(DioManager.prototype, 'request').mockResolvedValue(undefined);
     const groups = countries();
     const result = pingText(groups, encodePingResults);
-    jest.spyOn(DioManager.prototype, 'requestList').mockImplementation(async (_m, _p, type, _params, success) => {
-      (success as (list: unknown[]) => void)(groups.map((g) => type.fromMap(g)));
-    });
+    jest
+      .spyOn(DioManager.prototype, 'requestList')
+      .mockImplementation(async (_m, _p, type, _params, success) => {
+        (success as (list: unknown[]) => void)(groups.map((g) => type.fromMap(g)));
+      });
     const fresh = () => {
       // A new fetch in the back end's order, with no current line, so that every run picks the first line.
       SaveMgr.prefs.remove('current_line');
@@ -119,15 +132,18 @@ function runBench(): void {
     fresh();
     host.emit('ping/event', result);
     const stored = SaveMgr.prefs.getString('line_list') ?? '';
-    if (LineMgr.lineList.length !== COUNTRIES || LineMgr.currentLine === null) throw new Error('bench set-up failed');
+    if (LineMgr.lineList.length !== COUNTRIES || LineMgr.currentLine === null)
+      throw new Error('bench set-up failed');
     jest.spyOn(console, 'log').mockImplementation(() => {});
 
-    const bench = new Bench({ time: 3000, warmupTime: 500 });
+    const bench = new Bench({ time: 2000, iterations: 20, warmupTime: 300, warmupIterations: 3 });
     bench
       .add('JSON.parse + JSON.stringify', () => {
         sink = JSON.stringify(JSON.parse(stored));
       })
-      .add('ping result handling', () => void host.emit('ping/event', result), { beforeEach: fresh })
+      .add('ping result handling', () => void host.emit('ping/event', result), {
+        beforeEach: fresh,
+      })
       .add('JSON.parse', () => {
         sink = JSON.parse(stored);
       })
@@ -181,9 +197,10 @@ async function launch(): Promise<void> {
       p.replace('node_modules/(?!(', 'node_modules/(?!(tinybench|'),
     ),
   };
-  const { results } = await runCLI({ _: [], $0: 'lineBench', config: JSON.stringify(config), runInBand: true }, [
-    root,
-  ]);
+  const { results } = await runCLI(
+    { _: [], $0: 'lineBench', config: JSON.stringify(config), runInBand: true },
+    [root],
+  );
   process.exitCode = results.success ? 0 : 1;
 }
 

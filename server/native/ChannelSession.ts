@@ -154,7 +154,9 @@ export class ChannelSession implements LiveEngine, ChannelHost {
     const message = text === null ? null : decodeClientMessage(text);
     if (!message) {
       // The frame may hold a password: only its size is told.
-      this.deps.log(`channels: dropped a frame that is not a channel message (${text?.length ?? 0} characters)`);
+      this.deps.log(
+        `channels: dropped a frame that is not a channel message (${text?.length ?? 0} characters)`,
+      );
       return;
     }
     switch (message.type) {
@@ -189,7 +191,9 @@ export class ChannelSession implements LiveEngine, ChannelHost {
     try {
       return { type: 'result', id, value: component.call(method, args) };
     } catch (e) {
-      this.deps.log(`channels: ${channel}.${method} failed: ${e instanceof Error ? e.message : String(e)}`);
+      this.deps.log(
+        `channels: ${channel}.${method} failed: ${e instanceof Error ? e.message : String(e)}`,
+      );
       return fail('failed', `${channel}.${method} failed`);
     }
   }

@@ -14,14 +14,15 @@ export class NativeCatalog {
   /** The server whose "domain" is the host; host names compare without regard to case. */
   serverByDomain(host: string): CatalogServer | undefined {
     return this.db
-      .prepare('SELECT id, ip, domain, uuid FROM servers WHERE domain = ? COLLATE NOCASE ORDER BY id')
+      .prepare(
+        'SELECT id, ip, domain, uuid FROM servers WHERE domain = ? COLLATE NOCASE ORDER BY id',
+      )
       .get(host) as CatalogServer | undefined;
   }
 
   serverById(id: number): CatalogServer | undefined {
     return this.db.prepare('SELECT id, ip, domain, uuid FROM servers WHERE id = ?').get(id) as
-      | CatalogServer
-      | undefined;
+      CatalogServer | undefined;
   }
 
   /** Ids of the servers at each address. */

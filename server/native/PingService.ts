@@ -15,6 +15,12 @@ export interface PingServiceDeps {
   serverIdsByAddress(): Map<string, number[]>;
 }
 
+/**
+ * The soonest an answer comes: the page sends its "listen" right after the call, and that frame must be
+ * in before the answer goes out.
+ */
+export const MIN_PING_WAIT_MS = 20;
+
 /** The addresses of an "ips" text, each once, in the order given; empty pieces are skipped. */
 export function pingAddresses(ips: string): string[] {
   return [...new Set(ips.split(',').filter((piece) => piece !== ''))];
@@ -41,7 +47,7 @@ export class PingService implements NativeComponent {
       delay: settings.answer(ip, byAddress.get(ip) ?? []).delay,
     }));
     if (this.pending) this.timers.cancel(this.pending);
-    this.pending = this.timers.after(settings.waitMs, () => {
+    this.pending = this.timers.after(Math.max(MIN_PING_WAIT_MS, settings.waitMs), () => {
       this.pending = null;
       this.deps.host.emit('ping/event', encodePingResults(results));
     });

@@ -145,7 +145,11 @@ export class SimulatedEngine implements NativeComponent {
     this.lastStart = record;
     const check = checkStartRequest(request, this.mode, this.deps);
     if (check.serverId !== undefined) record.serverId = check.serverId;
-    const failure = this.deps.takeForcedFailure() ? 'forced failure' : check.ok ? null : check.reason;
+    const failure = this.deps.takeForcedFailure()
+      ? 'forced failure'
+      : check.ok
+        ? null
+        : check.reason;
     const timing = this.deps.timing();
     this.state = EngineState.connecting;
     this.timers.after(timing.stepMs, () => {

@@ -1,8 +1,4 @@
-import {
-  EngineState,
-  SPEED_SEPARATOR,
-  type ChannelArgs,
-} from '../../src/vesksdk/ChannelTable';
+import { EngineState, SPEED_SEPARATOR, type ChannelArgs } from '../../src/vesksdk/ChannelTable';
 import type { WireValue } from '../../src/vesksdk/ChannelWire';
 import { formatSpeed } from './formatSpeed';
 import { Timers, type ChannelHost, type NativeComponent } from './NativeComponent';

@@ -7,7 +7,10 @@ export class ThroughManager implements NativeComponent {
   /** Times of "throughMgrRun", milliseconds since the epoch. */
   readonly runs: number[] = [];
 
-  constructor(private readonly onRun: (at: number) => void, private readonly now: () => number) {}
+  constructor(
+    private readonly onRun: (at: number) => void,
+    private readonly now: () => number,
+  ) {}
 
   call(method: string, _args: ChannelArgs | null): WireValue {
     if (method !== 'throughMgrRun') throw new Error(`through.${method} has no simulation`);

@@ -5,12 +5,12 @@ import { PING_UNREACHABLE_DELAY } from '../../src/vesksdk/ChannelTable';
 export const DEFAULT_PING_MIN_MS = 20;
 export const DEFAULT_PING_MAX_MS = 900;
 /** Out of 100 addresses, about this many do not answer by default. */
-const UNREACHABLE_PER_HUNDRED = 6;
+const UNREACHABLE_PER_HUNDRED = 4;
 
 /**
  * The delay an address answers with when nothing is configured for it: stable for the address (a hash),
  * from 20 to 900 ms and weighted towards the fast end, so that most countries have a few good servers;
- * about one address in seventeen does not answer.
+ * about one address in twenty-five does not answer.
  */
 export function defaultPingDelay(address: string): number {
   const digest = createHash('sha256').update(address).digest();

@@ -5,9 +5,9 @@ const MB = 1024 * 1024;
 export function formatSpeed(bytesPerSecond: number): string {
   const bytes = Math.max(0, Math.round(bytesPerSecond));
   if (bytes < KB) return `${bytes} B/s`;
-  if (bytes < MB) {
-    const kb = bytes / KB;
-    return `${kb < 100 ? kb.toFixed(1) : Math.round(kb)} KB/s`;
-  }
+  const kb = bytes / KB;
+  // Thresholds on the rounded figure, so that no "100.0 KB/s" or "1024 KB/s" appears.
+  if (kb < 99.95) return `${kb.toFixed(1)} KB/s`;
+  if (kb < 1023.5) return `${Math.round(kb)} KB/s`;
   return `${(bytes / MB).toFixed(2)} MB/s`;
 }

@@ -13,6 +13,7 @@ import { Ping } from '@/vesksdk/Ping';
 import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 
 import { BuryingPointMgr } from './BuryingPointMgr';
+import { LineMgrCodec } from './LineMgrCodec';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
 
@@ -81,9 +82,7 @@ function readGroups(key: string): LineInfoBean[] {
   const text = SaveMgr.prefs.getString(key);
   if (text === null) return [];
   try {
-    const value: unknown = JSON.parse(text);
-    if (!Array.isArray(value)) throw new TypeError('not an array');
-    return value.map((item) => LineInfoBean.fromMap(item));
+    return LineMgrCodec.groups(JSON.parse(text));
   } catch (e) {
     // Screens read these on every build: a damaged entry reads as no lines and is left as it is.
     LogUtil.d(`stored "${key}" does not decode: ${e instanceof Error ? e.message : String(e)}`);

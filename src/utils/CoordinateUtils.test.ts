@@ -23,7 +23,10 @@ function rendererProjection(points: [number, number][]): [number, number][] {
     const { worldProjection } = require('./scripts/renderWorldMap.ts');
     const projection = worldProjection();
     console.log(JSON.stringify(${JSON.stringify(points)}.map((p) => projection(p))));`;
-  const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', code], { cwd: root, encoding: 'utf8' });
+  const out = execFileSync(process.execPath, ['--import', 'tsx', '-e', code], {
+    cwd: root,
+    encoding: 'utf8',
+  });
   return JSON.parse(out) as [number, number][];
 }
 
@@ -39,7 +42,11 @@ describe('CoordinateUtils', () => {
     cities.forEach(([name, lat, lon], i) => {
       const { x, y } = CoordinateUtils.mapPoint(lat, lon);
       const [px, py] = projected[i];
-      expect({ name, dx: Math.abs(x - px) * pixelsPerPoint < 1, dy: Math.abs(y - py) * pixelsPerPoint < 1 }).toEqual({
+      expect({
+        name,
+        dx: Math.abs(x - px) * pixelsPerPoint < 1,
+        dy: Math.abs(y - py) * pixelsPerPoint < 1,
+      }).toEqual({
         name,
         dx: true,
         dy: true,
@@ -56,16 +63,16 @@ describe('CoordinateUtils', () => {
   });
 
   it.each`
-    case                          | latitude     | longitude    | left                 | top
-    ${'the origin'}               | ${0}         | ${0}         | ${1024 - 32}         | ${1024 - 50}
-    ${'the date line, west'}      | ${0}         | ${-180}      | ${-32}               | ${1024 - 50}
-    ${'the date line, east'}      | ${0}         | ${180}       | ${2048 - 32}         | ${1024 - 50}
-    ${'the top edge of the map'}  | ${85.051129} | ${0}         | ${992}               | ${-50}
-    ${'the north pole'}           | ${90}        | ${0}         | ${992}               | ${-50}
-    ${'the south pole'}           | ${-90}       | ${0}         | ${992}               | ${2048 - 50}
-    ${'a latitude of NaN'}        | ${NaN}       | ${10}        | ${(190 * 2048) / 360 - 32} | ${974}
-    ${'a longitude of NaN'}       | ${0}         | ${NaN}       | ${992}               | ${974}
-    ${'an infinite latitude'}     | ${Infinity}  | ${0}         | ${992}               | ${974}
+    case                         | latitude     | longitude | left                       | top
+    ${'the origin'}              | ${0}         | ${0}      | ${1024 - 32}               | ${1024 - 50}
+    ${'the date line, west'}     | ${0}         | ${-180}   | ${-32}                     | ${1024 - 50}
+    ${'the date line, east'}     | ${0}         | ${180}    | ${2048 - 32}               | ${1024 - 50}
+    ${'the top edge of the map'} | ${85.051129} | ${0}      | ${992}                     | ${-50}
+    ${'the north pole'}          | ${90}        | ${0}      | ${992}                     | ${-50}
+    ${'the south pole'}          | ${-90}       | ${0}      | ${992}                     | ${2048 - 50}
+    ${'a latitude of NaN'}       | ${NaN}       | ${10}     | ${(190 * 2048) / 360 - 32} | ${974}
+    ${'a longitude of NaN'}      | ${0}         | ${NaN}    | ${992}                     | ${974}
+    ${'an infinite latitude'}    | ${Infinity}  | ${0}      | ${992}                     | ${974}
   `('places $case at ($left, $top)', ({ latitude, longitude, left, top }) => {
     const position = CoordinateUtils.markerPosition(latitude as number, longitude as number);
     expect(position.left).toBeCloseTo(left as number, 3);
@@ -75,9 +82,8 @@ describe('CoordinateUtils', () => {
   it('puts the northern hemisphere above the equator and keeps latitudes in order', () => {
     const tops = [60, 30, 0, -30, -60].map((lat) => CoordinateUtils.markerPosition(lat, 0).top);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
-    expect(CoordinateUtils.markerPosition(30, 0).top + CoordinateUtils.markerPosition(-30, 0).top).toBeCloseTo(
-      2 * 974,
-      6,
-    );
+    expect(
+      CoordinateUtils.markerPosition(30, 0).top + CoordinateUtils.markerPosition(-30, 0).top,
+    ).toBeCloseTo(2 * 974, 6);
   });
 });

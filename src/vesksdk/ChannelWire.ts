@@ -16,9 +16,9 @@
  *
  * Server to page (`ServerMessage`):
  *
- * - `{"type":"result","id":7,"value":null}` The call succeeded; "value" is its result (null for a method
- *   whose result is ignored, a string for "getVersionName", an integer for "getVersionCode", a list for
- *   "setConnectMode", a string for "memorySize").
+ * - `{"type":"result","id":7,"value":null}` The call succeeded. "value" is always present: null for a
+ *   method whose result is ignored, a string for "getVersionName", an integer for "getVersionCode", a list
+ *   (or null) for "setConnectMode", a string for "memorySize".
  * - `{"type":"error","id":7,"code":"no_handler","message":"..."}` The call failed. "code" is one of
  *   `WireErrorCode` or a component's own code; "message" is a short text for the console and never carries
  *   an argument's value (the tunnel password travels in "startProxy").

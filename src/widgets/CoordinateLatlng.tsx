@@ -21,6 +21,7 @@ export interface CoordinateLatlngProps {
   /** The country's name, read out for the marker's button. */
   label: string;
   onPress: () => void;
+  onPressIn?: () => void;
   testID?: string;
 }
 
@@ -28,12 +29,21 @@ export interface CoordinateLatlngProps {
 const PIN_ASPECT = 28 / 22;
 
 /** One country's marker on the world map: a 70 by 70 button centred on its image, placed by `CoordinateUtils`. */
-export function CoordinateLatlng({ kind, latitude, longitude, label, onPress, testID }: CoordinateLatlngProps) {
+export function CoordinateLatlng({
+  kind,
+  latitude,
+  longitude,
+  label,
+  onPress,
+  onPressIn,
+  testID,
+}: CoordinateLatlngProps) {
   const { left, top } = CoordinateUtils.markerPosition(latitude, longitude);
   return (
     <Pressable
       style={[styles.box, { left, top }]}
       onPress={onPress}
+      onPressIn={onPressIn}
       role="button"
       accessibilityLabel={label}
       testID={testID}
@@ -64,7 +74,11 @@ function MarkerLook({ kind }: { kind: CoordinateType }) {
         <>
           <PulsingCircle />
           <Image
-            source={kind === CoordinateType.Connected ? AppImages.home_dingwei_green : AppImages.home_line_loc}
+            source={
+              kind === CoordinateType.Connected
+                ? AppImages.home_dingwei_green
+                : AppImages.home_line_loc
+            }
             style={[styles.layer, styles.pin]}
           />
         </>

@@ -1,5 +1,11 @@
 import { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -8,6 +14,7 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { ScrollOffset, type Offset, type Size } from './ScrollOffset';
 
@@ -21,6 +28,8 @@ export interface MutiDirectScrollViewProps {
   contentHeight: number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Runs on the JS thread when a drag begins. */
+  onDragStart?: () => void;
   /** Names the view; its content is `<testID>.content` and its drag gesture `<testID>.pan`. */
   testID?: string;
   ref?: Ref<MutiDirectScrollViewHandle>;
@@ -34,6 +43,7 @@ export function MutiDirectScrollView({
   contentHeight,
   children,
   style,
+  onDragStart,
   testID,
   ref,
 }: MutiDirectScrollViewProps) {
@@ -49,7 +59,11 @@ export function MutiDirectScrollView({
 
   const commit = () => {
     'worklet';
-    const offset = ScrollOffset.clamp({ x: currentX.get(), y: currentY.get() }, content, viewSize.get());
+    const offset = ScrollOffset.clamp(
+      { x: currentX.get(), y: currentY.get() },
+      content,
+      viewSize.get(),
+    );
     currentX.set(offset.x);
     currentY.set(offset.y);
     committedX.set(offset.x);
@@ -90,6 +104,7 @@ export function MutiDirectScrollView({
       cancelAnimation(currentX);
       cancelAnimation(currentY);
       commit();
+      if (onDragStart !== undefined) scheduleOnRN(onDragStart);
     })
     .onUpdate((event) => {
       const offset = ScrollOffset.clamp(
@@ -108,7 +123,11 @@ export function MutiDirectScrollView({
 
   // A running move is clamped at every frame, as is the offset after the view changes size.
   const contentStyle = useAnimatedStyle(() => {
-    const offset = ScrollOffset.clamp({ x: currentX.get(), y: currentY.get() }, content, viewSize.get());
+    const offset = ScrollOffset.clamp(
+      { x: currentX.get(), y: currentY.get() },
+      content,
+      viewSize.get(),
+    );
     return { transform: [{ translateX: offset.x }, { translateY: offset.y }] };
   });
 

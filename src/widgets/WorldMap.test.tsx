@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 
@@ -10,12 +10,18 @@ import { CoordinateType } from './CoordinateType';
 import type { MutiDirectScrollViewHandle } from './MutiDirectScrollView';
 import { WorldMap, type WorldMapMarker } from './WorldMap';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
+// Worklets run on the JS thread here: there is no native UI runtime under Jest.
+setUpTests();
 
 const markers: WorldMapMarker[] = [
   { id: 'JP', name: 'Japan', latitude: 35.68, longitude: 139.69, kind: CoordinateType.Connected },
-  { id: 'US', name: 'United States', latitude: 37.09, longitude: -95.71, kind: CoordinateType.Normal2 },
+  {
+    id: 'US',
+    name: 'United States',
+    latitude: 37.09,
+    longitude: -95.71,
+    kind: CoordinateType.Normal2,
+  },
   { id: 'BR', name: 'Brazil', latitude: -14.24, longitude: -51.93, kind: CoordinateType.Normal },
 ];
 
@@ -29,7 +35,9 @@ function renderMap() {
 }
 
 function layOut() {
-  fireEvent(screen.getByTestId('world-map'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...view } } });
+  fireEvent(screen.getByTestId('world-map'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, ...view } },
+  });
 }
 
 function contentOffset(): { x: number; y: number } {
@@ -61,14 +69,24 @@ describe('WorldMap', () => {
       const { left, top } = CoordinateUtils.markerPosition(marker.latitude, marker.longitude);
       expect(button).toHaveStyle({ position: 'absolute', left, top, width: 70, height: 70 });
     }
-    // Tokyo lies right of and above the middle of the 2048-point map.
-    const tokyo = CoordinateUtils.markerPosition(35.68, 139.69);
-    expect(tokyo.left).toBeCloseTo(1818.7 - 32, 0);
-    expect(tokyo.top).toBeCloseTo(806.3 - 50, 0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Brazil' }));
     expect(onMarkerPress).toHaveBeenCalledWith('BR');
     expect(onMarkerPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not take a drag that starts on a marker for a tap', () => {
+    const { onMarkerPress } = renderMap();
+    layOut();
+    const japan = screen.getByRole('button', { name: 'Japan' });
+    fireEvent(japan, 'pressIn');
+    drag(-60, -40);
+    fireEvent.press(japan);
+    expect(onMarkerPress).not.toHaveBeenCalled();
+
+    fireEvent(japan, 'pressIn');
+    fireEvent.press(japan);
+    expect(onMarkerPress).toHaveBeenCalledWith('JP');
   });
 
   it('pulses the circle of a connecting or connected country only', () => {

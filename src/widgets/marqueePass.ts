@@ -29,11 +29,11 @@ export interface MarqueePass {
  * covers half the distance a cruise of the same time would, and so does slowing down; the cruise takes the rest.
  */
 export function marqueePass(textWidth: number): MarqueePass {
-  const distance = Math.max(0, textWidth) + MARQUEE_BLANK_SPACE;
+  const distance = textWidth + MARQUEE_BLANK_SPACE;
   const speed = MARQUEE_SPEED / 1000;
   const rampDistance = (speed * (ACCELERATION_MS + DECELERATION_MS)) / 2;
-  // Never shorter than the two ramps, even if a later change lets the distance drop below their length.
-  const cruiseMs = Math.max(0, distance - rampDistance) / speed;
+  // The blank space alone is longer than both ramps, so there is always some cruise.
+  const cruiseMs = (distance - rampDistance) / speed;
   const passMs = ACCELERATION_MS + cruiseMs + DECELERATION_MS;
   return {
     distance,
@@ -53,7 +53,8 @@ export function marqueeOffset(pass: MarqueePass, elapsedMs: number): number {
   const { distance, speed, accelerationMs, cruiseMs, decelerationMs, passMs } = pass;
   const t = Math.min(Math.max(elapsedMs, 0), passMs);
   if (t <= accelerationMs) return (speed * t * t) / (2 * accelerationMs);
-  if (t <= accelerationMs + cruiseMs) return (speed * accelerationMs) / 2 + speed * (t - accelerationMs);
+  if (t <= accelerationMs + cruiseMs)
+    return (speed * accelerationMs) / 2 + speed * (t - accelerationMs);
   const left = passMs - t;
   return distance - (speed * left * left) / (2 * decelerationMs);
 }

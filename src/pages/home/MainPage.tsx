@@ -1,0 +1,99 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Application } from '@/common/Application';
+import { useS } from '@/generated/l10n/LocaleContext';
+import { appExit } from '@/platform/appExit';
+import { Colors } from '@/widgets/Colors';
+import { SideDrawer } from '@/widgets/SideDrawer';
+import { Toast } from '@/widgets/Toast';
+
+import { HomePage } from './HomePage';
+import { MainFrameController } from './MainFrameController';
+
+const CONNECTED_BAR = '#1F5C4A';
+const IDLE_BAR = '#3A3F44';
+
+/** The main screen: the status title bar, the home page and the side drawer. */
+export function MainPage() {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const frame = useMemo(() => new MainFrameController(redraw), []);
+
+  useEffect(() => {
+    frame.start();
+    return () => frame.dispose();
+  }, [frame]);
+
+  // A page above the frame closed: the user record may have changed there.
+  const aware = useMemo(() => ({ didPopNext: () => frame.refreshUserInfo() }), [frame]);
+  useFocusEffect(useCallback(Application.routeObserver.focusEffect(aware), [aware]));
+
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (drawerOpen) {
+          setDrawerOpen(false);
+          return true;
+        }
+        if (frame.backPress()) {
+          appExit.exit();
+          return true;
+        }
+        Toast.toashV2(true, s.main_press_again_to_exit);
+        return true;
+      });
+      return () => sub.remove();
+    }, [drawerOpen, frame, s]),
+  );
+
+  const connected = frame.state === 2;
+  const title = frame.barTitle(s);
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={[styles.bar, { paddingTop: insets.top, backgroundColor: connected ? CONNECTED_BAR : IDLE_BAR }]}
+        testID="main-title-bar"
+      >
+        <Pressable
+          style={styles.menu}
+          onPress={() => setDrawerOpen(true)}
+          accessibilityRole="button"
+          accessibilityLabel={s.me_set_up}
+          hitSlop={10}
+        >
+          <View style={styles.menuLine} />
+          <View style={styles.menuLine} />
+          <View style={styles.menuLine} />
+        </Pressable>
+        <View style={styles.titleRow}>
+          <View style={[styles.dot, { backgroundColor: connected ? '#3DDC84' : '#E5484D' }]} />
+          <Text style={styles.title} accessibilityRole="header" testID="main-title">
+            {title}
+          </Text>
+        </View>
+        <View style={styles.menu} />
+      </View>
+      <View style={styles.body}>
+        <HomePage />
+      </View>
+      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} closeLabel={s.alert_dialog_cancel} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  bar: { flexDirection: 'row', alignItems: 'flex-end' },
+  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  menuLine: { width: 18, height: 2, borderRadius: 1, backgroundColor: '#FFFFFF' },
+  titleRow: { flex: 1, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 6 },
+  title: { color: '#FFFFFF', fontSize: 16 },
+  body: { flex: 1 },
+});

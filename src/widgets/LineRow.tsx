@@ -1,0 +1,49 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppImages } from './AppImages';
+import { Colors } from './Colors';
+
+export interface LineRowProps {
+  /** Address of the current line's flag; without it the row shows the generic line mark. */
+  flagUri?: string;
+  title: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+}
+
+/** The row on the home card with the chosen line; a tap opens the line page. */
+export function LineRow({ flagUri, title, onPress, accessibilityLabel }: LineRowProps) {
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={accessibilityLabel}
+    >
+      {flagUri ? (
+        <Image
+          source={{ uri: flagUri }}
+          style={styles.flag}
+          resizeMode="contain"
+          testID="line-row-flag"
+        />
+      ) : (
+        <Image source={AppImages.hone_line_left} style={styles.mark} testID="line-row-mark" />
+      )}
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Image source={AppImages.home_sel_line} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 44, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  mark: { width: 25, height: 25 },
+  // A flag of any shape fits a 26 wide box; the usual 4 by 3 flag fills its width.
+  flag: { width: 26, height: 26 },
+  title: { flex: 1, marginHorizontal: 10, color: Colors.text, fontSize: 14 },
+  // The arrow is drawn 27 by 45.
+  arrow: { width: 9, height: 15 },
+});

@@ -1,0 +1,155 @@
+import { Fragment, useEffect, useMemo, useState } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { AppImages } from './AppImages';
+import { Colors } from './Colors';
+import { MARQUEE_BLANK_SPACE, MARQUEE_START_GAP, marqueeOffset, marqueePass } from './marqueePass';
+
+export interface NoticeTickerProps {
+  /** One line of text; the caller hides the ticker when there is none. */
+  text: string;
+  /** Run when the text is tapped; without it the text is not a button. */
+  onPress?: () => void;
+  onClose: () => void;
+  /** What a screen reader calls the close button. */
+  closeLabel: string;
+}
+
+// The caps are drawn 96 by 75 in the same teal, at 90 % opacity, as the track between them.
+const CAP_WIDTH = 32;
+const TRACK_COLOR = 'rgba(47, 104, 103, 0.9)';
+// Wide enough that even a long notice lays out on one line at its natural width.
+const STRIP_WIDTH = 100000;
+
+/** The notice line: its text scrolls past in repeated passes, with a close button at the right end. */
+export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTickerProps) {
+  const [textWidth, setTextWidth] = useState<number | null>(null);
+  const [trackWidth, setTrackWidth] = useState(0);
+  const pass = useMemo(() => (textWidth === null ? null : marqueePass(textWidth)), [textWidth]);
+  const elapsed = useSharedValue(0);
+
+  useEffect(() => {
+    if (pass === null) return;
+    elapsed.value = 0;
+    elapsed.value = withRepeat(
+      withTiming(pass.cycleMs, { duration: pass.cycleMs, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(elapsed);
+  }, [pass, elapsed]);
+
+  const moving = useAnimatedStyle(
+    () => ({
+      transform: [{ translateX: pass === null ? 0 : -marqueeOffset(pass, elapsed.value) }],
+    }),
+    [pass],
+  );
+
+  // Enough copies that the track is covered at every point of a pass.
+  const copies =
+    pass === null
+      ? 1
+      : Math.max(2, Math.ceil((trackWidth - MARQUEE_START_GAP) / pass.distance) + 1);
+  const onTextLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
+  const onTrackLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
+  // Screen readers never chase the moving copies: they read the track's label or its static copy.
+  const strip = (
+    <Animated.View
+      style={[styles.strip, moving]}
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+      aria-hidden
+    >
+      {Array.from({ length: copies }, (_, index) => (
+        <Fragment key={index}>
+          <Text
+            style={styles.text}
+            numberOfLines={1}
+            onLayout={index === 0 ? onTextLayout : undefined}
+            testID="notice-copy"
+          >
+            {text}
+          </Text>
+          <View style={styles.blank} />
+        </Fragment>
+      ))}
+    </Animated.View>
+  );
+
+  return (
+    <View style={styles.bar}>
+      <ImageBackground source={AppImages.notification_left} style={[styles.cap, styles.leftCap]}>
+        <Image source={AppImages.notification_icon} style={styles.icon} />
+      </ImageBackground>
+      {onPress ? (
+        <Pressable
+          style={styles.track}
+          testID="notice-track"
+          onPress={onPress}
+          onLayout={onTrackLayout}
+          role="button"
+          accessibilityLabel={text}
+        >
+          {strip}
+        </Pressable>
+      ) : (
+        <View style={styles.track} onLayout={onTrackLayout} testID="notice-track">
+          {/* The static copy a screen reader reads in place of the moving ones. */}
+          <Text style={styles.readerCopy}>{text}</Text>
+          {strip}
+        </View>
+      )}
+      <ImageBackground source={AppImages.notification_right} style={[styles.cap, styles.rightCap]}>
+        <Pressable
+          onPress={onClose}
+          role="button"
+          accessibilityLabel={closeLabel}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <Image source={AppImages.notification_close} style={styles.closeIcon} />
+        </Pressable>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 25, flexDirection: 'row', alignSelf: 'stretch' },
+  cap: { width: CAP_WIDTH, height: 25, justifyContent: 'center' },
+  leftCap: { alignItems: 'flex-end', paddingRight: 4 },
+  rightCap: { alignItems: 'flex-start', paddingLeft: 4 },
+  icon: { width: 14, height: 14 },
+  track: { flex: 1, overflow: 'hidden', backgroundColor: TRACK_COLOR },
+  strip: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: MARQUEE_START_GAP,
+    width: STRIP_WIDTH,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  text: { color: Colors.white, fontSize: 12 },
+  readerCopy: { ...StyleSheet.absoluteFill, color: 'transparent', fontSize: 12 },
+  blank: { width: MARQUEE_BLANK_SPACE },
+  close: { padding: 4 },
+  closeIcon: { width: 10, height: 10 },
+});

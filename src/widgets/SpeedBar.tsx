@@ -1,0 +1,38 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppImages } from './AppImages';
+import { Colors } from './Colors';
+
+export interface SpeedBarProps {
+  /** The download and upload values exactly as the speed meter sends them. */
+  download: string;
+  upload: string;
+}
+
+/** The bar with the tunnel's download and upload speed, shown while connected. */
+export function SpeedBar({ download, upload }: SpeedBarProps) {
+  return (
+    <View style={styles.bar}>
+      <Image source={AppImages.net_download} style={styles.icon} />
+      <Text style={styles.text}>{download}</Text>
+      <View style={styles.gap} />
+      <Image source={AppImages.net_upload} style={styles.icon} />
+      <Text style={styles.text}>{upload}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 25,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.teal,
+  },
+  // The arrows are drawn 36 by 36.
+  icon: { width: 12, height: 12, marginRight: 4 },
+  text: { color: Colors.white, fontSize: 10 },
+  gap: { width: 30 },
+});
