@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -21,10 +21,11 @@ export interface CoordinateLatlngProps {
   /** The country's name, read out for the marker's button. */
   label: string;
   onPress: () => void;
-  onPressIn?: () => void;
   testID?: string;
 }
 
+// How far a pointer may travel and still tap, in points.
+const TAP_SLOP = 10;
 // The pins are drawn 22 by 28.
 const PIN_ASPECT = 28 / 22;
 
@@ -35,15 +36,29 @@ export function CoordinateLatlng({
   longitude,
   label,
   onPress,
-  onPressIn,
   testID,
 }: CoordinateLatlngProps) {
   const { left, top } = CoordinateUtils.markerPosition(latitude, longitude);
+  // The marker rides along with the map under a dragging pointer, so the press still ends on it: a press whose
+  // pointer travelled is a drag. Presses without a pointer (keyboard, screen reader) carry no position.
+  const pressedAt = useRef<{ x: number; y: number } | null>(null);
+  const onPressIn = (event: GestureResponderEvent) => {
+    const { pageX, pageY } = event.nativeEvent;
+    pressedAt.current =
+      Number.isFinite(pageX) && Number.isFinite(pageY) ? { x: pageX, y: pageY } : null;
+  };
+  const onRelease = (event: GestureResponderEvent) => {
+    const start = pressedAt.current;
+    pressedAt.current = null;
+    const { pageX, pageY } = event.nativeEvent;
+    if (start !== null && Math.hypot(pageX - start.x, pageY - start.y) > TAP_SLOP) return;
+    onPress();
+  };
   return (
     <Pressable
       style={[styles.box, { left, top }]}
-      onPress={onPress}
       onPressIn={onPressIn}
+      onPress={onRelease}
       role="button"
       accessibilityLabel={label}
       testID={testID}

@@ -14,7 +14,6 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { ScrollOffset, type Offset, type Size } from './ScrollOffset';
 
@@ -28,8 +27,6 @@ export interface MutiDirectScrollViewProps {
   contentHeight: number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
-  /** Runs on the JS thread when a drag begins. */
-  onDragStart?: () => void;
   /** Names the view; its content is `<testID>.content` and its drag gesture `<testID>.pan`. */
   testID?: string;
   ref?: Ref<MutiDirectScrollViewHandle>;
@@ -43,7 +40,6 @@ export function MutiDirectScrollView({
   contentHeight,
   children,
   style,
-  onDragStart,
   testID,
   ref,
 }: MutiDirectScrollViewProps) {
@@ -104,7 +100,6 @@ export function MutiDirectScrollView({
       cancelAnimation(currentX);
       cancelAnimation(currentY);
       commit();
-      if (onDragStart !== undefined) scheduleOnRN(onDragStart);
     })
     .onUpdate((event) => {
       const offset = ScrollOffset.clamp(

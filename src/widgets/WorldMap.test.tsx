@@ -10,7 +10,7 @@ import { CoordinateType } from './CoordinateType';
 import type { MutiDirectScrollViewHandle } from './MutiDirectScrollView';
 import { WorldMap, type WorldMapMarker } from './WorldMap';
 
-// Worklets run on the JS thread here: there is no native UI runtime under Jest.
+// Animated styles advance with Jest's fake timers.
 setUpTests();
 
 const markers: WorldMapMarker[] = [
@@ -70,23 +70,28 @@ describe('WorldMap', () => {
       expect(button).toHaveStyle({ position: 'absolute', left, top, width: 70, height: 70 });
     }
 
-    fireEvent.press(screen.getByRole('button', { name: 'Brazil' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Brazil' }), {
+      nativeEvent: { pageX: 40, pageY: 60 },
+    });
     expect(onMarkerPress).toHaveBeenCalledWith('BR');
     expect(onMarkerPress).toHaveBeenCalledTimes(1);
   });
 
   it('does not take a drag that starts on a marker for a tap', () => {
     const { onMarkerPress } = renderMap();
-    layOut();
     const japan = screen.getByRole('button', { name: 'Japan' });
-    fireEvent(japan, 'pressIn');
-    drag(-60, -40);
-    fireEvent.press(japan);
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    // The marker travels with the map, so the press ends on it 72 points from where it began.
+    fireEvent(japan, 'pressIn', at(230, 310));
+    fireEvent.press(japan, at(170, 270));
     expect(onMarkerPress).not.toHaveBeenCalled();
 
-    fireEvent(japan, 'pressIn');
-    fireEvent.press(japan);
-    expect(onMarkerPress).toHaveBeenCalledWith('JP');
+    fireEvent(japan, 'pressIn', at(230, 310));
+    fireEvent.press(japan, at(233, 306));
+    // Keyboard and screen reader presses carry no pointer position.
+    fireEvent(japan, 'pressIn', { nativeEvent: {} });
+    fireEvent.press(japan, at(0, 0));
+    expect(onMarkerPress.mock.calls).toEqual([['JP'], ['JP']]);
   });
 
   it('pulses the circle of a connecting or connected country only', () => {

@@ -1,4 +1,4 @@
-import { useRef, type Ref } from 'react';
+import type { Ref } from 'react';
 import {
   Image,
   StyleSheet,
@@ -36,19 +36,9 @@ export interface WorldMapProps {
 
 /** The home page's world map: dragged in both directions, one marker per country. */
 export function WorldMap({ markers, onMarkerPress, style, ref }: WorldMapProps) {
-  // A drag that starts on a marker moves the marker along under the pointer, so the press would still land
-  // on it when the pointer lifts: a press during which a drag began is not a tap.
-  const drags = useRef(0);
-  const dragsAtPressIn = useRef(0);
-  const pressed = (id: string) => {
-    if (drags.current === dragsAtPressIn.current) onMarkerPress(id);
-  };
   return (
     <MutiDirectScrollView
       ref={ref}
-      onDragStart={() => {
-        drags.current += 1;
-      }}
       contentWidth={CoordinateUtils.mapWidth}
       contentHeight={CoordinateUtils.mapHeight}
       style={style}
@@ -62,10 +52,7 @@ export function WorldMap({ markers, onMarkerPress, style, ref }: WorldMapProps) 
           latitude={marker.latitude}
           longitude={marker.longitude}
           label={marker.name}
-          onPressIn={() => {
-            dragsAtPressIn.current = drags.current;
-          }}
-          onPress={() => pressed(marker.id)}
+          onPress={() => onMarkerPress(marker.id)}
           testID={`world-map.marker.${marker.id}`}
         />
       ))}

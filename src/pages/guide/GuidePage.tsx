@@ -27,7 +27,7 @@ export function GuidePage() {
   return (
     <ImageBackground source={BACKGROUNDS[step - 1]} style={styles.page} resizeMode="stretch" testID={`guide-${step}`}>
       <View style={styles.tips}>
-        <ImageBackground source={AppImages.guide_tipbig} style={styles.bigTip} resizeMode="contain">
+        <ImageBackground source={AppImages.guide_tipbig} style={styles.bigTip} imageStyle={styles.bigTipImage}>
           <Text style={styles.bigText} accessibilityRole="text">
             {TIPS[step - 1](s)}
           </Text>
@@ -54,8 +54,10 @@ function SmallTip({ label, onPress }: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   tips: { position: 'absolute', left: 50, right: 50, top: 100 },
-  bigTip: { width: '100%', aspectRatio: 260 / 48, justifyContent: 'flex-start' },
-  bigText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', lineHeight: 40 * 0.83, marginTop: 3 },
+  // The bubble's tail takes the bottom 8 of its 48; the text sits in the body above it.
+  bigTip: { height: 54, justifyContent: 'flex-start', paddingHorizontal: 12 },
+  bigTipImage: { resizeMode: 'stretch' },
+  bigText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', lineHeight: 45 },
   row: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-between' },
   smallTip: { width: 100, height: 30, alignItems: 'center', justifyContent: 'center' },
   smallText: { color: '#FFFFFF', fontSize: 10 },
