@@ -12,7 +12,9 @@ function setting(name: string, fallback: string): string {
 
 export const buildSettings = {
   apiBaseUrl: setting('KIVO_API_BASE_URL', '/'),
-  mirrorUrls: setting('KIVO_MIRROR_URLS', '/mirrors/1/,/mirrors/2/,/mirrors/3/,/mirrors/4/').split(','),
+  mirrorUrls: setting('KIVO_MIRROR_URLS', '/mirrors/1/,/mirrors/2/,/mirrors/3/,/mirrors/4/').split(
+    ',',
+  ),
   testServerUrl: setting('KIVO_TEST_SERVER_URL', '/test/'),
   useTestUrl: setting('KIVO_USE_TEST_URL', 'false') === 'true',
   engineLog: setting('KIVO_ENGINE_LOG', 'true') === 'true',

@@ -15,7 +15,15 @@ module.exports = defineConfig([
   },
   {
     // Node-side code: the build config, the server, tests and scripts read the environment freely.
-    files: ['app.config.ts', 'server/**', 'e2e/**', 'scripts/**', 'bench/**', 'playwright.config.ts', 'jest.setup.ts'],
+    files: [
+      'app.config.ts',
+      'server/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      'playwright.config.ts',
+      'jest.setup.ts',
+    ],
     rules: {
       'expo/no-dynamic-env-var': 'off',
     },

@@ -15,7 +15,9 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-test('a first run goes through privacy and the guide to the main frame, signed in as a guest', async ({ page }) => {
+test('a first run goes through privacy and the guide to the main frame, signed in as a guest', async ({
+  page,
+}) => {
   await freshStart(page);
   await expect(page.getByText(en.privacy_title.replace('\n', ' '), { exact: false })).toBeVisible();
   const init = await control.requests('api/system/index');
@@ -28,11 +30,17 @@ test('a first run goes through privacy and the guide to the main frame, signed i
   await page.getByRole('button', { name: en.Skip }).click();
 
   await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
-  await expect(page.getByRole('button', { name: en.home_connect_btn_click_connection })).toBeVisible();
-  await expect.poll(async () => (await control.requests('api/account/visitor_login')).length).toBe(1);
+  await expect(
+    page.getByRole('button', { name: en.home_connect_btn_click_connection }),
+  ).toBeVisible();
+  await expect
+    .poll(async () => (await control.requests('api/account/visitor_login')).length)
+    .toBe(1);
 });
 
-test('a second start goes straight to the main frame without a second guest sign-in', async ({ page }) => {
+test('a second start goes straight to the main frame without a second guest sign-in', async ({
+  page,
+}) => {
   await freshStart(page);
   await page.getByRole('button', { name: en.privacy_agree }).click();
   await page.getByRole('button', { name: en.Skip }).click();
@@ -53,7 +61,9 @@ test('the region lock leaves only a way out of the app', async ({ page }) => {
   await page.evaluate(() => localStorage.clear());
   await page.goto(serverUrl() + '/');
   await expect(page.getByText('Connection Failed', { exact: true })).toBeVisible();
-  await expect(page.getByText(/Not currently supported for use in the current region/)).toBeVisible();
+  await expect(
+    page.getByText(/Not currently supported for use in the current region/),
+  ).toBeVisible();
   await page.keyboard.press('Escape');
   await page.mouse.click(5, 5);
   await expect(page.getByText('Connection Failed', { exact: true })).toBeVisible();

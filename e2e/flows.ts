@@ -19,7 +19,9 @@ export async function toMainFrame(page: Page): Promise<void> {
   await page.getByRole('button', { name: en.Skip }).click();
   await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
   // The line fetch and its pings finish after the frame shows; the first line then fills the row.
-  await expect(page.getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) }),
+  ).toBeVisible();
 }
 
 export interface ConnectionReport {

@@ -9,7 +9,9 @@ test.beforeEach(async ({ page }) => {
   await page.evaluate(() => localStorage.clear());
 });
 
-test('the launcher shows its white page with the background band and the logo', async ({ page }) => {
+test('the launcher shows its white page with the background band and the logo', async ({
+  page,
+}) => {
   await page.goto(serverUrl() + '/');
   const launcher = page.getByTestId('launcher');
   await expect(launcher).toBeVisible();
@@ -24,7 +26,9 @@ test('the launcher shows its white page with the background band and the logo', 
     expect(Math.round(viewport.height - (box.y + box.height))).toBe(40);
     expect(Math.round(box.x + box.width / 2)).toBe(viewport.width / 2);
   }
-  const images = await page.locator('img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
+  const images = await page
+    .locator('img')
+    .evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src));
   expect(images.some((src) => src.includes('launcher_bg'))).toBe(true);
 });
 
@@ -33,7 +37,9 @@ test('a path outside the route table shows the white page with "data"', async ({
   await expect(page.getByText('data', { exact: true })).toBeVisible();
 });
 
-test('choosing a language redraws the visible text at once and is kept after a reload', async ({ page }) => {
+test('choosing a language redraws the visible text at once and is kept after a reload', async ({
+  page,
+}) => {
   await page.goto(serverUrl() + '/me/setup/LanguageSetting');
   await expect(page.getByText(en.language_set_title, { exact: true })).toBeVisible();
 

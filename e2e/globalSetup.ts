@@ -23,7 +23,10 @@ export default async function globalSetup(): Promise<void> {
     detached: true,
   });
   await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the server did not start within 60 s')), 60_000);
+    const timer = setTimeout(
+      () => reject(new Error('the server did not start within 60 s')),
+      60_000,
+    );
     server.stdout?.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes(`127.0.0.1:${port}`)) {
         clearTimeout(timer);

@@ -24,7 +24,8 @@ export function ensureDependencies() {
 
 /** The Chromium to drive: CHROMIUM_PATH, else chromium on PATH, else Debian's location. */
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH))
+    return process.env.CHROMIUM_PATH;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       const candidate = join(dir, name);
@@ -40,11 +41,16 @@ export function ensureChromium() {
   const command = 'apt-get update && apt-get install -y chromium';
   if (process.getuid?.() === 0) {
     console.log(`Chromium is missing; running: ${command}`);
-    if (run('sh', ['-c', command], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }) === 0) {
+    if (
+      run('sh', ['-c', command], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }) ===
+      0
+    ) {
       return findChromium() !== null;
     }
   }
-  console.error(`Chromium is needed for the browser tests. Install it with:\n  sudo sh -c '${command}'`);
+  console.error(
+    `Chromium is needed for the browser tests. Install it with:\n  sudo sh -c '${command}'`,
+  );
   return false;
 }
 

@@ -13,7 +13,8 @@ import { Through } from '@/vesksdk/Through';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
 
 function report(step: string) {
-  return (e: unknown) => console.log(`${step} failed: ${e instanceof Error ? e.message : String(e)}`);
+  return (e: unknown) =>
+    console.log(`${step} failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 export interface InitOptions {

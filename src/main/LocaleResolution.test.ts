@@ -40,7 +40,9 @@ describe('locale resolution on a first start', () => {
   });
 
   it('walks the system list for the first supported language', () => {
-    expect(LocaleResolution.interfaceLocale([loc('fr'), loc('ru'), loc('de')]).languageCode).toBe('ru');
+    expect(LocaleResolution.interfaceLocale([loc('fr'), loc('ru'), loc('de')]).languageCode).toBe(
+      'ru',
+    );
   });
 });
 

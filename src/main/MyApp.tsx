@@ -40,9 +40,11 @@ function Shell() {
     return () => bus.off(BusCode.LOCALE_CHANGE);
   }, []);
 
-  // `generation` is a dependency on purpose: the stored language is read again after every change.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const locale = useMemo(() => LocaleResolution.interfaceLocale(systemLocales(system)), [system, generation]);
+  const locale = useMemo(() => {
+    // Every language change bumps the generation, so the stored language is read again.
+    void generation;
+    return LocaleResolution.interfaceLocale(systemLocales(system));
+  }, [system, generation]);
 
   useEffect(() => {
     let live = true;

@@ -72,7 +72,9 @@ export class SharedPreferences {
   private persist(op: () => Promise<void>, key: string): void {
     // A failed write is not surfaced: the in-memory copy keeps the value for the rest of the run.
     this.persisting = this.persisting.then(op).catch((e: unknown) => {
-      console.log(`preference "${key}" not persisted: ${e instanceof Error ? e.message : String(e)}`);
+      console.log(
+        `preference "${key}" not persisted: ${e instanceof Error ? e.message : String(e)}`,
+      );
     });
   }
 }

@@ -25,14 +25,21 @@ export function PrivacyPage() {
   return (
     <ScrollView
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 60, paddingBottom: insets.bottom + 40 }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + 60, paddingBottom: insets.bottom + 40 },
+      ]}
     >
       <Image source={AppImages.privacy_logo} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.title} accessibilityRole="header">
         {s.privacy_title}
       </Text>
       <Text style={styles.body}>{s.privacy_content}</Text>
-      <Pressable onPress={readMore} accessibilityRole="link" accessibilityLabel={s.privacy_read_more}>
+      <Pressable
+        onPress={readMore}
+        accessibilityRole="link"
+        accessibilityLabel={s.privacy_read_more}
+      >
         <Text style={styles.link}>{s.privacy_read_more}</Text>
       </Pressable>
       <Pressable
@@ -52,7 +59,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   content: { paddingHorizontal: 38 },
   logo: { width: 95, height: 95, alignSelf: 'center' },
-  title: { color: Colors.text, fontSize: 22, fontWeight: 'bold', marginTop: 30, textAlign: 'center' },
+  title: {
+    color: Colors.text,
+    fontSize: 22,
+    fontWeight: 'bold',
+    marginTop: 30,
+    textAlign: 'center',
+  },
   body: { color: Colors.text, fontSize: 14, lineHeight: 14, marginTop: 24 },
   link: { color: Colors.teal, fontSize: 15, marginTop: 16 },
   button: {

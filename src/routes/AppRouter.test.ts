@@ -28,7 +28,10 @@ describe('Routes', () => {
   });
 
   it('carries the web page title and address as URI components', () => {
-    const path = Routes.webPath('User Agreement', 'http://127.0.0.1:8080/view/useragreement?a=1&b=2');
+    const path = Routes.webPath(
+      'User Agreement',
+      'http://127.0.0.1:8080/view/useragreement?a=1&b=2',
+    );
     expect(path).toBe(
       '/web?title=User%20Agreement&url=http%3A%2F%2F127.0.0.1%3A8080%2Fview%2Fuseragreement%3Fa%3D1%26b%3D2',
     );
@@ -44,7 +47,12 @@ describe('AppRouter', () => {
     router.navigateTo(Routes.meSetUp);
     router.navigateTo(Routes.privacy, { replace: true });
     router.navigateTo(Routes.mainRoot, { clearStack: true });
-    expect(calls).toEqual(['push /me/setup', 'replace /privacy', 'dismissAll', 'replace /main/root']);
+    expect(calls).toEqual([
+      'push /me/setup',
+      'replace /privacy',
+      'dismissAll',
+      'replace /main/root',
+    ]);
   });
 
   it('sends a path outside the table to the not-found page', () => {

@@ -112,7 +112,11 @@ export class AppRouter {
       case 'fadeIn':
         return { animation: 'fade', animationDuration: FADE_IN_MS };
       case 'cupertino':
-        return { animation: 'slide_from_right', gestureEnabled: true, fullScreenGestureEnabled: true };
+        return {
+          animation: 'slide_from_right',
+          gestureEnabled: true,
+          fullScreenGestureEnabled: true,
+        };
       default:
         return { animation: 'default' };
     }

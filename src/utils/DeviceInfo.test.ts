@@ -4,7 +4,10 @@ import { DeviceInfo } from './DeviceInfo';
 
 const pkg = { buildNumber: '42', version: '1.2.3' };
 
-function platform(deviceInfo: DevicePlatform['deviceInfo'], os: 'android' | 'ios' = 'android'): DevicePlatform {
+function platform(
+  deviceInfo: DevicePlatform['deviceInfo'],
+  os: 'android' | 'ios' = 'android',
+): DevicePlatform {
   return { os, deviceInfo, packageInfo: async () => pkg };
 }
 
@@ -36,9 +39,16 @@ describe('DeviceInfo.init', () => {
   });
 
   it('builds the iOS record from the vendor identifier', async () => {
-    DeviceInfo.deviceInfoPlugin = platform(async () => ({ os: 'ios', identifierForVendor: 'V-1' }), 'ios');
+    DeviceInfo.deviceInfoPlugin = platform(
+      async () => ({ os: 'ios', identifierForVendor: 'V-1' }),
+      'ios',
+    );
     await DeviceInfo.init();
-    expect(DeviceInfo.deviceData).toEqual({ identifierForVendor: 'V-1', version_code: '42', version_name: '1.2.3' });
+    expect(DeviceInfo.deviceData).toEqual({
+      identifierForVendor: 'V-1',
+      version_code: '42',
+      version_name: '1.2.3',
+    });
   });
 
   it('turns a platform refusal into the error record and lets other errors through', async () => {

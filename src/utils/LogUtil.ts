@@ -22,7 +22,8 @@ export class LogUtil {
   static textOf(obj: unknown): string {
     if (typeof obj === 'string') return obj;
     try {
-      const proto: unknown = obj !== null && typeof obj === 'object' ? Object.getPrototypeOf(obj) : undefined;
+      const proto: unknown =
+        obj !== null && typeof obj === 'object' ? Object.getPrototypeOf(obj) : undefined;
       const plain = proto === Object.prototype || proto === Array.prototype || proto === null;
       if (plain && obj !== null && typeof obj === 'object') return JSON.stringify(obj);
       return String(obj);

@@ -10,11 +10,20 @@ function isTextField(target: unknown): boolean {
   return el?.tagName === 'INPUT' || el?.tagName === 'TEXTAREA' || el?.isContentEditable === true;
 }
 
+/** The focused text field, if any; react-native-web names the query differently. */
+function focusedInput(): unknown {
+  const state = TextInput.State as typeof TextInput.State & {
+    currentlyFocusedField?: () => unknown;
+  };
+  if (typeof state.currentlyFocusedInput === 'function') return state.currentlyFocusedInput();
+  return state.currentlyFocusedField?.() ?? null;
+}
+
 /** The page around every route: a tap outside a text field closes the keyboard. */
 export function PageScaffold({ children }: { children: ReactNode }) {
   const release = (e: GestureResponderEvent) => {
     if (isTextField(e.target)) return;
-    if (TextInput.State.currentlyFocusedInput() != null) Keyboard.dismiss();
+    if (focusedInput() != null) Keyboard.dismiss();
   };
   return (
     <Pressable style={styles.page} onPress={release} accessible={false} focusable={false}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 export interface SideDrawerProps {
@@ -15,14 +15,23 @@ const DRAWER_MS = 250;
 export function SideDrawer({ open, onClose, closeLabel, children }: SideDrawerProps) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(width * 0.8, 320);
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: open ? 1 : 0, duration: DRAWER_MS, useNativeDriver: true }).start();
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DRAWER_MS,
+      useNativeDriver: true,
+    }).start();
   }, [open, progress]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
+    <View
+      style={StyleSheet.absoluteFill}
+      pointerEvents={open ? 'auto' : 'none'}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: progress }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -34,11 +43,19 @@ export function SideDrawer({ open, onClose, closeLabel, children }: SideDrawerPr
       <Animated.View
         testID="drawer"
         accessibilityViewIsModal={open}
-        aria-hidden={!open}
         style={[
           styles.panel,
           { width: panelWidth },
-          { transform: [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-panelWidth, 0] }) }] },
+          {
+            transform: [
+              {
+                translateX: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [-panelWidth, 0],
+                }),
+              },
+            ],
+          },
         ]}
       >
         {children}

@@ -4,8 +4,8 @@ import { S } from './S';
 
 /** The app's own localisation: which locales the catalogue serves and how one is loaded. */
 export class AppLocalizationDelegate {
-  static readonly supportedLocales: readonly AppLocale[] = ['en', 'ar', 'de', 'id', 'ru', 'zh'].map((c) =>
-    LanguageCode.locale(c),
+  static readonly supportedLocales: readonly AppLocale[] = ['en', 'ar', 'de', 'id', 'ru', 'zh'].map(
+    (c) => LanguageCode.locale(c),
   );
 
   static isSupported(locale: AppLocale | null | undefined): boolean {

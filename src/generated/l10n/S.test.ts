@@ -23,7 +23,9 @@ describe('the catalogues', () => {
       ]);
     }
     expect(missing('ar')).toHaveLength(38);
-    expect(missing('ar')).toEqual(expect.arrayContaining(['Next', 'Skip', 'set_up_general_settings']));
+    expect(missing('ar')).toEqual(
+      expect.arrayContaining(['Next', 'Skip', 'set_up_general_settings']),
+    );
   });
 
   it('have a real translation for every message they hold, the product name kept', () => {

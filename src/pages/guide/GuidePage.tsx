@@ -21,13 +21,23 @@ export function GuidePage() {
   const s = useS();
   const [step, setStep] = useState(1);
 
-  const skip = () => Application.router.navigateTo(Routes.mainRoot, { replace: true, transition: 'fadeIn' });
+  const skip = () =>
+    Application.router.navigateTo(Routes.mainRoot, { replace: true, transition: 'fadeIn' });
   const next = () => (step >= 4 ? skip() : setStep(step + 1));
 
   return (
-    <ImageBackground source={BACKGROUNDS[step - 1]} style={styles.page} resizeMode="stretch" testID={`guide-${step}`}>
+    <ImageBackground
+      source={BACKGROUNDS[step - 1]}
+      style={styles.page}
+      resizeMode="stretch"
+      testID={`guide-${step}`}
+    >
       <View style={styles.tips}>
-        <ImageBackground source={AppImages.guide_tipbig} style={styles.bigTip} imageStyle={styles.bigTipImage}>
+        <ImageBackground
+          source={AppImages.guide_tipbig}
+          style={styles.bigTip}
+          imageStyle={styles.bigTipImage}
+        >
           <Text style={styles.bigText} accessibilityRole="text">
             {TIPS[step - 1](s)}
           </Text>
@@ -44,7 +54,11 @@ export function GuidePage() {
 function SmallTip({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <ImageBackground source={AppImages.guide_tipsmail} style={styles.smallTip} resizeMode="stretch">
+      <ImageBackground
+        source={AppImages.guide_tipsmail}
+        style={styles.smallTip}
+        resizeMode="stretch"
+      >
         <Text style={styles.smallText}>{label}</Text>
       </ImageBackground>
     </Pressable>

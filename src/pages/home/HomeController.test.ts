@@ -16,7 +16,12 @@ import { HomeController, STOP_DELAY_MS } from './HomeController';
 
 jest.mock('@/platform/networkState', () => ({ networkState: { subscribe: () => () => {} } }));
 
-const server = ServersBean.fromMap({ id: 7, name: 'Tokyo 1', domain: 'tyo1.kivo.example', uuid: 'u-7' });
+const server = ServersBean.fromMap({
+  id: 7,
+  name: 'Tokyo 1',
+  domain: 'tyo1.kivo.example',
+  uuid: 'u-7',
+});
 const japan = LineInfoBean.fromMap({ code: 'JP', servers: [server.toJson()] });
 
 let host: FakeChannelHost;
@@ -25,7 +30,9 @@ let view: { changed: jest.Mock; openLineFeedback: jest.Mock };
 let home: HomeController;
 
 async function signedInWithLine(mode?: number) {
-  await openTestPreferences(mode ? { connect_mode: mode, line_port: ['4101', '4103', '4443'] } : {});
+  await openTestPreferences(
+    mode ? { connect_mode: mode, line_port: ['4101', '4103', '4443'] } : {},
+  );
   UserMgr.userInfo = UserInfoBean.fromMap({ username: 'guest42' });
   UserMgr.isVisiteLogin = true;
   jest.spyOn(UserMgr, 'rd', 'get').mockReturnValue('tunnel-secret');
@@ -58,7 +65,10 @@ describe('a tap on the connect button', () => {
     home.connectButtonClick();
     expect(engineCalls()).toEqual([
       ['setConnectMode', { mode: 1 }],
-      ['startProxy', { ip: 'tyo1.kivo.example:4101', pwd: 'tunnel-secret', uid: 'guest42', uuid: '' }],
+      [
+        'startProxy',
+        { ip: 'tyo1.kivo.example:4101', pwd: 'tunnel-secret', uid: 'guest42', uuid: '' },
+      ],
     ]);
   });
 
@@ -67,7 +77,10 @@ describe('a tap on the connect button', () => {
     home.connectButtonClick();
     expect(engineCalls()).toEqual([
       ['setConnectMode', { mode: 2 }],
-      ['startProxy', { ip: 'tyo1.kivo.example:443', pwd: 'tunnel-secret', uid: 'default-guest42', uuid: 'u-7' }],
+      [
+        'startProxy',
+        { ip: 'tyo1.kivo.example:443', pwd: 'tunnel-secret', uid: 'default-guest42', uuid: 'u-7' },
+      ],
     ]);
   });
 
@@ -107,14 +120,17 @@ describe('a tap on the connect button', () => {
   it.each([
     [undefined, 1],
     [false, 0],
-  ])('while connected stops; line_feedback %s opens the feedback page %i times', async (setting, times) => {
-    await signedInWithLine(1);
-    if (setting === false) AppMgr.lineFeedback = false;
-    home.onEngineState(2);
-    home.connectButtonClick();
-    expect(engineCalls().map(([m]) => m)).toEqual(['stopProxy']);
-    expect(view.openLineFeedback).toHaveBeenCalledTimes(times);
-  });
+  ])(
+    'while connected stops; line_feedback %s opens the feedback page %i times',
+    async (setting, times) => {
+      await signedInWithLine(1);
+      if (setting === false) AppMgr.lineFeedback = false;
+      home.onEngineState(2);
+      home.connectButtonClick();
+      expect(engineCalls().map(([m]) => m)).toEqual(['stopProxy']);
+      expect(view.openLineFeedback).toHaveBeenCalledTimes(times);
+    },
+  );
 });
 
 describe('engine events', () => {

@@ -5,19 +5,29 @@ import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { LineMgr } from '@/mgr/LineMgr';
+import type { LineInfoBean } from '@/models/LineInfoBean';
 import { UserMgr } from '@/mgr/UserMgr';
 import { HandlerHeaders } from '@/net/HandlerHeaders';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { networkState, type NetworkKind } from '@/platform/networkState';
 import { Routes } from '@/routes/Routes';
+import { CoordinateUtils } from '@/utils/CoordinateUtils';
 import { LogUtil } from '@/utils/LogUtil';
 import type { ChannelSubscription } from '@/vesksdk/EventChannel';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
 import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
+import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView';
 
 export const STOP_DELAY_MS = 1000;
+
+const HOME_BUS_CODES = [
+  BusCode.CURRENT_COUNTRY_CHANGE,
+  BusCode.SDK_CONNECT_STATE,
+  BusCode.LINES_CHANGE,
+  BusCode.STOP_PROXY,
+] as const;
 
 /** Hooks the controller needs from its page: redraw, the line feedback page and the map. */
 export interface HomeView {
@@ -36,6 +46,7 @@ export class HomeController {
   upload = '';
 
   private readonly subscriptions: ChannelSubscription[] = [];
+  private map: MutiDirectScrollViewHandle | null = null;
   private unsubscribeNetwork: (() => void) | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -60,10 +71,39 @@ export class HomeController {
 
   dispose(): void {
     this.unsubscribeNetwork?.();
+    HOME_BUS_CODES.forEach((code) => bus.off(code));
     this.subscriptions.splice(0).forEach((s) => s.cancel());
     if (this.stopTimer) clearTimeout(this.stopTimer);
-    bus.off(BusCode.STOP_PROXY);
   }
+
+  /**
+   * The page's bus listeners, registered at every build: another page closing drops every listener of a name
+   * it used, and the next build puts these back. Registered ones are not doubled.
+   */
+  listenToBus(): void {
+    this.listen(BusCode.CURRENT_COUNTRY_CHANGE, this.onCountryChange);
+    this.listen(BusCode.SDK_CONNECT_STATE, this.onRedraw);
+    this.listen(BusCode.LINES_CHANGE, this.onRedraw);
+  }
+
+  /** Moves the map to a country, the stored current one when none is given. */
+  moveToCountry(country: LineInfoBean | null = LineMgr.currentCountry): void {
+    if (!country) return;
+    const { left, top } = CoordinateUtils.markerPosition(Number(country.lat), Number(country.lon));
+    this.map?.moveToPosition(left, top);
+  }
+
+  /** Takes the map the page shows, for moving it to a country. */
+  readonly bindMap = (handle: MutiDirectScrollViewHandle | null) => {
+    this.map = handle;
+  };
+
+  private readonly onCountryChange = () => {
+    this.view.changed();
+    this.moveToCountry();
+  };
+
+  private readonly onRedraw = () => this.view.changed();
 
   /** Registers a bus listener unless it is still registered (another page's `off` may have dropped it). */
   listen(name: string, listener: BusListener): void {
@@ -158,7 +198,11 @@ export class HomeController {
 
   /** Asks whether to use the best line; both answers only close the question. */
   _showSpeedLine(): void {
-    KivoAlertDialog.show({ content: '是否使用最优线路', cancelCallback: () => {}, confirmCallback: () => {} });
+    KivoAlertDialog.show({
+      content: '是否使用最优线路',
+      cancelCallback: () => {},
+      confirmCallback: () => {},
+    });
   }
 
   netError(): void {

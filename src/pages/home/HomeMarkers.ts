@@ -3,7 +3,6 @@ import type { LineInfoBean } from '@/models/LineInfoBean';
 import type { ServersBean } from '@/models/ServersBean';
 import { CoordinateType } from '@/widgets/CoordinateType';
 
-
 export interface CountryMarker {
   readonly id: string;
   readonly name: string;
@@ -19,7 +18,11 @@ function degrees(text: string | undefined): number {
 }
 
 /** The marker kind of a country for the current country and connection state. */
-export function markerKind(code: string | undefined, current: string | undefined, state: number): CoordinateType {
+export function markerKind(
+  code: string | undefined,
+  current: string | undefined,
+  state: number,
+): CoordinateType {
   if (current === undefined || code !== current) return CoordinateType.Normal2;
   if (state === 1) return CoordinateType.Connecting;
   if (state === 2) return CoordinateType.Connected;

@@ -7,7 +7,12 @@ import { HomeNotice } from './HomeNotice';
 const now = Date.UTC(2026, 11, 19, 15, 0, 0);
 const at = (offsetSeconds: number) => String(Math.floor(now / 1000) + offsetSeconds);
 const notice = (id: number, pushTime: string, showWay = 'roll') =>
-  ProblemBean.fromMap({ id, push_time: pushTime, show_way: showWay, sub_name: `line one\nline ${id}` });
+  ProblemBean.fromMap({
+    id,
+    push_time: pushTime,
+    show_way: showWay,
+    sub_name: `line one\nline ${id}`,
+  });
 
 describe('HomeNotice.pick', () => {
   it.each([
@@ -15,7 +20,12 @@ describe('HomeNotice.pick', () => {
     ['the same time yesterday', [notice(1, at(-86_400))], null, null],
     ['late yesterday, still within a day', [notice(1, at(-16 * 3600))], null, null],
     ['a dismissed one', [notice(1, at(-3600))], notice(1, at(-3600)), null],
-    ['a newer one after a dismissed one', [notice(1, at(-7200)), notice(2, at(-60))], notice(1, at(-7200)), 2],
+    [
+      'a newer one after a dismissed one',
+      [notice(1, at(-7200)), notice(2, at(-60))],
+      notice(1, at(-7200)),
+      2,
+    ],
     ['only non-roll notices', [notice(1, at(-60), 'list')], null, null],
     ['two at the same time', [notice(3, at(-60)), notice(4, at(-60))], null, 3],
   ])('%s', (_what, articles, dismissed, shown) => {

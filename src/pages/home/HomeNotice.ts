@@ -15,7 +15,11 @@ function pushSeconds(notice: ProblemBean): number {
 /** The scrolling notice of the home page: the newest "roll" notice pushed today, unless dismissed. */
 export class HomeNotice {
   /** The notice to show among the articles at the given time, or none. */
-  static pick(articles: readonly ProblemBean[], nowMs: number, dismissed: ProblemBean | null): ProblemBean | null {
+  static pick(
+    articles: readonly ProblemBean[],
+    nowMs: number,
+    dismissed: ProblemBean | null,
+  ): ProblemBean | null {
     let candidate: ProblemBean | null = null;
     for (const article of articles) {
       if (article.showWay !== 'roll') continue;

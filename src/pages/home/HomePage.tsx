@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusCode } from '@/bus/BusCode';
@@ -8,10 +8,8 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { LineMgr } from '@/mgr/LineMgr';
-import type { LineInfoBean } from '@/models/LineInfoBean';
 import type { ProblemBean } from '@/models/ProblemBean';
 import { Routes } from '@/routes/Routes';
-import { CoordinateUtils } from '@/utils/CoordinateUtils';
 import { BannerSlot } from '@/widgets/BannerSlot';
 import { Colors } from '@/widgets/Colors';
 import { ConnectButton } from '@/widgets/ConnectButton';
@@ -26,45 +24,24 @@ import { buildMarkers, lineClick } from './HomeMarkers';
 import { HomeNotice } from './HomeNotice';
 import { LineFeedbackOpener } from './LineFeedbackOpener';
 
-const HOME_BUS_CODES = [
-  BusCode.CURRENT_COUNTRY_CHANGE,
-  BusCode.SDK_CONNECT_STATE,
-  BusCode.LINES_CHANGE,
-  BusCode.STOP_PROXY,
-] as const;
+// The catalogue has no word for closing a notice; screen readers get this fixed English label.
+const CLOSE_NOTICE_LABEL = 'Close notification';
 
 /** The body of the main screen: the world map, the notice, the speeds and the connect card. */
 export function HomePage() {
   const s = useS();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [notice, setNotice] = useState<ProblemBean | null>(null);
-  const map = useRef<MutiDirectScrollViewHandle>(null);
 
-  const home = useMemo(
+  const [home] = useState(
     () => new HomeController({ changed: redraw, openLineFeedback: LineFeedbackOpener.open }),
-    [],
   );
 
-  // Stable handlers, so that re-registering after another page's `off` never doubles them.
-  const handlers = useMemo(() => {
-    const moveTo = (country: LineInfoBean | null) => {
-      if (!country) return;
-      const { left, top } = CoordinateUtils.markerPosition(Number(country.lat), Number(country.lon));
-      map.current?.moveToPosition(left, top);
-    };
-    return {
-      moveTo,
-      countryChange: () => {
-        redraw();
-        moveTo(LineMgr.currentCountry);
-      },
-      redraw: () => redraw(),
-    };
-  }, []);
-
-  home.listen(BusCode.CURRENT_COUNTRY_CHANGE, handlers.countryChange);
-  home.listen(BusCode.SDK_CONNECT_STATE, handlers.redraw);
-  home.listen(BusCode.LINES_CHANGE, handlers.redraw);
+  useEffect(() => home.listenToBus());
+  const bindMap = useCallback(
+    (handle: MutiDirectScrollViewHandle | null) => home.bindMap(handle),
+    [home],
+  );
 
   useEffect(() => {
     home.start();
@@ -77,7 +54,6 @@ export function HomePage() {
     return () => {
       cancelAnimationFrame(firstFrame);
       home.dispose();
-      HOME_BUS_CODES.forEach((code) => bus.off(code));
     };
   }, [home]);
 
@@ -96,19 +72,24 @@ export function HomePage() {
     const marker = markers.find((m) => m.id === code);
     if (!marker) return;
     lineClick(marker.group);
-    handlers.moveTo(marker.group);
+    home.moveToCountry(marker.group);
   };
 
   return (
     <View style={styles.page}>
-      <WorldMap ref={map} markers={markers} onMarkerPress={tapCountry} style={StyleSheet.absoluteFill} />
+      <WorldMap
+        ref={bindMap}
+        markers={markers}
+        onMarkerPress={tapCountry}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.top} pointerEvents="box-none">
         {noticeText !== '' ? (
           <NoticeTicker
             text={noticeText}
             onPress={noticeUrl !== '' ? openNotice : undefined}
             onClose={closeNotice}
-            closeLabel={s.alert_dialog_cancel}
+            closeLabel={CLOSE_NOTICE_LABEL}
           />
         ) : null}
         {home.connectState === 2 ? (
@@ -122,7 +103,9 @@ export function HomePage() {
           flagUri={line?.nationalFlag}
           title={line ? (line.countryEn ?? '') : s.home_server_selection}
           onPress={() => Application.router.navigateTo(Routes.line)}
-          accessibilityLabel={line ? `${s.line_server_selection}: ${line.countryEn ?? ''}` : s.home_server_selection}
+          accessibilityLabel={
+            line ? `${s.line_server_selection}: ${line.countryEn ?? ''}` : s.home_server_selection
+          }
         />
         <ConnectButton
           enabled={home.buttonEnabled}

@@ -26,7 +26,10 @@ beforeEach(async () => {
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   clock = 1_700_000_000_000;
-  frame = new MainFrameController(() => {}, () => clock);
+  frame = new MainFrameController(
+    () => {},
+    () => clock,
+  );
   LineMgr.currentLine = ServersBean.fromMap({ id: 9, name: 'Berlin 2' });
 });
 
@@ -38,7 +41,8 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const reports = () => sent.filter((s) => s.path === 'api/server/push_connect_state').map((s) => s.params);
+const reports = () =>
+  sent.filter((s) => s.path === 'api/server/push_connect_state').map((s) => s.params);
 
 describe('connection reports', () => {
   it('send one report for 1, 2, 0 with the time of the 2 as start', () => {
@@ -49,7 +53,13 @@ describe('connection reports', () => {
     clock += 60_000;
     bus.emit(BusCode.SDK_CONNECT_STATE, 0);
     expect(reports()).toEqual([
-      { srvid: '9', status: '1', start_time: '1700000003', end_time: '1700000063', protocol: 'vesk-udp' },
+      {
+        srvid: '9',
+        status: '1',
+        start_time: '1700000003',
+        end_time: '1700000063',
+        protocol: 'vesk-udp',
+      },
     ]);
   });
 
@@ -111,7 +121,9 @@ describe('the start steps', () => {
     frame.dispose();
     new MainFrameController(() => {}).start();
     const languageReports = sent.filter((s) => s.path === 'api/system/log');
-    expect(languageReports).toEqual([{ path: 'api/system/log', params: { flag: 'language', type: '1', language: '_en_US' } }]);
+    expect(languageReports).toEqual([
+      { path: 'api/system/log', params: { flag: 'language', type: '1', language: '_en_US' } },
+    ]);
   });
 
   it('skip the user refresh while signed out and ask for updates', () => {

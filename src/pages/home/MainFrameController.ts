@@ -97,7 +97,9 @@ export class MainFrameController {
     if (SaveMgr.prefs.containsKey('push_system_language')) return;
     SaveMgr.prefs.setBool('push_system_language', true);
     const first = AppMgr.firstInLocal;
-    const tag = [first?.languageCode ?? 'en', first?.countryCode ?? ''].filter((p) => p !== '').join('_');
+    const tag = [first?.languageCode ?? 'en', first?.countryCode ?? '']
+      .filter((p) => p !== '')
+      .join('_');
     void DioManager.instance.request(
       NWMethod.POST,
       ServiceApi.SYSTEM_LOG,

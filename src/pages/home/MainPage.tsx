@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '@/common/Application';
@@ -31,7 +31,7 @@ export function MainPage() {
 
   // A page above the frame closed: the user record may have changed there.
   const aware = useMemo(() => ({ didPopNext: () => frame.refreshUserInfo() }), [frame]);
-  useFocusEffect(useCallback(Application.routeObserver.focusEffect(aware), [aware]));
+  useFocusEffect(useCallback(() => Application.routeObserver.focusEffect(aware)(), [aware]));
 
   useFocusEffect(
     useCallback(() => {
@@ -57,7 +57,10 @@ export function MainPage() {
   return (
     <View style={styles.page}>
       <View
-        style={[styles.bar, { paddingTop: insets.top, backgroundColor: connected ? CONNECTED_BAR : IDLE_BAR }]}
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, backgroundColor: connected ? CONNECTED_BAR : IDLE_BAR },
+        ]}
         testID="main-title-bar"
       >
         <Pressable
@@ -82,7 +85,11 @@ export function MainPage() {
       <View style={styles.body}>
         <HomePage />
       </View>
-      <SideDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} closeLabel={s.alert_dialog_cancel} />
+      <SideDrawer
+        open={drawerOpen}
+        onClose={() => setDrawerOpen(false)}
+        closeLabel={s.alert_dialog_cancel}
+      />
     </View>
   );
 }
@@ -92,7 +99,13 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'flex-end' },
   menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', gap: 4 },
   menuLine: { width: 18, height: 2, borderRadius: 1, backgroundColor: '#FFFFFF' },
-  titleRow: { flex: 1, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  titleRow: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 6 },
   title: { color: '#FFFFFF', fontSize: 16 },
   body: { flex: 1 },

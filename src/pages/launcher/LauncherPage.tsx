@@ -36,5 +36,11 @@ const styles = StyleSheet.create({
   // The band is as wide as the page allows; its height follows the picture's own proportions.
   band: { position: 'absolute', left: 58, right: 58, top: 128 },
   bandImage: { width: '100%', height: undefined, aspectRatio: 260 / 280 },
-  logo: { position: 'absolute', bottom: 40, alignSelf: 'center', width: LOGO_WIDTH, aspectRatio: 195.66 / 47.83 },
+  logo: {
+    position: 'absolute',
+    bottom: 40,
+    alignSelf: 'center',
+    width: LOGO_WIDTH,
+    aspectRatio: 195.66 / 47.83,
+  },
 });

@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { chooseLanguage, LanguageChoices, selectedLanguageIndex } from '@/generated/l10n/LanguageChoices';
+import {
+  chooseLanguage,
+  LanguageChoices,
+  selectedLanguageIndex,
+} from '@/generated/l10n/LanguageChoices';
 import { LanguageReport } from '@/mgr/LanguageReport';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
@@ -33,7 +37,9 @@ export function LanguageSettingPage() {
             accessibilityLabel={choice.name}
           >
             <Text style={styles.name}>{choice.name}</Text>
-            {index === selected ? <Image source={AppImages.language_check} style={styles.check} /> : null}
+            {index === selected ? (
+              <Image source={AppImages.language_check} style={styles.check} />
+            ) : null}
           </Pressable>
         ))}
       </ScrollView>

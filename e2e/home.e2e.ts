@@ -1,0 +1,110 @@
+import { expect, test, type Locator } from '@playwright/test';
+
+import en from '../src/generated/l10n/en.json';
+import { control } from './control';
+import { toMainFrame } from './flows';
+import { serverUrl } from './serverEnv';
+
+const lineRow = (name: string) => `${en.line_server_selection}: ${name}`;
+
+test('a forced update cannot be dismissed, and "Updated" opens the store page', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = (url?: string | URL) => {
+      (window as unknown as { opened: string[] }).opened.push(String(url));
+      return null;
+    };
+  });
+  await control.reset();
+  await control.post('update', { mode: 'forced' });
+  await page.goto(serverUrl() + '/empty');
+  await page.evaluate(() => localStorage.clear());
+  await control.post('update', { mode: 'forced' });
+  await page.goto(serverUrl() + '/');
+  await page.getByRole('button', { name: en.privacy_agree }).click();
+  await page.getByRole('button', { name: en.Skip }).click();
+
+  const updated = page.getByRole('button', { name: en.update_dialog_update });
+  await expect(updated).toBeVisible();
+  await expect(page.getByText(en.update_dialog_new_version)).toBeVisible();
+  await expect(page.getByRole('button', { name: en.alert_dialog_cancel, exact: true })).toHaveCount(
+    0,
+  );
+  await page.keyboard.press('Escape');
+  await page.mouse.click(5, 400);
+  await updated.click();
+  await expect(updated).toBeVisible();
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(opened).toEqual([expect.stringContaining('play.google.com/store/apps/details?id=')]);
+});
+
+test('a closed notice stays hidden after the page is reloaded', async ({ page }) => {
+  await toMainFrame(page);
+  const close = page.getByRole('button', { name: 'Close notification', exact: true });
+  await expect(close).toBeVisible();
+  await close.click();
+  await expect(close).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+  await expect.poll(async () => (await control.requests('api/article/list')).length).toBe(2);
+  await page.waitForTimeout(500);
+  await expect(close).toHaveCount(0);
+});
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+test('dragging the map stops at its edges', async ({ page }) => {
+  await toMainFrame(page);
+  const view = page.getByTestId('world-map');
+  const content = page.getByTestId('world-map.content');
+  const v = await box(view);
+  const drag = async (dx: number, dy: number) => {
+    await page.mouse.move(v.x + v.width / 2, v.y + v.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(v.x + v.width / 2 + dx, v.y + v.height / 2 + dy, { steps: 12 });
+    await page.mouse.up();
+  };
+  for (let i = 0; i < 8; i++) await drag(300, 300);
+  let c = await box(content);
+  expect(Math.round(c.x)).toBe(Math.round(v.x));
+  expect(Math.round(c.y)).toBe(Math.round(v.y));
+  for (let i = 0; i < 12; i++) await drag(-300, -300);
+  c = await box(content);
+  expect(Math.round(c.x + c.width)).toBe(Math.round(v.x + v.width));
+  expect(Math.round(c.y + c.height)).toBe(Math.round(v.y + v.height));
+});
+
+test('tapping a country while disconnected makes it the line', async ({ page }) => {
+  await toMainFrame(page);
+  const current = await page
+    .getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })
+    .getAttribute('aria-label');
+  const v = await box(page.getByTestId('world-map'));
+  const markers = page.getByTestId(/^world-map\.marker\./);
+  let target: { name: string; locator: Locator } | null = null;
+  for (const marker of await markers.all()) {
+    const name = (await marker.getAttribute('aria-label')) ?? '';
+    const b = await marker.boundingBox();
+    const inside =
+      b &&
+      b.x > v.x + 10 &&
+      b.x + b.width < v.x + v.width - 10 &&
+      b.y > v.y + 40 &&
+      b.y + b.height < v.y + 350;
+    if (inside && current !== lineRow(name)) {
+      target = { name, locator: marker };
+      break;
+    }
+  }
+  expect(target).not.toBeNull();
+  if (!target) return;
+  await target.locator.click();
+  await expect(page.getByRole('button', { name: lineRow(target.name), exact: true })).toBeVisible();
+});
