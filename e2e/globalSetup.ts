@@ -18,7 +18,9 @@ function freePort(): Promise<number> {
 /** Starts the stand-in back end with the exported web build on a free loopback port. */
 export default async function globalSetup(): Promise<void> {
   const port = await freePort();
-  const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', 'dist'], {
+  // KIVO_E2E_DIST lets parallel work test its own build; npm test always uses dist/.
+  const dist = process.env.KIVO_E2E_DIST ?? 'dist';
+  const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', dist], {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
   });
