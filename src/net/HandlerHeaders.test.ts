@@ -55,7 +55,9 @@ describe('HandlerHeaders.headers', () => {
     });
     const { _sign, ...signed } = headers;
     expect(_sign).toBe(HeaderSignature.sign(signed, KEY));
-    expect(HeaderSignature.signingText(signed, KEY)).toContain('_os_version=%E5%B0%8F%E7%B1%B3%20Xiaomi_14&');
+    expect(HeaderSignature.signingText(signed, KEY)).toContain(
+      '_os_version=%E5%B0%8F%E7%B1%B3%20Xiaomi_14&',
+    );
   });
 
   it('sends no session while signed out and an empty one, left out of the signature, when signed in', () => {
@@ -87,7 +89,11 @@ describe('HandlerHeaders.headers', () => {
   });
 
   it('sends missing device entries as empty values', () => {
-    DeviceInfo.deviceData = { 'Error:': 'Failed to get platform version.', version_code: '7', version_name: '1' };
+    DeviceInfo.deviceData = {
+      'Error:': 'Failed to get platform version.',
+      version_code: '7',
+      version_name: '1',
+    };
     const headers = HandlerHeaders.headers(NOW);
     expect(headers._sn).toBe('');
     expect(headers._os_version).toBe('_');
