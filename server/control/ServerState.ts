@@ -1,5 +1,6 @@
 import type { InitOverrides } from '../system/initConfig';
 import type { UpdateMode } from '../system/updateOffer';
+import { ApiDelays } from './ApiDelays';
 
 export type MirrorMode = 'answer' | 'late' | 'fail' | 'stall' | 'garbage' | 'html';
 
@@ -34,6 +35,7 @@ export class ServerState {
   updateMode: UpdateMode = 'none';
   initOverrides: InitOverrides = {};
   mirrors: MirrorBehaviour[] = [];
+  readonly apiDelays = new ApiDelays();
 
   constructor() {
     this.reset();
@@ -44,5 +46,6 @@ export class ServerState {
     this.updateMode = 'none';
     this.initOverrides = {};
     this.mirrors = Array.from({ length: MIRROR_COUNT }, defaultMirror);
+    this.apiDelays.clear();
   }
 }

@@ -4,6 +4,7 @@ import type { NativeState } from '../native/NativeState';
 import { isReportKind, reportKinds } from '../reports/ReportStore';
 import { initOverridable, type InitOverrides } from '../system/initConfig';
 import { updateModes, type UpdateMode } from '../system/updateOffer';
+import { endpointPathOf, MAX_API_DELAY_MS } from './ApiDelays';
 import { isLoopback } from './isLoopback';
 import { nativeControlRoutes } from './nativeControlRoutes';
 import { MIRROR_COUNT, mirrorModes, type MirrorMode } from './ServerState';
@@ -14,10 +15,22 @@ function refuse(reply: FastifyReply, status: number, error: string) {
   return reply.code(status).send({ error });
 }
 
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /** The control API for tests and demos: JSON in and out, loopback callers only. */
 export async function controlRoutes(app: FastifyInstance, native: NativeState): Promise<void> {
   const kivo = app.kivo;
   const { state } = kivo;
+
+  // A root hook reaches every API base, whichever scope registered the endpoint.
+  app.addHook('onRequest', async (request) => {
+    if (request.method !== 'POST') return;
+    const ms = state.apiDelays.delayFor(request.routeOptions.url);
+    if (ms > 0) await wait(ms);
+  });
 
   await app.register(
     async (control) => {
@@ -32,6 +45,7 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
         update: state.updateMode,
         initOverrides: state.initOverrides,
         mirrors: mirrors(),
+        apiDelays: state.apiDelays.describe(),
         sessionTtlSeconds: kivo.sessions.ttlSeconds,
         liveSessions: kivo.sessions.liveCount(),
         accounts: kivo.accounts.count(),
@@ -115,6 +129,34 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
         mirror.delayMs = delayMs;
         mirror.status = status;
         return { mirror: n, ...mirror };
+      });
+
+      control.get('/api-delay', async () => ({ apiDelays: state.apiDelays.describe() }));
+
+      control.post<{ Body: Body }>('/api-delay', async (request, reply) => {
+        const paths = request.body?.paths;
+        if (!isMap(paths)) {
+          return refuse(reply, 400, 'expected {"paths": {"api/system/index": ms | null}}');
+        }
+        const settings: [string, number | null][] = [];
+        for (const [path, ms] of Object.entries(paths)) {
+          // Every endpoint is registered under the default base "/", so that is where to look it up.
+          if (
+            endpointPathOf(`/${path}`) !== path ||
+            !control.hasRoute({ method: 'POST', url: `/${path}` })
+          ) {
+            return refuse(reply, 404, `no such endpoint: ${path}`);
+          }
+          if (
+            ms !== null &&
+            !(typeof ms === 'number' && Number.isInteger(ms) && ms >= 0 && ms <= MAX_API_DELAY_MS)
+          ) {
+            return refuse(reply, 400, `${path}: an integer from 0 to ${MAX_API_DELAY_MS} or null`);
+          }
+          settings.push([path, ms]);
+        }
+        for (const [path, ms] of settings) state.apiDelays.set(path, ms);
+        return { apiDelays: state.apiDelays.describe() };
       });
 
       control.post<{ Body: Body }>('/sessions/expire', async () => ({

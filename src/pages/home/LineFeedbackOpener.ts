@@ -1,15 +1,21 @@
-/**
- * Opens the line feedback page over the home page after a disconnect. The page registers itself here, so
- * the connection logic does not depend on it.
- */
-export class LineFeedbackOpener {
-  private static opener: (() => void) | null = null;
+import { createElement } from 'react';
 
-  static register(open: () => void): void {
-    LineFeedbackOpener.opener = open;
-  }
+import { Overlays } from '@/routes/Overlays';
+import { PopRoute } from '@/routes/PopRoute';
+
+import { LineFeedbackPage } from './LineFeedbackPage';
+
+/** Lays the line feedback page over the home page after a disconnect. */
+export class LineFeedbackOpener {
+  static readonly TRANSITION_MS = 300;
 
   static open = (): void => {
-    LineFeedbackOpener.opener?.();
+    let id = 0;
+    // Closes this page, not whatever overlay happens to be on top of it.
+    const close = () => Overlays.close(id);
+    id = PopRoute.show(
+      createElement(LineFeedbackPage, { onClose: close }),
+      LineFeedbackOpener.TRANSITION_MS,
+    );
   };
 }

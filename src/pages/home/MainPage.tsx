@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
+import { MePage } from '@/pages/me/MePage';
 import { appExit } from '@/platform/appExit';
 import { Colors } from '@/widgets/Colors';
 import { SideDrawer } from '@/widgets/SideDrawer';
@@ -89,7 +90,9 @@ export function MainPage() {
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
         closeLabel={s.alert_dialog_cancel}
-      />
+      >
+        <MePage open={drawerOpen} />
+      </SideDrawer>
     </View>
   );
 }

@@ -2,18 +2,16 @@ import { Application } from '@/common/Application';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { UserMgr } from '@/mgr/UserMgr';
 import { InitBean } from '@/models/InitBean';
 import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
 import { ErrCode } from '@/net/ErrCode';
 import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
+import { VisitorLogin } from '@/pages/account/VisitorLogin';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { appExit } from '@/platform/appExit';
 import { Routes } from '@/routes/Routes';
-import { DeviceInfo } from '@/utils/DeviceInfo';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 
 /**
@@ -69,19 +67,6 @@ export class LauncherFlow {
   }
 
   private visitorLogin(): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.VISITOR_LOGIN,
-      JsonType.any,
-      { reg_device_memory: this.deviceMemory, reg_device_model: DeviceInfo.deviceData.model ?? '' },
-      (data) => {
-        const session = (data as { session?: unknown } | null | undefined)?.session;
-        if (typeof session !== 'string') return;
-        UserMgr.session = session;
-        UserMgr.isVisiteLogin = true;
-        UserMgr.isLogin = true;
-      },
-      () => {},
-    );
+    VisitorLogin.send(VisitorLogin.deviceParams(this.deviceMemory));
   }
 }

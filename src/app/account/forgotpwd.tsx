@@ -1,0 +1,1 @@
+export { ForgotPwdPage as default } from '@/pages/account/ForgotPwdPage';

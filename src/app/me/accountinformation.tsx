@@ -1,0 +1,1 @@
+export { AccountInformationPage as default } from '@/pages/me/AccountInformationPage';

@@ -1,0 +1,1 @@
+export { CommonProblemPage as default } from '@/pages/me/CommonProblemPage';

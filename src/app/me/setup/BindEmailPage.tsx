@@ -1,0 +1,1 @@
+export { BindEmailPage as default } from '@/pages/me/setup/BindEmailPage';

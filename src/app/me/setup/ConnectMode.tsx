@@ -1,0 +1,1 @@
+export { ConnectModePage as default } from '@/pages/me/setup/ConnectModePage';

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppImages } from '@/widgets/AppImages';
+import { BottomPrivacy } from '@/widgets/BottomPrivacy';
+import { Colors } from '@/widgets/Colors';
+
+/** Spoken name of the close button (the catalogue has no text for it). */
+export const CLOSE_LABEL = 'Close';
+
+export interface AccountFrameProps {
+  onClose: () => void;
+  /** The link at the top right: to the other account page. */
+  linkText: string;
+  onLink: () => void;
+  title: string;
+  welcome: string;
+  children: ReactNode;
+}
+
+/** The frame of the login, registration and forgotten-password pages, with the agreement links at the bottom. */
+export function AccountFrame({
+  onClose,
+  linkText,
+  onLink,
+  title,
+  welcome,
+  children,
+}: AccountFrameProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
+      <View style={styles.top}>
+        <Pressable
+          onPress={onClose}
+          role="button"
+          accessibilityLabel={CLOSE_LABEL}
+          hitSlop={10}
+          style={styles.closeTarget}
+        >
+          <Image source={AppImages.close} style={styles.close} />
+        </Pressable>
+        <Pressable onPress={onLink} role="link" accessibilityLabel={linkText} hitSlop={10}>
+          <Text style={styles.link}>{linkText}</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.title} role="heading">
+          {title}
+        </Text>
+        <Text style={styles.welcome}>{welcome}</Text>
+        {children}
+      </ScrollView>
+      <BottomPrivacy style={styles.privacy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  top: {
+    height: 56,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  closeTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  close: { width: 16, height: 16 },
+  link: { color: Colors.teal, fontSize: 15 },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 24, gap: 20 },
+  title: { color: Colors.text, fontSize: 28, fontWeight: 'bold' },
+  welcome: { color: Colors.textSecondary, fontSize: 15, marginTop: -12, marginBottom: 10 },
+  privacy: { paddingHorizontal: 20 },
+});

@@ -1,0 +1,86 @@
+import { S } from '@/generated/l10n/S';
+import { DioManager } from '@/net/DioManager';
+import { JsonType } from '@/net/EntityFactory';
+import { NWMethod } from '@/net/NWMethod';
+import { ServiceApi } from '@/net/ServiceApi';
+import { Toast } from '@/widgets/Toast';
+
+/** What an e-mailed code is for, as the back end names it. */
+export type EmailCodeType = 'register' | 'reset_pass' | 'change_bind';
+
+/** Seconds before another code may be asked for. */
+export const COUNTDOWN_SECONDS = 60;
+const TICK_MS = 1000;
+
+/**
+ * The send control of the e-mail-code screens: asks for a code, then counts 60 seconds down before it asks
+ * again. One per screen; the screen disposes it when it closes.
+ */
+export class CodeCountdown {
+  /** Seconds left; 0 when a code may be asked for. */
+  countdown = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private requested = false;
+  private disposed = false;
+
+  /** `changed` redraws the screen after every change of the countdown. */
+  constructor(private readonly changed: () => void) {}
+
+  get running(): boolean {
+    return this.timer !== null;
+  }
+
+  /**
+   * Asks for a code for the address unless the countdown runs. The countdown starts only once the code is
+   * sent; a refusal shows the server's message and leaves the control as it was.
+   */
+  send(email: string, codeType: EmailCodeType, showP: boolean): void {
+    if (this.running) return;
+    void DioManager.instance.request(
+      NWMethod.POST,
+      ServiceApi.GET_EMAIL_CODE,
+      JsonType.any,
+      { email, code_type: codeType },
+      () => {
+        // The screen may have closed while the request ran: its timer must not outlive it.
+        if (this.disposed) return;
+        this.countdown = COUNTDOWN_SECONDS;
+        this.startCountdownTimer();
+        Toast.toashSuccess(S.of().verification_code_sent);
+      },
+      (e) => Toast.toashError(e.message ?? ''),
+      showP,
+    );
+  }
+
+  startCountdownTimer(): void {
+    // Two requests sent before either answered must not leave two timers behind.
+    this.cancelTimer();
+    this.requested = true;
+    this.timer = setInterval(() => {
+      this.countdown -= 1;
+      if (this.countdown <= 0) {
+        this.countdown = 0;
+        this.cancelTimer();
+      }
+      this.changed();
+    }, TICK_MS);
+    this.changed();
+  }
+
+  /** The control's text: the send text before the first code, "59s" while counting, "Resend" after. */
+  text(sendText: string, resendText: string): string {
+    if (this.running) return `${this.countdown}s`;
+    return this.requested ? resendText : sendText;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.cancelTimer();
+  }
+
+  private cancelTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,54 @@
+import { Application } from '@/common/Application';
+import { S } from '@/generated/l10n/S';
+import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
+import { TextEditingController } from '@/widgets/TextEditingController';
+
+import { CodeCountdown } from './CodeCountdown';
+import { PasswordReset } from './PasswordReset';
+
+/** The forgotten-password page's state and actions; its Confirm is always active. */
+export class ForgotPwdController {
+  readonly email = new TextEditingController();
+  readonly code = new TextEditingController();
+  readonly password = new TextEditingController();
+  readonly countdown: CodeCountdown;
+
+  constructor(changed: () => void) {
+    this.countdown = new CodeCountdown(changed);
+  }
+
+  dispose(): void {
+    this.countdown.dispose();
+  }
+
+  sendCodeText(s: S): string {
+    return this.countdown.text(s.reset_pwd_send, s.verification_code_resend);
+  }
+
+  sendCode(): void {
+    BuryingPointMgr.save(3002, '点击忘记密码页发送验证码');
+    this.countdown.send(this.email.text.trim(), 'reset_pass', true);
+  }
+
+  /** Sends whatever the fields hold, empty ones too: the server says what is wrong. */
+  pwdReset(): void {
+    BuryingPointMgr.save(3003, '忘记密码页,确认修改密码');
+    PasswordReset.send(
+      this.email.text.trim(),
+      this.code.text.trim(),
+      this.password.text.trim(),
+      true,
+      S.of().reset_pwd_reset_success,
+    );
+  }
+
+  close(): void {
+    BuryingPointMgr.save(3001, '关闭忘记密码页面');
+    Application.router.pop();
+  }
+
+  toLogin(): void {
+    BuryingPointMgr.save(3004, '忘记密码页,点击去登陆按钮');
+    Application.router.pop();
+  }
+}

@@ -1,0 +1,87 @@
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+
+import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
+import { Colors } from '@/widgets/Colors';
+import type { InputFormatter } from '@/widgets/InputFormatter';
+import type { TextEditingController } from '@/widgets/TextEditingController';
+
+export interface LabeledInputRowProps {
+  label: string;
+  controller: TextEditingController;
+  hintText: string;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  inputFormatters?: readonly InputFormatter[];
+  /** Told of every edit by the user. */
+  onChanged?: () => void;
+  /** Drawn at the row's end: a send control or a visibility toggle. */
+  trailing?: ReactNode;
+}
+
+/** A row of the account settings forms: a label and a plain one-line input without a border. */
+export function LabeledInputRow({
+  label,
+  controller,
+  hintText,
+  keyboardType = 'default',
+  secureTextEntry = false,
+  inputFormatters,
+  onChanged,
+  trailing,
+}: LabeledInputRowProps) {
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  // Redraws the input when a restriction refused an edit, so it shows the kept text again.
+  const [, setRefused] = useState(0);
+  const plain = keyboardType === 'email-address' || secureTextEntry;
+
+  const onChangeText = (raw: string) => {
+    const next = (inputFormatters ?? []).reduce((t, format) => format(t), raw);
+    if (next !== raw) setRefused((n) => n + 1);
+    controller.setText(next);
+    onChanged?.();
+  };
+
+  return (
+    <View style={labeledRowStyles.row}>
+      <Text style={labeledRowStyles.label}>{label}</Text>
+      <TextInput
+        style={labeledRowStyles.input}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={hintText}
+        placeholderTextColor={BaseInputDecoration.hintColor}
+        keyboardType={keyboardType}
+        secureTextEntry={secureTextEntry}
+        autoCapitalize={plain ? 'none' : 'sentences'}
+        autoCorrect={!plain}
+        numberOfLines={1}
+        accessibilityLabel={label}
+      />
+      {trailing}
+    </View>
+  );
+}
+
+/** The row look, shared with the rows that show a value instead of an input. */
+export const labeledRowStyles = StyleSheet.create({
+  row: {
+    minHeight: 55,
+    paddingHorizontal: 15,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  label: { color: Colors.text, fontSize: 16, minWidth: 90 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 12,
+    color: BaseInputDecoration.textColor,
+    fontSize: 15,
+    outlineWidth: 0,
+  },
+  value: { flex: 1, color: Colors.hint, fontSize: 15, textAlign: 'right' },
+  divider: { height: 1, marginLeft: 15, backgroundColor: '#D9D9D9' },
+});

@@ -1,0 +1,121 @@
+import { BusCode } from '@/bus/BusCode';
+import { bus, type BusListener } from '@/bus/EventBus';
+import { Application } from '@/common/Application';
+import { S } from '@/generated/l10n/S';
+import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
+import { UserMgr } from '@/mgr/UserMgr';
+import { Routes } from '@/routes/Routes';
+import type { RouteAware } from '@/routes/RouteObserver';
+import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
+import { TextEditingController } from '@/widgets/TextEditingController';
+import { Toast } from '@/widgets/Toast';
+
+import { AccountRules } from './AccountRules';
+import { AccountSignIn } from './AccountSignIn';
+import { GoogleLogin } from './GoogleLogin';
+import { VisitorLogin } from './VisitorLogin';
+
+/** After a page above closes, the login page waits this long before it checks for a session. */
+export const RETURN_CHECK_MS = 200;
+
+/** The login page's state and actions. */
+export class LoginController implements RouteAware {
+  readonly email = new TextEditingController();
+  readonly password = new TextEditingController();
+  /** The device memory for the guest sign-in; "" until the speed meter answers. */
+  regDeviceMemory = '';
+  submitEnabled = false;
+
+  private returnCheck: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly changed: () => void,
+    private readonly google: GoogleLogin = new GoogleLogin(),
+  ) {}
+
+  /** When the page opens. */
+  start(): void {
+    NetspeedPlugin.memorySize()
+      .then((size) => {
+        if (!this.disposed) this.regDeviceMemory = size;
+      })
+      .catch(() => {});
+  }
+
+  /** At every build: another page's `off` may have dropped the listener, so it is put back unless present. */
+  listenToBus(): void {
+    if (!bus.has(BusCode.AUTO_FILL_ACCOUNT, this.onAutoFill)) {
+      bus.on(BusCode.AUTO_FILL_ACCOUNT, this.onAutoFill);
+    }
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    bus.off(BusCode.AUTO_FILL_ACCOUNT);
+    if (this.returnCheck) clearTimeout(this.returnCheck);
+    this.returnCheck = null;
+  }
+
+  /** After every edit of either field. */
+  readonly onEdited = () => {
+    this.submitEnabled = AccountRules.loginReady(this.email.text, this.password.text);
+    this.changed();
+  };
+
+  /** A page opened on top closed: a sign-in there (a guest one too) closes this page as well. */
+  didPopNext(): void {
+    if (this.returnCheck) clearTimeout(this.returnCheck);
+    this.returnCheck = setTimeout(() => {
+      this.returnCheck = null;
+      if (UserMgr.isLogin) Application.router.pop();
+    }, RETURN_CHECK_MS);
+  }
+
+  login(): void {
+    BuryingPointMgr.save(1002, '邮箱登录');
+    const refusal = AccountRules.loginError(this.email.text, this.password.text, S.of());
+    if (refusal !== null) {
+      Toast.toashError(refusal);
+      return;
+    }
+    AccountSignIn.login(this.email.text.trim(), this.password.text, closePage);
+  }
+
+  visitorLogin(): void {
+    BuryingPointMgr.save(1001, '游客登录');
+    VisitorLogin.send(VisitorLogin.deviceParams(this.regDeviceMemory), closePage);
+  }
+
+  signInWithGoogle(): Promise<void> {
+    BuryingPointMgr.save(1003, '谷歌登录');
+    return this.google.signIn(closePage);
+  }
+
+  close(): void {
+    BuryingPointMgr.save(1004, '点击登录页关闭按钮');
+    closePage();
+  }
+
+  openRegister(): void {
+    BuryingPointMgr.save(1005, '点击登录页去注册按钮');
+    Application.router.navigateTo(Routes.accountRegister);
+  }
+
+  openForgotPwd(): void {
+    BuryingPointMgr.save(1006, '点击登录页忘记密码按钮');
+    Application.router.navigateTo(Routes.accountForgotPwd);
+  }
+
+  private readonly onAutoFill: BusListener = (arg) => {
+    const account = (arg ?? {}) as { email?: unknown; password?: unknown };
+    this.email.setText(typeof account.email === 'string' ? account.email : '');
+    this.password.setText(typeof account.password === 'string' ? account.password : '');
+    this.submitEnabled = true;
+    this.changed();
+  };
+}
+
+function closePage(): void {
+  Application.router.pop();
+}

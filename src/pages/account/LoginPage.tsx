@@ -1,0 +1,74 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useEffect, useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Application } from '@/common/Application';
+import { useS } from '@/generated/l10n/LocaleContext';
+import { BaseInputTextField } from '@/widgets/BaseInputTextField';
+import { Colors } from '@/widgets/Colors';
+import { SubmitButton } from '@/widgets/SubmitButton';
+
+import { AccountFrame } from './AccountFrame';
+import { LoginController } from './LoginController';
+import { OtherLogin } from './OtherLogin';
+
+/** Sign in by e-mail and password, as a guest or with Google. */
+export function LoginPage() {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [login] = useState(() => new LoginController(redraw));
+
+  useEffect(() => login.listenToBus());
+  useEffect(() => {
+    login.start();
+    return () => login.dispose();
+  }, [login]);
+  useFocusEffect(useCallback(() => Application.routeObserver.focusEffect(login)(), [login]));
+
+  return (
+    <AccountFrame
+      onClose={() => login.close()}
+      linkText={s.login_sign_up}
+      onLink={() => login.openRegister()}
+      title={s.login_login}
+      welcome={s.login_welcome}
+    >
+      <BaseInputTextField
+        controller={login.email}
+        keyboardType="emailAddress"
+        hintText={s.login_email}
+        showClear
+        onChanged={login.onEdited}
+      />
+      <BaseInputTextField
+        controller={login.password}
+        hintText={s.login_password}
+        isPassword
+        obscureText
+        onChanged={login.onEdited}
+      />
+      <Pressable
+        style={styles.forget}
+        onPress={() => login.openForgotPwd()}
+        role="link"
+        accessibilityLabel={s.login_forget_password}
+      >
+        <Text style={styles.forgetText}>{s.login_forget_password}</Text>
+      </Pressable>
+      <SubmitButton
+        enabled={login.submitEnabled}
+        text={s.login_login}
+        onPressed={() => login.login()}
+      />
+      <OtherLogin
+        onVisitor={() => login.visitorLogin()}
+        onGoogle={() => login.signInWithGoogle()}
+      />
+    </AccountFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  forget: { alignSelf: 'flex-end', marginTop: -8 },
+  forgetText: { color: Colors.teal, fontSize: 13 },
+});

@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+
+/** Spoken name of the Google image (the catalogue has no text for it). */
+export const GOOGLE_LABEL = 'Google';
+
+export interface OtherLoginProps {
+  onVisitor: () => void;
+  onGoogle: () => void;
+}
+
+/** The guest button and the Google sign-in under the login and registration forms. */
+export function OtherLogin({ onVisitor, onGoogle }: OtherLoginProps) {
+  const s = useS();
+  return (
+    <View style={styles.block}>
+      <Pressable
+        style={styles.visitor}
+        onPress={onVisitor}
+        role="button"
+        accessibilityLabel={s.login_visitor}
+      >
+        <Text style={styles.visitorText}>{s.login_visitor}</Text>
+      </Pressable>
+      <Text style={styles.other}>{s.login_with_other}</Text>
+      <Pressable
+        onPress={onGoogle}
+        role="button"
+        accessibilityLabel={GOOGLE_LABEL}
+        hitSlop={8}
+        style={styles.google}
+      >
+        <Image source={AppImages.login_google} style={styles.googleIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { gap: 20, alignItems: 'stretch' },
+  visitor: {
+    height: 50,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Colors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  visitorText: { color: Colors.teal, fontSize: 15 },
+  other: { color: Colors.hint, fontSize: 13, textAlign: 'center', marginTop: 10 },
+  google: { alignSelf: 'center' },
+  googleIcon: { width: 40, height: 40 },
+});

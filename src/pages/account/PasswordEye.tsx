@@ -1,0 +1,33 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+import { AppImages } from '@/widgets/AppImages';
+import { HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '@/widgets/BaseInputTextField';
+
+export interface PasswordEyeProps {
+  hidden: boolean;
+  onPress: () => void;
+}
+
+/** The eye at a password row's end: "invisible" while the text is hidden, "visible" while it shows. */
+export function PasswordEye({ hidden, onPress }: PasswordEyeProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+      hitSlop={10}
+      style={styles.target}
+    >
+      <Image
+        source={hidden ? AppImages.input_pwd_invisible : AppImages.input_pwd_visible}
+        style={styles.icon}
+        testID={hidden ? 'input_pwd_invisible' : 'input_pwd_visible'}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  target: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 15, height: 15 },
+});

@@ -1,0 +1,68 @@
+import { useEffect, useReducer, useState } from 'react';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { BaseInputTextField } from '@/widgets/BaseInputTextField';
+import { InputFormatter } from '@/widgets/InputFormatter';
+import { SubmitButton } from '@/widgets/SubmitButton';
+
+import { AccountFrame } from './AccountFrame';
+import { CODE_LENGTH } from './AccountRules';
+import { OtherLogin } from './OtherLogin';
+import { RegisterController } from './RegisterController';
+import { SendCodeButton } from './SendCodeButton';
+
+const codeFormatters = [InputFormatter.maxLength(CODE_LENGTH)];
+
+/** Create an account with an e-mail address (and its code when the server asks for one) and a password. */
+export function RegisterPage() {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [register] = useState(() => new RegisterController(redraw));
+
+  useEffect(() => () => register.dispose(), [register]);
+
+  return (
+    <AccountFrame
+      onClose={() => register.close()}
+      linkText={s.regist_login}
+      onLink={() => register.toLogin()}
+      title={s.regist_sign_up}
+      welcome={s.regist_welcome}
+    >
+      <BaseInputTextField
+        controller={register.email}
+        keyboardType="emailAddress"
+        hintText={s.regist_email}
+        showClear
+        onChanged={register.onEdited}
+      />
+      {register.codeRequired ? (
+        <BaseInputTextField
+          controller={register.code}
+          hintText={s.regist_verification_code}
+          inputFormatters={codeFormatters}
+          onChanged={register.onEdited}
+          suffix={
+            <SendCodeButton text={register.sendCodeText(s)} onPress={() => register.sendCode()} />
+          }
+        />
+      ) : null}
+      <BaseInputTextField
+        controller={register.password}
+        hintText={s.regist_password}
+        isPassword
+        obscureText
+        onChanged={register.onEdited}
+      />
+      <SubmitButton
+        enabled={register.submitEnabled}
+        text={s.regist_sign_up}
+        onPressed={() => register.register()}
+      />
+      <OtherLogin
+        onVisitor={() => register.visitorLogin()}
+        onGoogle={() => register.signInWithGoogle()}
+      />
+    </AccountFrame>
+  );
+}

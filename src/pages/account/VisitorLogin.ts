@@ -1,0 +1,39 @@
+import { UserMgr } from '@/mgr/UserMgr';
+import { DioManager, type FormParams } from '@/net/DioManager';
+import { JsonType } from '@/net/EntityFactory';
+import { NWMethod } from '@/net/NWMethod';
+import { ServiceApi } from '@/net/ServiceApi';
+import { DeviceInfo } from '@/utils/DeviceInfo';
+
+/** The guest sign-in of the launcher and the account pages. */
+export class VisitorLogin {
+  /** The device parameters: the memory size as the speed meter reported it ("" before it answers) and the model. */
+  static deviceParams(deviceMemory: string): FormParams {
+    return {
+      reg_device_memory: deviceMemory,
+      reg_device_model: DeviceInfo.deviceData.model ?? '',
+    };
+  }
+
+  /**
+   * Sends the guest sign-in with the given parameters (none at all when not given). A reply with a session
+   * stores it and the guest and signed-in flags, in that order, then runs `signedIn`; a failure is silent.
+   */
+  static send(params?: FormParams, signedIn: () => void = () => {}): void {
+    void DioManager.instance.request(
+      NWMethod.POST,
+      ServiceApi.VISITOR_LOGIN,
+      JsonType.any,
+      params,
+      (data) => {
+        const session = (data as { session?: unknown } | null | undefined)?.session;
+        if (typeof session !== 'string') return;
+        UserMgr.session = session;
+        UserMgr.isVisiteLogin = true;
+        UserMgr.isLogin = true;
+        signedIn();
+      },
+      () => {},
+    );
+  }
+}

@@ -1,0 +1,39 @@
+import { ErrorEntity } from '@/models/ErrorEntity';
+import { DioManager } from '@/net/DioManager';
+
+/** One request a test caught instead of sending. */
+export interface CaughtRequest {
+  path: string;
+  params: Readonly<Record<string, unknown>> | undefined;
+  showP: boolean;
+  succeed(data?: unknown): void;
+  fail(code: number, message: string): void;
+}
+
+/**
+ * Catches every `DioManager.request` (restore with `jest.restoreAllMocks`). `take(path)` hands out the oldest
+ * caught request to the path and throws when there is none.
+ */
+export function catchRequests() {
+  const caught: CaughtRequest[] = [];
+  jest
+    .spyOn(DioManager.prototype, 'request')
+    .mockImplementation(async (_method, path, _type, params, success, error, showP = false) => {
+      caught.push({
+        path,
+        params: params as CaughtRequest['params'],
+        showP,
+        succeed: (data) => (success as (d: unknown) => void)(data),
+        fail: (code, message) => error(new ErrorEntity(code, message)),
+      });
+    });
+  return {
+    caught,
+    paths: () => caught.map((r) => r.path),
+    take(path: string): CaughtRequest {
+      const i = caught.findIndex((r) => r.path === path);
+      if (i < 0) throw new Error(`no request to ${path}`);
+      return caught.splice(i, 1)[0];
+    },
+  };
+}

@@ -1,0 +1,131 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { LineMgr } from '@/mgr/LineMgr';
+import type { LineInfoBean } from '@/models/LineInfoBean';
+import type { ServersBean } from '@/models/ServersBean';
+import { Overlays } from '@/routes/Overlays';
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+import { LineServerRow } from '@/widgets/LineServerRow';
+
+import { LinePickDialogRules } from './LinePickDialogRules';
+
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+/** Spoken name of the close button (the catalogue has no text for it). */
+export const CLOSE_LABEL = 'Close';
+
+export type OnLinePicked = (line: LineInfoBean, server: ServersBean) => void;
+
+export interface LinePickDialogProps {
+  line: LineInfoBean;
+  onPicked: OnLinePicked;
+  /** Closes the sheet; the dialog calls it before `onPicked`, so the opener's own closing comes after. */
+  onClose: () => void;
+}
+
+/** Makes the server and its line the current ones; each setter stores its value and announces it. */
+function takeServer(line: LineInfoBean, server: ServersBean): void {
+  LineMgr.currentLine = server;
+  LineMgr.currentCountry = line;
+}
+
+/** The servers of one line in a bottom sheet, with load and signal strength; a tap takes that server. */
+export function LinePickDialog({ line, onPicked, onClose }: LinePickDialogProps) {
+  const s = useS();
+  const { bottom } = useSafeAreaInsets();
+  const servers = line.servers;
+  const currentId = LineMgr.currentLine?.id;
+
+  const pick = (server: ServersBean) => {
+    takeServer(line, server);
+    onClose();
+    onPicked(line, server);
+  };
+
+  return (
+    <View style={styles.layer} pointerEvents="box-none">
+      <View
+        style={[
+          styles.panel,
+          {
+            height: LinePickDialogRules.sheetHeight(servers.length) + bottom,
+            paddingBottom: bottom,
+          },
+        ]}
+        testID="line-pick-dialog"
+      >
+        <View style={styles.header}>
+          {line.img ? (
+            <Image source={{ uri: line.img }} style={styles.flag} resizeMode="contain" />
+          ) : (
+            <View style={styles.flag} />
+          )}
+          <View style={styles.titles}>
+            <Text style={styles.name} numberOfLines={1} role="heading">
+              {line.nameEn ?? ''}
+            </Text>
+            <Text style={styles.count}>{`${servers.length} ${s.line_server_num}`}</Text>
+          </View>
+          <Pressable
+            style={styles.close}
+            onPress={onClose}
+            role="button"
+            accessibilityLabel={CLOSE_LABEL}
+            hitSlop={8}
+          >
+            <Image source={AppImages.dialog_pick_line_close} style={styles.closeIcon} />
+          </Pressable>
+        </View>
+        <View style={styles.divider} />
+        <ScrollView bounces alwaysBounceVertical testID="line-pick-servers">
+          {servers.map((server, position) => {
+            const fastest = LinePickDialogRules.isFastest(position, servers.length);
+            return (
+              <LineServerRow
+                key={`${server.id ?? ''}-${position}`}
+                label={LinePickDialogRules.label(server, fastest, s.line_server_fastest)}
+                load={`${server.load ?? ''}%`}
+                fastest={fastest}
+                current={currentId !== undefined && server.id === currentId}
+                signalIcon={LinePickDialogRules.signalIcon(server.ping)}
+                signalLabel={LinePickDialogRules.signalLabel(server.ping)}
+                onPress={() => pick(server)}
+              />
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** Shows the sheet for `line` over everything; returns its overlay id. A tap beside it closes it. */
+LinePickDialog.show = (line: LineInfoBean, onPicked: OnLinePicked): number => {
+  let id = 0;
+  const close = () => Overlays.close(id);
+  id = Overlays.show(<LinePickDialog line={line} onPicked={onPicked} onClose={close} />, {
+    barrierColor: BARRIER,
+    barrierDismissible: true,
+  });
+  return id;
+};
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, justifyContent: 'flex-end' },
+  panel: {
+    backgroundColor: Colors.white,
+    borderTopLeftRadius: 5,
+    borderTopRightRadius: 5,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 15 },
+  flag: { width: 44, height: 44 },
+  titles: { flex: 1, marginLeft: 12 },
+  name: { color: Colors.text, fontSize: 20, fontWeight: '500' },
+  count: { marginTop: 4, color: Colors.hint, fontSize: 13 },
+  close: { alignSelf: 'flex-start', padding: 4 },
+  closeIcon: { width: 16, height: 16 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
+});

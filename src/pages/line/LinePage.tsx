@@ -1,0 +1,94 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { Colors } from '@/widgets/Colors';
+import { LineRegionRow } from '@/widgets/LineRegionRow';
+import { LineSectionHeader } from '@/widgets/LineSectionHeader';
+import { MyAppBar } from '@/widgets/MyAppBar';
+
+import { LinePageController, type LineCell } from './LinePageController';
+import { LineSearchField } from './LineSearchField';
+
+/** Choosing a line: common and all regions, the search, the refresh, a whole region or one server. */
+export function LinePage() {
+  const s = useS();
+  const [version, redraw] = useReducer((n: number) => n + 1, 0);
+  const [page] = useState(() => new LinePageController({ changed: redraw }));
+
+  useEffect(() => page.listenToBus());
+  useEffect(() => {
+    const firstFrame = requestAnimationFrame(() => page.reloadData());
+    return () => {
+      cancelAnimationFrame(firstFrame);
+      page.dispose();
+    };
+  }, [page]);
+
+  const cells = page.cells();
+
+  const renderItem = ({ item }: ListRenderItemInfo<LineCell>) => {
+    switch (item.kind) {
+      case 'header':
+        return (
+          <LineSectionHeader
+            title={item.title}
+            folded={item.folded}
+            onPress={() => page.toggleFolded(item.section)}
+          />
+        );
+      case 'row':
+        return (
+          <LineRegionRow
+            flagUri={item.line.img}
+            name={item.line.nameEn ?? ''}
+            recommended={item.recommended}
+            current={item.current}
+            onPress={() => page.lineItemClick(item.path)}
+            onMore={() => page.pickLine(item.path)}
+            moreLabel={`${item.line.nameEn ?? ''} ${s.line_server_num}`}
+          />
+        );
+      default:
+        return <Text>{item.text}</Text>;
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar
+        title={s.line_server_selection}
+        useTitleIcon
+        rightIcon="line_refresh"
+        rightCallback={() => page.refresh()}
+      />
+      <View style={styles.search}>
+        <LineSearchField
+          controller={page.searchController}
+          hintText={s.line_search_route}
+          onSearch={() => page.lineFilter()}
+        />
+      </View>
+      <View style={styles.list}>
+        <FlashList
+          data={cells}
+          extraData={version}
+          renderItem={renderItem}
+          keyExtractor={(cell) => cell.key}
+          getItemType={(cell) => cell.kind}
+          bounces
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          testID="line-list"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  search: { paddingHorizontal: 15, paddingVertical: 10 },
+  list: { flex: 1 },
+});

@@ -1,0 +1,249 @@
+import { BusCode } from '@/bus/BusCode';
+import { bus } from '@/bus/EventBus';
+import { Application } from '@/common/Application';
+import { S } from '@/generated/l10n/S';
+import { LineMgr } from '@/mgr/LineMgr';
+import type { LineInfoBean } from '@/models/LineInfoBean';
+import type { ServersBean } from '@/models/ServersBean';
+import { DioManager } from '@/net/DioManager';
+import { JsonType } from '@/net/EntityFactory';
+import { NWMethod } from '@/net/NWMethod';
+import { ServiceApi } from '@/net/ServiceApi';
+import { LinePickDialog } from '@/pages/dialog/LinePickDialog';
+import { IndexPath } from '@/widgets/IndexPath';
+import { IndexPathType } from '@/widgets/IndexPathType';
+import { ListViewGroupHandler } from '@/widgets/ListViewGroupHandler';
+import { TextEditingController } from '@/widgets/TextEditingController';
+
+import { LineParent } from './LineParent';
+
+const HISTORY_SHOWN = 3;
+const RECOMMENDED_MARKED = 8;
+const ALL_REGIONS = 1;
+
+/** A section header as the list draws it. */
+export interface LineHeaderCell {
+  kind: 'header';
+  key: string;
+  section: number;
+  title: string;
+  folded: boolean;
+}
+
+/** A line row as the list draws it. */
+export interface LineRowCell {
+  kind: 'row';
+  key: string;
+  path: IndexPath;
+  line: LineInfoBean;
+  recommended: boolean;
+  /** The current country: drawn in the accent colour. */
+  current: boolean;
+}
+
+/** The plain text a cell without a builder shows; the page always sets both builders. */
+export interface LineTextCell {
+  kind: 'text';
+  key: string;
+  text: string;
+}
+
+export type LineCell = LineHeaderCell | LineRowCell | LineTextCell;
+
+/** What the controller needs of its page. */
+export interface LinePageView {
+  changed(): void;
+}
+
+/** The least loaded server, the earliest of equals; none for a line without servers. */
+function leastLoaded(servers: readonly ServersBean[]): ServersBean | undefined {
+  let best: ServersBean | undefined;
+  for (const server of servers) {
+    if (best === undefined || (server.load ?? Infinity) < (best.load ?? Infinity)) best = server;
+  }
+  return best;
+}
+
+function matches(line: LineInfoBean, word: string): boolean {
+  return [line.nameEn, line.code, line.name].some((t) => (t ?? '').toLowerCase().includes(word));
+}
+
+/**
+ * The line page's logic: the two sections, folding, the search with its word report, the refresh, and
+ * taking a whole region or opening the pick dialog for one server.
+ */
+export class LinePageController {
+  readonly searchController = new TextEditingController();
+  sections: LineParent[] = [];
+  groupHandler: ListViewGroupHandler<LineCell> | undefined;
+  recommendCodes = '';
+  pendingSearchWord = '';
+
+  /**
+   * The stored lines as of the last load. The stored list changes only through its setter, which announces
+   * "lines_change" and so reloads; searching this copy rather than decoding the store on every keystroke
+   * keeps typing smooth with hundreds of regions. The page never changes a line.
+   */
+  private allLines: LineInfoBean[] = [];
+  /** The word of the last search, to tell an edit from the search key pressed again. */
+  private lastFilteredWord = '';
+  /** Code of the current country while cells are built, read once per build. */
+  private currentCode: string | undefined;
+
+  constructor(private readonly view: LinePageView) {}
+
+  /** Registered at every build: another page closing drops every listener of the name. */
+  listenToBus(): void {
+    if (!bus.has(BusCode.LINES_CHANGE, this.onLinesChange)) {
+      bus.on(BusCode.LINES_CHANGE, this.onLinesChange);
+    }
+  }
+
+  dispose(): void {
+    bus.off(BusCode.LINES_CHANGE);
+  }
+
+  private readonly onLinesChange = () => this.reloadData();
+
+  reloadData(): void {
+    const s = S.of();
+    const history = LineMgr.historyLineList.slice(0, HISTORY_SHOWN);
+    const recommended = LineMgr.recommendLineList.slice(0, RECOMMENDED_MARKED);
+    this.recommendCodes = recommended.map((line) => `-${line.code ?? ''}`).join('');
+    this.allLines = LineMgr.lineList;
+    this.sections = [
+      new LineParent(s.line_server_history, history),
+      new LineParent(s.line_server_all, [...this.allLines]),
+    ];
+    // New lines while a word is typed stay filtered by it; the word is not reported again.
+    const word = this.searchWord;
+    if (word !== '') this.filterAllRegions(word);
+    this.groupHandler = new ListViewGroupHandler<LineCell>({
+      sectionCount: 2,
+      rowCountOf: (section) =>
+        this.sections[section].folded ? 0 : this.sections[section].lines.length,
+      rowBuilder: (path) => this.rowCell(path),
+      headerBuilder: (section) => this.headerCell(section),
+    });
+    this.view.changed();
+  }
+
+  private get searchWord(): string {
+    return this.searchController.text.toLowerCase();
+  }
+
+  /** "All Regions" holds the lines of the last load that contain `word`, in their order. */
+  private filterAllRegions(word: string): void {
+    const all = this.sections[ALL_REGIONS];
+    if (!all) return;
+    all.lines = word === '' ? [...this.allLines] : this.allLines.filter((l) => matches(l, word));
+  }
+
+  /** Applies the search text to "All Regions" and reports a word the user erased one character of. */
+  lineFilter(): void {
+    const word = this.searchWord;
+    this.filterAllRegions(word);
+    if (word.includes(this.pendingSearchWord)) this.pendingSearchWord = word;
+    if (word === '') this.pendingSearchWord = '';
+    // The search key and icon run this again on an unchanged word; that must not report it twice.
+    const edited = word !== this.lastFilteredWord;
+    this.lastFilteredWord = word;
+    if (edited && this.pendingSearchWord.length - word.length === 1) {
+      this.pushSearchWord(this.pendingSearchWord);
+    }
+    this.view.changed();
+  }
+
+  /** Reports a search word; the outcome does not matter to the page. */
+  pushSearchWord(word: string): void {
+    void DioManager.instance.request(
+      NWMethod.POST,
+      ServiceApi.PUSH_SEARCH_WORD,
+      JsonType.any,
+      { word: word.toLowerCase() },
+      () => {},
+      () => {},
+    );
+  }
+
+  /** Fetches and measures the lines again; they come back through "lines_change". */
+  refresh(): void {
+    LineMgr.fetchLine({ context: this, showP: true });
+  }
+
+  toggleFolded(section: number): void {
+    const parent = this.sections[section];
+    if (!parent) return;
+    parent.folded = !parent.folded;
+    this.view.changed();
+  }
+
+  isRecommended(line: LineInfoBean): boolean {
+    return line.code !== undefined && this.recommendCodes.includes(line.code);
+  }
+
+  private lineAt(path: IndexPath): LineInfoBean | undefined {
+    return this.sections[path.section]?.lines[path.row];
+  }
+
+  /** Takes the least loaded server of the region and closes the page; a region without servers stays. */
+  lineItemClick(path: IndexPath): void {
+    const line = this.lineAt(path);
+    const server = line && leastLoaded(line.servers);
+    if (!line || !server) return;
+    LineMgr.currentLine = server;
+    LineMgr.currentCountry = line;
+    this.view.changed();
+    Application.router.pop();
+  }
+
+  /** Opens the pick dialog for the region; a pick there closes the dialog and then this page. */
+  pickLine(path: IndexPath): void {
+    const line = this.lineAt(path);
+    if (!line) return;
+    LinePickDialog.show(line, () => {
+      this.view.changed();
+      Application.router.pop();
+    });
+  }
+
+  /** What the list shows: nothing before the first load, the flat result while searching, else both sections. */
+  cells(): LineCell[] {
+    this.currentCode = LineMgr.currentCountry?.code;
+    if (this.searchController.text !== '') {
+      const lines = this.sections[ALL_REGIONS]?.lines ?? [];
+      return lines.map((_, i) => this.rowCell(new IndexPath(ALL_REGIONS, i, IndexPathType.row, i)));
+    }
+    const handler = this.groupHandler;
+    if (!handler) return [];
+    return Array.from({ length: handler.allItemCount() }, (_, i) => {
+      const cell = handler.cellAtIndex(i);
+      if (typeof cell !== 'string') return cell;
+      const text: LineTextCell = { kind: 'text', key: `text-${i}`, text: cell };
+      return text;
+    });
+  }
+
+  private headerCell(section: number): LineHeaderCell {
+    const parent = this.sections[section];
+    return {
+      kind: 'header',
+      key: `header-${section}`,
+      section,
+      title: parent.title,
+      folded: parent.folded,
+    };
+  }
+
+  private rowCell(path: IndexPath): LineRowCell {
+    const line = this.sections[path.section].lines[path.row];
+    return {
+      kind: 'row',
+      key: `row-${path.section}-${path.row}-${line.code ?? ''}`,
+      path,
+      line,
+      recommended: this.isRecommended(line),
+      current: this.currentCode !== undefined && this.currentCode === line.code,
+    };
+  }
+}

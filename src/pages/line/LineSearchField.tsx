@@ -1,0 +1,74 @@
+import { useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+import type { TextEditingController } from '@/widgets/TextEditingController';
+
+/** Spoken name of the search icon (the catalogue has no text for it). */
+export const SEARCH_LABEL = 'Search';
+
+export interface LineSearchFieldProps {
+  controller: TextEditingController;
+  hintText: string;
+  /** Every edit, the keyboard's search key and the search icon. */
+  onSearch: () => void;
+}
+
+/** The one-line search box above the line list. */
+export function LineSearchField({ controller, hintText, onSearch }: LineSearchFieldProps) {
+  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  return (
+    <View style={styles.field}>
+      <TextInput
+        style={styles.input}
+        value={text}
+        onChangeText={(next) => {
+          controller.setText(next);
+          onSearch();
+        }}
+        onSubmitEditing={onSearch}
+        returnKeyType="search"
+        enterKeyHint="search"
+        placeholder={hintText}
+        placeholderTextColor={Colors.hint}
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={hintText}
+        role="searchbox"
+      />
+      <Pressable
+        style={styles.icon}
+        onPress={onSearch}
+        role="button"
+        accessibilityLabel={SEARCH_LABEL}
+      >
+        <Image source={AppImages.line_search} style={styles.iconImage} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    height: 35,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 3,
+    backgroundColor: Colors.white,
+    paddingLeft: 10,
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+    color: Colors.text,
+    fontSize: 14,
+    outlineWidth: 0,
+  },
+  icon: { width: 35, height: 33, alignItems: 'center', justifyContent: 'center' },
+  iconImage: { width: 16, height: 16 },
+});

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openTestPreferences } from '@/mgr/testPreferences';
+import { installTestRouter } from '@/routes/testRouter';
+
+import { AccountInformationPage } from './AccountInformationPage';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const show = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AccountInformationPage />
+    </SafeAreaProvider>,
+  );
+const user = (fields: Record<string, unknown>) => JSON.stringify(fields);
+
+let nav: string[];
+
+beforeEach(() => {
+  nav = installTestRouter(2);
+});
+
+it('an e-mail account sees its address and may change the password through the text button only', async () => {
+  await openTestPreferences({ userinfo: user({ email: 'demo@kivo.example' }) });
+  show();
+  expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
+  expect(screen.getByTestId('account-email').props.children).toBe('demo@kivo.example');
+  expect(screen.getByText('Login Password')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('me_next'));
+  expect(nav).toEqual([]);
+  fireEvent.press(screen.getByRole('button', { name: 'Change Password' }));
+  expect(nav).toEqual(['push /me/changepassword']);
+});
+
+it.each([
+  [
+    'a Google account',
+    { isThirdLogin: true, userinfo: user({ email: 'g@kivo.example' }) },
+    'g@kivo.example',
+    0,
+  ],
+  ['a record without an address', { userinfo: user({ username: 'u' }) }, '', 1],
+  ['no record at all', {}, '', 1],
+])('%s: address %j, %i change-password rows', async (_name, stored, email, rows) => {
+  await openTestPreferences(stored);
+  show();
+  expect(screen.getByTestId('account-email').props.children).toBe(email);
+  expect(screen.queryAllByRole('button', { name: 'Change Password' })).toHaveLength(rows);
+});

@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Application } from '@/common/Application';
+import { useS } from '@/generated/l10n/LocaleContext';
+import { UserMgr } from '@/mgr/UserMgr';
+import { labeledRowStyles } from '@/pages/account/LabeledInputRow';
+import { Routes } from '@/routes/Routes';
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+import { MyAppBar } from '@/widgets/MyAppBar';
+
+/**
+ * The signed-in account's address and, for an account with a password, the way to change it. Read from the
+ * store at every drawing; a user signed in with Google has no password to change here.
+ */
+export function AccountInformationPage() {
+  const s = useS();
+  const email = UserMgr.userInfo?.email ?? '';
+  const withPassword = !UserMgr.isThirdLogin;
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={s.account_info_title} />
+      <View style={labeledRowStyles.row}>
+        <Text style={labeledRowStyles.label}>{s.account_info_email}</Text>
+        <Text style={labeledRowStyles.value} numberOfLines={1} testID="account-email">
+          {email}
+        </Text>
+      </View>
+      {withPassword ? (
+        <>
+          <View style={labeledRowStyles.divider} />
+          <View style={labeledRowStyles.row}>
+            <Text style={[labeledRowStyles.label, styles.grow]}>{s.account_info_login_pwd}</Text>
+            <Pressable
+              onPress={() => Application.router.navigateTo(Routes.meChangepassword)}
+              role="button"
+              accessibilityLabel={s.account_info_change_pwd}
+              hitSlop={6}
+            >
+              <Text style={styles.change}>{s.account_info_change_pwd}</Text>
+            </Pressable>
+            <Image source={AppImages.me_next} style={styles.arrow} testID="me_next" />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  grow: { flex: 1 },
+  change: { color: Colors.hint, fontSize: 15 },
+  arrow: { width: 7, height: 11, marginStart: 9 },
+});

@@ -1,0 +1,76 @@
+import { useEffect, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { CODE_LENGTH } from '@/pages/account/AccountRules';
+import { LabeledInputRow, labeledRowStyles } from '@/pages/account/LabeledInputRow';
+import { PasswordEye } from '@/pages/account/PasswordEye';
+import { SendCodeButton } from '@/pages/account/SendCodeButton';
+import { Colors } from '@/widgets/Colors';
+import { InputFormatter } from '@/widgets/InputFormatter';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { SubmitButton } from '@/widgets/SubmitButton';
+
+import { ChangePasswordController } from './ChangePasswordController';
+
+/** The inputs' hints, the same in every language. */
+export const CODE_HINT = 'Email Verification';
+export const NEW_PASSWORD_HINT = 'New Password';
+
+const codeFormatters = [InputFormatter.maxLength(CODE_LENGTH)];
+
+/** A new password for the signed-in user's own address, proven by the code mailed to it. */
+export function ChangePasswordPage() {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [change] = useState(() => new ChangePasswordController(redraw));
+
+  useEffect(() => () => change.dispose(), [change]);
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={s.change_pwd_title} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={labeledRowStyles.row}>
+          <Text style={labeledRowStyles.label}>{s.change_pwd_email}</Text>
+          <Text style={labeledRowStyles.value} numberOfLines={1}>
+            {change.email}
+          </Text>
+        </View>
+        <View style={labeledRowStyles.divider} />
+        <LabeledInputRow
+          label={s.change_pwd_email_cerification}
+          controller={change.code}
+          hintText={CODE_HINT}
+          inputFormatters={codeFormatters}
+          onChanged={change.onEdited}
+          trailing={
+            <SendCodeButton text={change.sendCodeText(s)} onPress={() => change.sendCode()} />
+          }
+        />
+        <View style={labeledRowStyles.divider} />
+        <LabeledInputRow
+          label={s.change_pwd_new_pwd}
+          controller={change.password}
+          hintText={NEW_PASSWORD_HINT}
+          secureTextEntry={change.passwordHidden}
+          onChanged={change.onEdited}
+          trailing={
+            <PasswordEye hidden={change.passwordHidden} onPress={() => change.changeVisible()} />
+          }
+        />
+        <SubmitButton
+          style={styles.submit}
+          enabled={change.submitEnabled}
+          text={s.change_pwd_confirm}
+          onPressed={() => change.pwdReset()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  submit: { marginHorizontal: 15, marginTop: 40 },
+});

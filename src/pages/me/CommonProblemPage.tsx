@@ -1,0 +1,112 @@
+import { useEffect, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { ProblemBean } from '@/models/ProblemBean';
+import { ProblemListBean } from '@/models/ProblemListBean';
+import { DioManager } from '@/net/DioManager';
+import { NWMethod } from '@/net/NWMethod';
+import { ServiceApi } from '@/net/ServiceApi';
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+import { MyAppBar } from '@/widgets/MyAppBar';
+
+const HELP_CODE = 'sys_article_help';
+
+/** The same article with its opened state flipped; the list holds a new record so the row redraws. */
+function flipped(problem: ProblemBean): ProblemBean {
+  const next = Object.assign(new ProblemBean(), problem);
+  next.expanded = !problem.expanded;
+  return next;
+}
+
+/** Help articles as questions that open to their answers; any number may be open at once. */
+export function CommonProblemPage() {
+  const s = useS();
+  const [problems, setProblems] = useState<ProblemBean[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    const firstFrame = requestAnimationFrame(() => {
+      void DioManager.instance.request(
+        NWMethod.POST,
+        ServiceApi.ARTICLE_COMMON_PROBLEM,
+        ProblemListBean,
+        { code: HELP_CODE },
+        (data) => {
+          if (live) setProblems(data?.list ?? []);
+        },
+        // A failed request leaves the list empty, without a message.
+        () => {},
+        true,
+      );
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(firstFrame);
+    };
+  }, []);
+
+  const toggle = (index: number) =>
+    setProblems((list) => list.map((p, i) => (i === index ? flipped(p) : p)));
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={s.common_problem_title} />
+      <FlatList
+        data={problems}
+        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+        renderItem={({ item, index }) => (
+          <ProblemItem problem={item} onToggle={() => toggle(index)} />
+        )}
+      />
+    </View>
+  );
+}
+
+function ProblemItem({ problem, onToggle }: { problem: ProblemBean; onToggle: () => void }) {
+  const name = problem.name ?? '';
+  return (
+    <View style={styles.item}>
+      <Pressable
+        style={styles.row}
+        onPress={onToggle}
+        role="button"
+        accessibilityLabel={name}
+        aria-expanded={problem.expanded}
+      >
+        <Text style={styles.name}>{name}</Text>
+        <Image
+          source={problem.expanded ? AppImages.line_unsel : AppImages.line_sel}
+          style={styles.arrow}
+        />
+      </Pressable>
+      {problem.expanded ? (
+        <View style={styles.answer}>
+          <Text style={styles.content}>{problem.content ?? ''}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  item: { backgroundColor: Colors.white, marginBottom: 1 },
+  row: {
+    minHeight: 55,
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  name: { flex: 1, color: Colors.text, fontSize: 15, lineHeight: 21 },
+  arrow: { width: 21, height: 21, marginLeft: 10 },
+  answer: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#D9D9D9',
+    padding: 15,
+    backgroundColor: Colors.white,
+  },
+  content: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,176 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useReducer, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BuildConfig } from '@/config/BuildConfig';
+import { useS } from '@/generated/l10n/LocaleContext';
+import { AppMgr } from '@/mgr/AppMgr';
+import { AppImages } from '@/widgets/AppImages';
+import { BannerSlot } from '@/widgets/BannerSlot';
+import { Colors } from '@/widgets/Colors';
+
+import { MeController } from './MeController';
+
+// The catalogue has no word for the chat group; screen readers get this fixed English label.
+export const CHAT_GROUP_LABEL = 'Telegram group';
+
+export interface MePageProps {
+  /** Whether the drawer shows the page: the listeners and the banner live only while it does. */
+  open: boolean;
+}
+
+/** The drawer of the main frame: who is signed in, the menu, the banner, the chat group and the version. */
+export function MePage({ open }: MePageProps) {
+  const s = useS();
+  const { top } = useSafeAreaInsets();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [me] = useState(() => new MeController(redraw));
+
+  // Re-registered after every drawing: another screen's `off` of the same name may have dropped them.
+  useEffect(() => {
+    if (open) me.listen();
+  });
+  useEffect(() => {
+    if (!open) return;
+    return () => me.dispose();
+  }, [open, me]);
+
+  const header = me.header();
+  const menu = me.menu(s);
+  const badge = me.showUpdateBadge;
+
+  return (
+    <View style={styles.page} testID="me-page">
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <LinearGradient
+          colors={[HEADER_TOP, Colors.white]}
+          style={[styles.header, { paddingTop: top + 30 }]}
+        >
+          <View style={styles.who}>
+            {header.isLogin ? (
+              <Text style={styles.name} numberOfLines={1} testID="me-name">
+                {header.name}
+              </Text>
+            ) : (
+              <Pressable
+                style={styles.loginLine}
+                onPress={() => me.tapName()}
+                role="button"
+                accessibilityLabel={s.me_page_login}
+              >
+                <Text style={styles.name} numberOfLines={1}>
+                  {s.me_page_login}
+                </Text>
+                <Image source={AppImages.me_to_login} style={styles.toLogin} />
+              </Pressable>
+            )}
+            {header.showBindEmail ? (
+              <Pressable
+                style={styles.second}
+                onPress={() => me.openBindEmail()}
+                role="button"
+                accessibilityLabel={s.bind_email}
+                hitSlop={8}
+              >
+                <Text style={styles.bindEmail}>{s.bind_email}</Text>
+              </Pressable>
+            ) : (
+              <Text style={[styles.second, styles.tip]}>{s.me_vip_tip}</Text>
+            )}
+          </View>
+          <Image
+            source={AppImages[header.avatar]}
+            style={styles.avatar}
+            testID={`me-${header.avatar}`}
+          />
+        </LinearGradient>
+        {header.showGap ? <View style={styles.gap} testID="me-gap" /> : null}
+        {menu.map((item) => (
+          <Pressable
+            key={item.icon}
+            style={styles.item}
+            onPress={() => me.tap(item)}
+            role="button"
+            accessibilityLabel={item.title}
+          >
+            <Image source={AppImages[item.icon]} style={styles.itemIcon} />
+            <Text style={styles.itemTitle} numberOfLines={1}>
+              {item.title}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      {open ? (
+        <View style={styles.banner} pointerEvents="box-none">
+          {/* A new banner for every language the page is shown in. */}
+          <BannerSlot key={AppMgr.locale ?? ''} adUnitId={BuildConfig.bannerAdUnitId} />
+        </View>
+      ) : null}
+      <Pressable
+        style={styles.chat}
+        onPress={() => void me.openChatGroup()}
+        role="button"
+        accessibilityLabel={CHAT_GROUP_LABEL}
+      >
+        <Image source={AppImages.me_telegram} style={styles.chatIcon} />
+      </Pressable>
+      <Pressable
+        style={styles.version}
+        onPress={() => me.tapVersion()}
+        role="button"
+        accessibilityLabel={me.versionText}
+        accessibilityHint={badge ? s.update_dialog_new_version : undefined}
+      >
+        <Text style={styles.versionText}>{me.versionText}</Text>
+        {badge ? <View style={styles.badge} testID="me-version-badge" /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const HEADER_TOP = '#ECEDEF';
+const BADGE = 8;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  // Room for the banner, the chat button and the version at the foot.
+  scroll: { paddingBottom: 190 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 25,
+  },
+  who: { flex: 1, marginEnd: 10 },
+  loginLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  name: { flexShrink: 1, color: Colors.text, fontSize: 18, fontWeight: 'bold' },
+  toLogin: { width: 8, height: 13, marginStart: 8 },
+  second: { marginTop: 8, alignSelf: 'flex-start' },
+  bindEmail: { color: Colors.accent, fontSize: 14 },
+  tip: { color: Colors.hint, fontSize: 14 },
+  avatar: { width: 50, height: 50, borderRadius: 25 },
+  gap: { height: 17 },
+  item: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
+  itemIcon: { width: 22, height: 22, marginEnd: 15 },
+  itemTitle: { flexShrink: 1, color: Colors.text, fontSize: 16 },
+  banner: {
+    position: 'absolute',
+    start: 20,
+    end: 20,
+    bottom: 130,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  chat: { position: 'absolute', start: 20, bottom: 55 },
+  chatIcon: { width: 40, height: 40 },
+  version: { position: 'absolute', start: 15, bottom: 15, flexDirection: 'row' },
+  versionText: { color: Colors.hint, fontSize: 13 },
+  badge: {
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    marginStart: 2,
+    backgroundColor: '#F44336',
+  },
+});

@@ -1,0 +1,71 @@
+import { useEffect, useReducer, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { LabeledInputRow, labeledRowStyles } from '@/pages/account/LabeledInputRow';
+import { PasswordEye } from '@/pages/account/PasswordEye';
+import { SendCodeButton } from '@/pages/account/SendCodeButton';
+import { Colors } from '@/widgets/Colors';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { SubmitButton } from '@/widgets/SubmitButton';
+
+import { BindEmailController } from './BindEmailController';
+
+/** The password input's hint, the same in every language. */
+export const BIND_PASSWORD_HINT = 'Password';
+
+/** Gives an account without an address an e-mail address and a password. */
+export function BindEmailPage() {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [bind] = useState(() => new BindEmailController(redraw));
+
+  useEffect(() => () => bind.dispose(), [bind]);
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={s.bind_email} />
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <LabeledInputRow
+          label={s.account_info_email}
+          controller={bind.email}
+          hintText={s.change_pwd_email}
+          keyboardType="email-address"
+          onChanged={bind.onEdited}
+        />
+        <View style={labeledRowStyles.divider} />
+        <LabeledInputRow
+          label={s.change_pwd_email_cerification}
+          controller={bind.code}
+          hintText={s.change_pwd_email}
+          keyboardType="number-pad"
+          onChanged={bind.onEdited}
+          trailing={<SendCodeButton text={bind.sendCodeText(s)} onPress={() => bind.sendCode()} />}
+        />
+        <View style={labeledRowStyles.divider} />
+        <LabeledInputRow
+          label={s.login_password}
+          controller={bind.password}
+          hintText={BIND_PASSWORD_HINT}
+          keyboardType="visible-password"
+          secureTextEntry={bind.passwordHidden}
+          onChanged={bind.onEdited}
+          trailing={
+            <PasswordEye hidden={bind.passwordHidden} onPress={() => bind.togglePassword()} />
+          }
+        />
+        <SubmitButton
+          style={styles.submit}
+          enabled={bind.submitEnabled}
+          text={s.feed_back_confirm}
+          onPressed={() => bind.bind()}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  submit: { marginHorizontal: 15, marginTop: 40 },
+});

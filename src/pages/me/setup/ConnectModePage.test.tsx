@@ -1,0 +1,73 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { BusCode } from '@/bus/BusCode';
+import { bus } from '@/bus/EventBus';
+import { LineMgr } from '@/mgr/LineMgr';
+import { SaveMgr } from '@/mgr/SaveMgr';
+import { openTestPreferences } from '@/mgr/testPreferences';
+import type { StoredValue } from '@/platform/PreferenceBackend';
+import { installTestRouter } from '@/routes/testRouter';
+
+import { ConnectModePage } from './ConnectModePage';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const show = () =>
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ConnectModePage />
+    </SafeAreaProvider>,
+  );
+
+const MODES = ['Mode 1', 'Mode 2', 'Mode 3'];
+const checked = () =>
+  MODES.filter((name) => screen.getByRole('radio', { name }).props.accessibilityState?.checked);
+
+let calls: string[];
+
+beforeEach(() => {
+  calls = installTestRouter(2);
+});
+
+afterEach(() => {
+  bus.off(BusCode.CONNECT_MODE);
+});
+
+describe('ConnectModePage', () => {
+  it.each<[string, Record<string, StoredValue>, number, string, string]>([
+    ['fresh install, default 1', {}, 1, 'Mode 1', 'Mode 1'],
+    ['fresh install, default 3', {}, 3, 'Mode 3', 'Mode 3'],
+    ['stored 2, default 3', { connect_mode: 2 }, 3, 'Mode 2', 'Mode 3'],
+  ])('%s: checks %s, recommends %s', async (_, prefs, defaultMode, selected, recommended) => {
+    await openTestPreferences(prefs);
+    LineMgr.defaultConnectMode = defaultMode;
+    show();
+    expect(checked()).toEqual([selected]);
+    const marked = MODES.filter(
+      (name) =>
+        within(screen.getByRole('radio', { name })).queryByTestId('connect-mode-recommended') !==
+        null,
+    );
+    expect(marked).toEqual([recommended]);
+    expect(
+      within(screen.getByRole('radio', { name: selected })).getByTestId('connect-mode-check'),
+    ).toBeOnTheScreen();
+  });
+
+  it('a tap stores the mode, announces it and closes the page', async () => {
+    await openTestPreferences();
+    LineMgr.defaultConnectMode = 1;
+    const announced = jest.fn();
+    bus.on(BusCode.CONNECT_MODE, announced);
+    show();
+    fireEvent.press(screen.getByRole('radio', { name: 'Mode 3' }));
+    expect(SaveMgr.prefs.getInt('connect_mode')).toBe(3);
+    expect(announced).toHaveBeenCalledTimes(1);
+    expect(announced).toHaveBeenCalledWith(3);
+    expect(calls).toEqual(['back']);
+  });
+});

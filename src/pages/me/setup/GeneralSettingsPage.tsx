@@ -1,0 +1,67 @@
+import { useReducer } from 'react';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { Colors } from '@/widgets/Colors';
+import { MyAppBar } from '@/widgets/MyAppBar';
+
+import { flipGeneralSwitch, GeneralSwitches } from './GeneralSwitches';
+
+/** Two on/off preferences: the recommended lines and the line feedback after a disconnect. */
+export function GeneralSettingsPage() {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={s.set_up_general_settings} />
+      <ScrollView>
+        {GeneralSwitches.map((item) => {
+          const on = item.read();
+          return (
+            <View key={item.label} style={styles.row}>
+              <Text style={styles.label} numberOfLines={1}>
+                {item.label}
+              </Text>
+              <Switch
+                value={on}
+                onValueChange={() => {
+                  flipGeneralSwitch(item);
+                  redraw();
+                }}
+                accessible
+                accessibilityLabel={item.label}
+                accessibilityState={{ checked: on }}
+                thumbColor={on ? Colors.accent : THUMB_OFF}
+                {...WEB_ACTIVE_THUMB}
+                trackColor={{ false: TRACK_OFF, true: TRACK_ON }}
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+const THUMB_OFF = '#FAFAFA';
+// The browser's switch takes the thumb colour of its on state from a prop of its own.
+const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: Colors.accent } : {};
+const TRACK_OFF = '#BDBDBD';
+// The accent at half strength, as a switch's track goes under its thumb.
+const TRACK_ON = 'rgba(201, 37, 46, 0.5)';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  row: {
+    height: 55,
+    paddingHorizontal: 15,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: '#D9D9D9',
+  },
+  label: { flexShrink: 1, color: Colors.text, fontSize: 16 },
+});

@@ -1,0 +1,85 @@
+import { BusCode } from '@/bus/BusCode';
+import { bus } from '@/bus/EventBus';
+import { Application } from '@/common/Application';
+import type { S } from '@/generated/l10n/S';
+import { AppMgr } from '@/mgr/AppMgr';
+import { LineMgr } from '@/mgr/LineMgr';
+import { UserMgr } from '@/mgr/UserMgr';
+import { KnownUpdate } from '@/pages/me/KnownUpdate';
+import { storePage } from '@/platform/storePage';
+import { Overlays } from '@/routes/Overlays';
+import { Routes } from '@/routes/Routes';
+import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
+
+import { connectModeName } from './ConnectModes';
+
+/** The settings page's logic: the row values, where the rows lead, the version and the log-out. */
+export class SetUpController {
+  constructor(private readonly changed: () => void) {}
+
+  /** Registers the redraw on a new connection mode unless it is still registered. */
+  listen(): void {
+    if (!bus.has(BusCode.CONNECT_MODE, this.onRedraw)) bus.on(BusCode.CONNECT_MODE, this.onRedraw);
+  }
+
+  dispose(): void {
+    bus.off(BusCode.CONNECT_MODE);
+  }
+
+  get languageName(): string {
+    return AppMgr.localeName;
+  }
+
+  connectModeName(s: S): string {
+    return connectModeName(s, LineMgr.connectMode);
+  }
+
+  get versionText(): string {
+    return KnownUpdate.versionText();
+  }
+
+  get showUpdateBadge(): boolean {
+    return KnownUpdate.available;
+  }
+
+  openLanguage(): void {
+    Application.router.navigateTo(Routes.meSetUpLanguageSetting);
+  }
+
+  openGeneralSettings(): void {
+    Application.router.navigateTo(Routes.meSetUpGeneralSettings);
+  }
+
+  openConnectMode(): void {
+    Application.router.navigateTo(Routes.meSetUpConnectMode);
+  }
+
+  rateMe(): void {
+    void storePage.open();
+  }
+
+  tapVersion(): void {
+    KnownUpdate.show();
+  }
+
+  /** Asks first; Confirm signs out, then the dialog and this page close together. */
+  askLogOut(s: S): void {
+    const id = KivoAlertDialog.show({
+      content: s.set_up_log_out_tip,
+      cancelCallback: () => {},
+      confirmCallback: () => {
+        this.logOut();
+        // The dialog closes here; its own closing then finds it gone and goes back from this page.
+        Overlays.close(id);
+      },
+    });
+  }
+
+  /** Ends a running connection through the home page, then signs out. Lines, language and mode stay. */
+  logOut(): void {
+    if (LineMgr.connectState === 2) bus.emit(BusCode.STOP_PROXY);
+    UserMgr.clear();
+  }
+
+  private readonly onRedraw = () => this.changed();
+}

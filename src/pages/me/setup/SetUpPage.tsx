@@ -1,0 +1,76 @@
+import { useEffect, useReducer, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { Colors } from '@/widgets/Colors';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { SettingItem } from '@/widgets/SettingItem';
+
+import { SetUpController } from './SetUpController';
+
+/** The settings: language, general settings, connection mode, rating, version and log-out. */
+export function SetUpPage() {
+  const s = useS();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [setUp] = useState(() => new SetUpController(redraw));
+
+  // Re-registered after every drawing: another screen's `off` of the same name may have dropped it.
+  useEffect(() => setUp.listen());
+  useEffect(() => () => setUp.dispose(), [setUp]);
+
+  const badge = setUp.showUpdateBadge;
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={s.set_up_title} />
+      <ScrollView>
+        <View style={styles.line} />
+        <SettingItem
+          title={s.set_up_switch_language}
+          value={setUp.languageName}
+          onPressed={() => setUp.openLanguage()}
+        />
+        <SettingItem
+          title={s.set_up_general_settings}
+          onPressed={() => setUp.openGeneralSettings()}
+        />
+        <SettingItem
+          title={s.connect_mode}
+          value={setUp.connectModeName(s)}
+          onPressed={() => setUp.openConnectMode()}
+        />
+        <SettingItem title={s.set_up_rate_me} onPressed={() => setUp.rateMe()} />
+        <SettingItem
+          title={s.set_up_version_number}
+          value={setUp.versionText}
+          showBadge={badge}
+          showArrow={false}
+          showLine={false}
+          onPressed={() => setUp.tapVersion()}
+        />
+        <View style={styles.line} />
+        <Pressable
+          style={styles.logOut}
+          onPress={() => setUp.askLogOut(s)}
+          role="button"
+          accessibilityLabel={s.set_up_log_out}
+        >
+          <Text style={styles.logOutText}>{s.set_up_log_out}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  line: { height: 1, backgroundColor: '#D9D9D9' },
+  logOut: {
+    height: 55,
+    marginTop: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.white,
+  },
+  logOutText: { color: Colors.accent, fontSize: 16 },
+});

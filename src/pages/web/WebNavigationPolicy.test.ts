@@ -1,0 +1,50 @@
+import { NavigationGate } from '@/platform/NavigationGate';
+
+import { WebNavigationPolicy } from './WebNavigationPolicy';
+
+describe('the web page follows', () => {
+  it.each([
+    ['http://127.0.0.1:8080/view/privacypolicy', true],
+    ['http://example.test/a?next=https://x', true],
+    ['https://127.0.0.1:8080/view/privacypolicy', false],
+    ['HTTPS://example.test/', false],
+    ['javascript:alert(1)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['market://details?id=app', false],
+    ['tel:123', false],
+    ['about:blank', false],
+    ['data:text/html,<p>x</p>', false],
+    ['file:///etc/hosts', false],
+    ['', false],
+  ])('%j: %s', (url, followed) => {
+    expect(WebNavigationPolicy.allows(url)).toBe(followed);
+  });
+});
+
+describe('the first load', () => {
+  const start = 'https://127.0.0.1:8080/view/useragreement';
+  const allows = WebNavigationPolicy.allows;
+
+  it('of the start address is not checked, and only once', () => {
+    const gate = new NavigationGate(start);
+    expect(gate.admits(start, allows)).toBe(true);
+    expect(gate.admits(start, allows)).toBe(false);
+    expect(gate.admits('http://127.0.0.1:8080/view/privacypolicy', allows)).toBe(true);
+  });
+
+  it('ends with the first finished load on platforms that never ask about it', () => {
+    const gate = new NavigationGate(start);
+    gate.firstLoadDone();
+    expect(gate.admits(start, allows)).toBe(false);
+  });
+
+  it('does not cover a first navigation elsewhere', () => {
+    const gate = new NavigationGate('http://127.0.0.1:8080/view/useragreement');
+    expect(gate.admits('https://example.test/', allows)).toBe(false);
+  });
+
+  it('matches the start address however the platform spells it', () => {
+    const gate = new NavigationGate('https://EXAMPLE.test');
+    expect(gate.admits('https://example.test/', allows)).toBe(true);
+  });
+});

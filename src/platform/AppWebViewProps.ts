@@ -1,0 +1,9 @@
+/** What a page gives the in-app web view. */
+export interface AppWebViewProps {
+  /** The address shown first; its own load is not checked. */
+  initialUrl: string;
+  /** Asked before every later navigation in the view; false keeps the view where it is. */
+  shouldNavigate: (url: string) => boolean;
+  /** Spoken name of the view. */
+  accessibilityLabel: string;
+}

@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+
+const LINK_GREEN = '#3AB05F';
+const ACCENT_FILL = 'rgba(47, 104, 103, 0.08)';
+
+export interface ConnectionEffectProps {
+  /** Drawn as the chosen option. */
+  selected: boolean;
+  /** Shown in a small framed label. */
+  title: string;
+  /** Shown after the label. */
+  description: string;
+  onTap: () => void;
+  /** An underlined link after the option. */
+  subDescription?: string;
+  onSubTap?: () => void;
+}
+
+/** One answer of a single-choice question, read out as a radio button; an optional link follows it. */
+export function ConnectionEffect({
+  selected,
+  title,
+  description,
+  onTap,
+  subDescription,
+  onSubTap,
+}: ConnectionEffectProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.option}
+        onPress={onTap}
+        role="radio"
+        aria-checked={selected}
+        accessibilityState={{ checked: selected }}
+        accessibilityLabel={`${title}, ${description}`}
+      >
+        <Image
+          source={
+            selected
+              ? AppImages.line_feedback_checkbox2_check
+              : AppImages.line_feedback_checkbox2_uncheck
+          }
+          style={styles.check}
+        />
+        <View style={[styles.frame, selected ? styles.frameChosen : styles.frameIdle]}>
+          <Text style={[styles.title, selected ? styles.accent : styles.idle]} numberOfLines={1}>
+            {title}
+          </Text>
+        </View>
+        <Text style={[styles.description, selected && styles.accent]} numberOfLines={2}>
+          {description}
+        </Text>
+      </Pressable>
+      {subDescription ? (
+        <Pressable onPress={onSubTap} role="link" accessibilityLabel={subDescription} hitSlop={8}>
+          <Text style={[styles.link, selected ? styles.linkChosen : styles.linkIdle]}>
+            {subDescription}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
+  option: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 6 },
+  check: { width: 16, height: 16, marginRight: 8 },
+  frame: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
+  frameChosen: { borderColor: Colors.teal, backgroundColor: ACCENT_FILL },
+  frameIdle: { borderColor: Colors.hint },
+  title: { fontSize: 12 },
+  accent: { color: Colors.teal },
+  idle: { color: Colors.hint },
+  description: { flexShrink: 1, marginLeft: 8, fontSize: 13, color: Colors.text },
+  link: { marginLeft: 6, fontSize: 13, textDecorationLine: 'underline' },
+  linkChosen: { color: LINK_GREEN },
+  linkIdle: { color: Colors.textSecondary },
+});

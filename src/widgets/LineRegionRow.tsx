@@ -1,0 +1,96 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppImages } from './AppImages';
+import { Colors } from './Colors';
+
+/** Spoken names the catalogue has no text for. */
+export const RECOMMENDED_LABEL = 'Recommended';
+
+export interface LineRegionRowProps {
+  /** Address of the region's flag; a flag that does not load leaves its place empty. */
+  flagUri?: string;
+  name: string;
+  recommended: boolean;
+  /** The current region: its name takes the accent colour. */
+  current: boolean;
+  /** Tap on the row's main part. */
+  onPress: () => void;
+  /** Tap on the more icon at the right end. */
+  onMore: () => void;
+  /** Spoken name of the more icon. */
+  moreLabel: string;
+}
+
+/** One region of the line page: flag, English name, recommended mark, and the more icon. */
+export function LineRegionRow({
+  flagUri,
+  name,
+  recommended,
+  current,
+  onPress,
+  onMore,
+  moreLabel,
+}: LineRegionRowProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={styles.main}
+        onPress={onPress}
+        role="button"
+        accessibilityLabel={recommended ? `${name}, ${RECOMMENDED_LABEL}` : name}
+        accessibilityState={{ selected: current }}
+        aria-selected={current}
+      >
+        {flagUri ? (
+          <Image source={{ uri: flagUri }} style={styles.flag} resizeMode="contain" />
+        ) : (
+          <View style={styles.flag} />
+        )}
+        <Text
+          style={[styles.name, { color: current ? Colors.teal : Colors.text }]}
+          numberOfLines={1}
+        >
+          {name}
+        </Text>
+        {recommended ? (
+          <Image source={AppImages.line_page_rec} style={styles.rec} testID="line-rec-mark" />
+        ) : null}
+      </Pressable>
+      <Pressable
+        style={styles.more}
+        onPress={onMore}
+        role="button"
+        accessibilityLabel={moreLabel}
+        hitSlop={MORE_SLOP}
+      >
+        <Image source={AppImages.line_sel_more} style={styles.moreIcon} />
+      </Pressable>
+    </View>
+  );
+}
+
+// The more icon's tap area is 55 by 60, a little taller than the row.
+const MORE_SLOP = { top: 7.5, bottom: 7.5 };
+
+const styles = StyleSheet.create({
+  row: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#DDDDDD',
+  },
+  main: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 15,
+  },
+  flag: { width: 23, height: 23 },
+  name: { flexShrink: 1, marginLeft: 10, fontSize: 15 },
+  rec: { width: 24, height: 14, marginLeft: 8 },
+  more: { width: 55, height: 45, alignItems: 'center', justifyContent: 'center' },
+  moreIcon: { width: 20, height: 20 },
+});

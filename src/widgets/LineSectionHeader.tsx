@@ -1,0 +1,46 @@
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppImages } from './AppImages';
+import { Colors } from './Colors';
+
+export interface LineSectionHeaderProps {
+  title: string;
+  /** Folded: the section shows this header only, and the arrow points up. */
+  folded: boolean;
+  onPress: () => void;
+}
+
+/** The grey bar above a section of the line page; a tap folds or unfolds the section. */
+export function LineSectionHeader({ title, folded, onPress }: LineSectionHeaderProps) {
+  return (
+    <Pressable
+      style={styles.bar}
+      onPress={onPress}
+      role="button"
+      accessibilityLabel={title}
+      accessibilityState={{ expanded: !folded }}
+      aria-expanded={!folded}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Image
+        source={folded ? AppImages.line_unsel : AppImages.line_sel}
+        style={styles.arrow}
+        testID={folded ? 'section-arrow-up' : 'section-arrow-down'}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    backgroundColor: '#EEEEEE',
+  },
+  title: { flex: 1, color: Colors.textSecondary, fontSize: 14 },
+  arrow: { width: 14, height: 14 },
+});
