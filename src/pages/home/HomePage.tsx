@@ -1,3 +1,4 @@
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -38,6 +39,8 @@ export function HomePage() {
   );
 
   useEffect(() => home.listenToBus());
+  // Pages above this one drop listeners of names they used when they close; coming back restores them.
+  useFocusEffect(useCallback(() => home.listenToBus(), [home]));
   const bindMap = useCallback(
     (handle: MutiDirectScrollViewHandle | null) => home.bindMap(handle),
     [home],

@@ -1,0 +1,114 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import en from '../src/generated/l10n/en.json';
+import { control } from './control';
+import { toMainFrame } from './flows';
+import { serverUrl } from './serverEnv';
+
+const DEMO = { email: 'demo@kivo.example', password: 'kivo2026' };
+
+interface OutboxMail {
+  to: string;
+  code: string;
+  code_type?: string;
+}
+
+interface RecordedRequest {
+  path: string;
+  params: Record<string, string>;
+  sessionSent: boolean;
+  code: number;
+}
+
+/** A preference as the browser build keeps it: one local-storage item per key, JSON-encoded. */
+function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const text = localStorage.getItem(`kivo.${k}`);
+    return text === null ? null : (JSON.parse(text) as unknown);
+  }, key);
+}
+
+/** The e-mail of the stored user record, once the main frame has fetched it. */
+async function storedUserEmail(page: Page): Promise<string | null> {
+  const text = await stored(page, 'userinfo');
+  return typeof text === 'string' ? ((JSON.parse(text) as { email?: string }).email ?? null) : null;
+}
+
+const lastGetInfo = async () =>
+  (await control.get<RecordedRequest[]>('requests?path=api%2Faccount%2Fget_info')).at(-1);
+
+test('after the session expired, tapping connect asks to log in, and the demo account brings the user back', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  await control.post('sessions/expire');
+  await page.reload();
+  // The main frame's user refresh learns of the expired session and signs the user out.
+  await expect.poll(async () => (await lastGetInfo())?.code).toBe(2000);
+  await expect.poll(() => stored(page, 'isLogin')).toBe(false);
+
+  await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
+  await expect(page.getByRole('heading', { name: en.login_login })).toBeVisible();
+  const logIn = page.getByRole('button', { name: en.login_login, exact: true });
+  await expect(logIn).toBeDisabled();
+  await page.getByLabel(en.login_email).fill(` ${DEMO.email} `);
+  await page.getByLabel(en.login_password, { exact: true }).fill(DEMO.password);
+  await logIn.click();
+
+  await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+  await expect(page.getByRole('heading', { name: en.login_login })).toHaveCount(0);
+  const [login] = await control.requests('api/account/login');
+  expect(login.params.email).toBe(DEMO.email);
+  expect(await stored(page, 'isLogin')).toBe(true);
+  await expect.poll(() => storedUserEmail(page)).toBe(DEMO.email);
+});
+
+test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
+  await toMainFrame(page);
+  await page.goto(serverUrl() + '/account/login');
+  await page.getByLabel(en.login_email).fill(DEMO.email);
+  await page.getByLabel(en.login_password, { exact: true }).fill('not-the-password');
+  await page.getByRole('button', { name: en.login_login, exact: true }).click();
+
+  await expect(
+    page.getByRole('alert', { name: 'Incorrect email address or password.' }),
+  ).toBeVisible();
+  await expect(page.getByLabel(en.login_email)).toHaveValue(DEMO.email);
+  await expect(page.getByLabel(en.login_password, { exact: true })).toHaveValue('not-the-password');
+  await expect(page.getByRole('heading', { name: en.login_login })).toBeVisible();
+  expect(await stored(page, 'session')).not.toBe('');
+});
+
+test('registering a new address with the e-mailed code signs in and opens the main frame', async ({
+  page,
+}) => {
+  const email = 'new.user@kivo.example';
+  await toMainFrame(page);
+  await page.goto(serverUrl() + '/account/login');
+  await page.getByRole('link', { name: en.login_sign_up }).click();
+  await expect(page.getByRole('heading', { name: en.regist_sign_up })).toBeVisible();
+
+  const signUp = page.getByRole('button', { name: en.regist_sign_up, exact: true });
+  await page.getByLabel(en.regist_email).fill(email);
+  await page.getByLabel(en.regist_password, { exact: true }).fill('secret99');
+  await expect(signUp).toBeDisabled(); // the code is still missing
+
+  await page.getByRole('button', { name: en.verification_code_send }).click();
+  await expect(page.getByRole('alert', { name: en.verification_code_sent })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+  const mail = (await control.get<OutboxMail[]>('outbox')).find((m) => m.to === email);
+  if (!mail) throw new Error('no code was mailed');
+
+  await page.getByLabel(en.regist_verification_code).fill(`${mail.code}99`);
+  await expect(page.getByLabel(en.regist_verification_code)).toHaveValue(mail.code);
+  await signUp.click();
+
+  await expect(page.getByRole('alert', { name: en.regist_sign_up_success })).toBeVisible();
+  await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+  const [register] = await control.requests('api/account/register');
+  expect(register.params).toMatchObject({ email, code: mail.code });
+  expect(await stored(page, 'isLogin')).toBe(true);
+  await expect.poll(() => storedUserEmail(page)).toBe(email);
+  // The main frame is alone on the stack: nothing to go back to.
+  await expect(page.getByRole('heading', { name: en.regist_sign_up })).toHaveCount(0);
+});
