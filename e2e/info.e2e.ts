@@ -130,16 +130,14 @@ test('feedback is checked, sent and held by the server', async ({ page }) => {
     ]);
 });
 
-test('inside the web page a plain HTTP link is followed and an HTTPS link is not', async ({
-  page,
-}) => {
+test('inside the web page a web link is followed and an app link is not', async ({ page }) => {
   const start = `${serverUrl()}/view/useragreement`;
   await page.goto(serverUrl() + '/web?title=Terms&url=' + encodeURIComponent(start));
   const frame = page.frameLocator('iframe[title="Terms"]');
   await expect(frame.getByRole('heading', { name: 'KIVO VPN User Agreement' })).toBeVisible();
 
   // The stand-in pages carry no links, so the test adds two the way a page would.
-  const secure = serverUrl().replace('http:', 'https:') + '/view/privacypolicy';
+  const appLink = 'market://details?id=com.kivo.vpn';
   const plain = `${serverUrl()}/view/privacypolicy`;
   await page.locator('iframe[title="Terms"]').evaluate(
     (el, links) => {
@@ -153,11 +151,11 @@ test('inside the web page a plain HTTP link is followed and an HTTPS link is not
       }
     },
     [
-      ['secure link', secure, ''],
+      ['app link', appLink, ''],
       ['plain link', plain, '_blank'],
     ],
   );
-  await frame.getByRole('link', { name: 'secure link' }).click();
+  await frame.getByRole('link', { name: 'app link' }).click();
   await page.waitForTimeout(500);
   await expect(frame.getByRole('heading', { name: 'KIVO VPN User Agreement' })).toBeVisible();
 

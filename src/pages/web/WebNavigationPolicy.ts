@@ -1,7 +1,10 @@
 /** Which later navigations the in-app web page follows. */
 export const WebNavigationPolicy = {
-  /** Plain HTTP addresses only; every other address, HTTPS and app links included, is refused. */
+  /**
+   * Web addresses only (http: and https:); app links, scripts, files and other schemes are refused and the
+   * page stays where it is. Refusing HTTPS as well would strand users on insecure pages.
+   */
   allows(url: string): boolean {
-    return url.startsWith('http:');
+    return /^https?:/i.test(url);
   },
 };
