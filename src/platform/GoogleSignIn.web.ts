@@ -1,8 +1,9 @@
-import type { GoogleAccount, GoogleAuthTokens, GoogleSignInClient } from './GoogleSignIn';
-import { googleScopes } from './GoogleSignIn';
-
-export type { GoogleAccount, GoogleAuthTokens, GoogleSignInClient } from './GoogleSignIn';
-export { GOOGLE_UNAVAILABLE, googleScopes } from './GoogleSignIn';
+import {
+  googleScopes,
+  type GoogleAccount,
+  type GoogleAuthTokens,
+  type GoogleSignInClient,
+} from './GoogleSignInClient';
 
 /** The fixed profile the browser build signs in with. */
 export const DEMO_GOOGLE_ACCOUNT: GoogleAccount = {

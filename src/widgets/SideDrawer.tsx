@@ -10,18 +10,20 @@ export interface SideDrawerProps {
 }
 
 const DRAWER_MS = 250;
+/** The me page's panel width. */
+const PANEL_WIDTH = 290;
 
 /** A panel sliding in from the start edge over the page; a tap on the backdrop closes it. */
 export function SideDrawer({ open, onClose, closeLabel, children }: SideDrawerProps) {
   const { width } = useWindowDimensions();
-  const panelWidth = Math.min(width * 0.8, 320);
+  const panelWidth = Math.min(width, PANEL_WIDTH);
   const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: DRAWER_MS,
-      useNativeDriver: true,
+      useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [open, progress]);
 

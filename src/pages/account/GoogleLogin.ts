@@ -1,6 +1,7 @@
 import { S } from '@/generated/l10n/S';
 import { DioManager } from '@/net/DioManager';
-import { createGoogleSignIn, type GoogleSignInClient } from '@/platform/GoogleSignIn';
+import { createGoogleSignIn } from '@/platform/GoogleSignIn';
+import type { GoogleSignInClient } from '@/platform/GoogleSignInClient';
 import { identityService, type IdentityService } from '@/platform/IdentityService';
 import { LogUtil } from '@/utils/LogUtil';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
