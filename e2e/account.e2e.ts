@@ -34,6 +34,10 @@ async function storedUserEmail(page: Page): Promise<string | null> {
   return typeof text === 'string' ? ((JSON.parse(text) as { email?: string }).email ?? null) : null;
 }
 
+/** An input of the page on top: the screens underneath stay in the document. */
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).and(page.locator('input')).filter({ visible: true });
+
 const lastGetInfo = async () =>
   (await control.get<RecordedRequest[]>('requests?path=api%2Faccount%2Fget_info')).at(-1);
 
@@ -51,8 +55,8 @@ test('after the session expired, tapping connect asks to log in, and the demo ac
   await expect(page.getByRole('heading', { name: en.login_login })).toBeVisible();
   const logIn = page.getByRole('button', { name: en.login_login, exact: true });
   await expect(logIn).toBeDisabled();
-  await page.getByLabel(en.login_email).fill(` ${DEMO.email} `);
-  await page.getByLabel(en.login_password, { exact: true }).fill(DEMO.password);
+  await field(page, en.login_email).fill(` ${DEMO.email} `);
+  await field(page, en.login_password).fill(DEMO.password);
   await logIn.click();
 
   await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
@@ -66,15 +70,15 @@ test('after the session expired, tapping connect asks to log in, and the demo ac
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
   await toMainFrame(page);
   await page.goto(serverUrl() + '/account/login');
-  await page.getByLabel(en.login_email).fill(DEMO.email);
-  await page.getByLabel(en.login_password, { exact: true }).fill('not-the-password');
+  await field(page, en.login_email).fill(DEMO.email);
+  await field(page, en.login_password).fill('not-the-password');
   await page.getByRole('button', { name: en.login_login, exact: true }).click();
 
   await expect(
     page.getByRole('alert', { name: 'Incorrect email address or password.' }),
   ).toBeVisible();
-  await expect(page.getByLabel(en.login_email)).toHaveValue(DEMO.email);
-  await expect(page.getByLabel(en.login_password, { exact: true })).toHaveValue('not-the-password');
+  await expect(field(page, en.login_email)).toHaveValue(DEMO.email);
+  await expect(field(page, en.login_password)).toHaveValue('not-the-password');
   await expect(page.getByRole('heading', { name: en.login_login })).toBeVisible();
   expect(await stored(page, 'session')).not.toBe('');
 });
@@ -89,8 +93,8 @@ test('registering a new address with the e-mailed code signs in and opens the ma
   await expect(page.getByRole('heading', { name: en.regist_sign_up })).toBeVisible();
 
   const signUp = page.getByRole('button', { name: en.regist_sign_up, exact: true });
-  await page.getByLabel(en.regist_email).fill(email);
-  await page.getByLabel(en.regist_password, { exact: true }).fill('secret99');
+  await field(page, en.regist_email).fill(email);
+  await field(page, en.regist_password).fill('secret99');
   await expect(signUp).toBeDisabled(); // the code is still missing
 
   await page.getByRole('button', { name: en.verification_code_send }).click();
@@ -99,8 +103,8 @@ test('registering a new address with the e-mailed code signs in and opens the ma
   const mail = (await control.get<OutboxMail[]>('outbox')).find((m) => m.to === email);
   if (!mail) throw new Error('no code was mailed');
 
-  await page.getByLabel(en.regist_verification_code).fill(`${mail.code}99`);
-  await expect(page.getByLabel(en.regist_verification_code)).toHaveValue(mail.code);
+  await field(page, en.regist_verification_code).fill(`${mail.code}99`);
+  await expect(field(page, en.regist_verification_code)).toHaveValue(mail.code);
   await signUp.click();
 
   await expect(page.getByRole('alert', { name: en.regist_sign_up_success })).toBeVisible();

@@ -9,10 +9,7 @@ test('the settings change the connection mode and the line feedback, and log the
   await toMainFrame(page);
 
   // The drawer: a guest's me page, without the account entry.
-  await page
-    .getByTestId('main-title-bar')
-    .getByRole('button', { name: en.me_set_up, exact: true })
-    .click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   const drawer = page.getByTestId('drawer');
   await expect(drawer.getByRole('button', { name: en.me_feedback, exact: true })).toBeVisible();
   await expect(drawer.getByRole('button', { name: en.me_account_information })).toHaveCount(0);

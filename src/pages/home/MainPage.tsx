@@ -14,6 +14,8 @@ import { Toast } from '@/widgets/Toast';
 import { HomePage } from './HomePage';
 import { MainFrameController } from './MainFrameController';
 
+// The catalogue has no word for the drawer's menu; screen readers get this fixed English label.
+const MENU_LABEL = 'Menu';
 const CONNECTED_BAR = '#1F5C4A';
 const IDLE_BAR = '#3A3F44';
 
@@ -68,7 +70,7 @@ export function MainPage() {
           style={styles.menu}
           onPress={() => setDrawerOpen(true)}
           accessibilityRole="button"
-          accessibilityLabel={s.me_set_up}
+          accessibilityLabel={MENU_LABEL}
           hitSlop={10}
         >
           <View style={styles.menuLine} />
