@@ -116,3 +116,21 @@ test('registering a new address with the e-mailed code signs in and opens the ma
   // The main frame is alone on the stack: nothing to go back to.
   await expect(page.getByRole('heading', { name: en.regist_sign_up })).toHaveCount(0);
 });
+
+test('the browser signs in with its demo Google profile', async ({ page }) => {
+  await toMainFrame(page);
+  await page.goto(serverUrl() + '/account/login');
+  await page.getByRole('link', { name: en.login_sign_up }).click();
+  await page.getByRole('button', { name: 'Google' }).filter({ visible: true }).click();
+
+  await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+  const [third] = await control.requests('api/account/third_login');
+  expect(third.params).toMatchObject({
+    platform: 'google',
+    email: 'google.demo@kivo.example',
+    fuid: '',
+  });
+  expect(third.params.guid).not.toBe('');
+  expect(await stored(page, 'isThirdLogin')).toBe(true);
+  await expect.poll(() => storedUserEmail(page)).toBe('google.demo@kivo.example');
+});
