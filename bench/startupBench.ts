@@ -4,15 +4,15 @@
 //
 // The reference is the launcher's first contentful paint; the main frame counts as shown in the
 // first animation frame in which its title has a box (what Playwright calls visible).
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import en from '../src/generated/l10n/en.json';
+import { freePort, startStandInServer, stopStandInServer } from '../e2e/standInServer';
 
 const DIST = 'dist-bench';
 const MIRROR_DELAY_MS = 200;
@@ -63,50 +63,6 @@ function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): 
         : reject(new Error(`${command} ${args.join(' ')} exited with ${code}\n${output}`)),
     );
   });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** The stand-in back end serving the bench build, in a process group of its own. */
-async function startServer(port: number): Promise<ChildProcess> {
-  const server = spawn('npx', ['tsx', 'server/main.ts', '--port', String(port), '--dist', DIST], {
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
-  await new Promise<void>((resolve, reject) => {
-    const timer = setTimeout(
-      () => reject(new Error('the server did not start within 60 s')),
-      60_000,
-    );
-    server.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes(`127.0.0.1:${port}`)) {
-        clearTimeout(timer);
-        resolve();
-      }
-    });
-    server.once('exit', (code) => reject(new Error(`the server exited with ${code}`)));
-  });
-  server.stdout?.resume();
-  return server;
-}
-
-function stopServer(server: ChildProcess): void {
-  if (server.pid === undefined) return;
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
 }
 
 async function controlPost(origin: string, path: string, body: unknown): Promise<void> {
@@ -274,7 +230,7 @@ async function main(): Promise<number> {
   }
   const port = await freePort();
   const origin = `http://127.0.0.1:${port}`;
-  const server = await startServer(port);
+  const server = await startStandInServer(DIST, port);
   let browser: Browser | undefined;
   try {
     await slowBackEnd(origin);
@@ -325,7 +281,7 @@ async function main(): Promise<number> {
     return pass ? 0 : 1;
   } finally {
     await browser?.close();
-    stopServer(server);
+    stopStandInServer(server.pid);
   }
 }
 

@@ -2,16 +2,20 @@ import { expect, test } from '@playwright/test';
 
 import de from '../src/generated/l10n/de.json';
 import en from '../src/generated/l10n/en.json';
+import { control } from './control';
 import { serverUrl } from './serverEnv';
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(serverUrl() + '/');
+  await control.reset();
+  await page.goto(serverUrl() + '/empty');
   await page.evaluate(() => localStorage.clear());
 });
 
 test('the launcher shows its white page with the background band and the logo', async ({
   page,
 }) => {
+  // A slow init reply keeps the launcher on screen while it is looked at.
+  await control.post('api-delay', { paths: { 'api/system/index': 30_000 } });
   await page.goto(serverUrl() + '/');
   const launcher = page.getByTestId('launcher');
   await expect(launcher).toBeVisible();

@@ -1,11 +1,6 @@
 import { SERVER_PID_ENV } from './serverEnv';
+import { stopStandInServer } from './standInServer';
 
 export default async function globalTeardown(): Promise<void> {
-  const pid = Number(process.env[SERVER_PID_ENV]);
-  if (!pid) return;
-  try {
-    process.kill(-pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
+  stopStandInServer(Number(process.env[SERVER_PID_ENV]));
 }

@@ -1,17 +1,10 @@
-import { AppRouter, pathOfRouteName, type NavigatorDriver } from './AppRouter';
+import { AppRouter, pathOfRouteName } from './AppRouter';
 import { Overlays } from './Overlays';
 import { Routes } from './Routes';
+import { recordingDriver } from './testRouter';
 
 function fakeDriver(depth = 1) {
-  const calls: string[] = [];
-  const driver: NavigatorDriver = {
-    push: (p) => calls.push(`push ${p}`),
-    replace: (p) => calls.push(`replace ${p}`),
-    dismissAll: () => calls.push('dismissAll'),
-    canDismiss: () => depth > 1,
-    back: () => calls.push('back'),
-    canGoBack: () => depth > 1,
-  };
+  const { driver, calls } = recordingDriver(depth);
   const router = new AppRouter(driver);
   Routes.configureRoutes(router);
   return { router, calls };

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { LineMgr } from '@/mgr/LineMgr';
 import { AppImages } from '@/widgets/AppImages';
+import { ChoiceRow } from '@/widgets/ChoiceRow';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 
@@ -33,33 +34,23 @@ export function ConnectModePage() {
           const name = mode.name(s);
           const isRecommended = mode.value === recommended;
           return (
-            <Pressable
+            <ChoiceRow
               key={mode.value}
-              style={styles.row}
+              label={name}
+              selected={mode.value === selected}
               onPress={() => pick(mode)}
-              role="radio"
-              aria-checked={mode.value === selected}
-              accessibilityLabel={name}
               accessibilityHint={isRecommended ? RECOMMENDED_HINT : undefined}
-            >
-              <View style={styles.nameRow}>
-                <Text style={styles.name}>{name}</Text>
-                {isRecommended ? (
+              checkTestID="connect-mode-check"
+              adornment={
+                isRecommended ? (
                   <Image
                     source={AppImages.connect_moderecommend}
                     style={styles.recommend}
                     testID="connect-mode-recommended"
                   />
-                ) : null}
-              </View>
-              {mode.value === selected ? (
-                <Image
-                  source={AppImages.language_check}
-                  style={styles.check}
-                  testID="connect-mode-check"
-                />
-              ) : null}
-            </Pressable>
+                ) : null
+              }
+            />
           );
         })}
       </ScrollView>
@@ -69,18 +60,5 @@ export function ConnectModePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  row: {
-    height: 55,
-    paddingHorizontal: 15,
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: '#D9D9D9',
-  },
-  nameRow: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  name: { color: Colors.text, fontSize: 16 },
   recommend: { width: 24, height: 14, marginStart: 6 },
-  check: { width: 18, height: 18 },
 });

@@ -2,6 +2,7 @@ import { useReducer } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
+import { settingRowStyle } from '@/widgets/ChoiceRow';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 
@@ -19,8 +20,8 @@ export function GeneralSettingsPage() {
         {GeneralSwitches.map((item) => {
           const on = item.read();
           return (
-            <View key={item.label} style={styles.row}>
-              <Text style={styles.label} numberOfLines={1}>
+            <View key={item.label} style={settingRowStyle.row}>
+              <Text style={settingRowStyle.title} numberOfLines={1}>
                 {item.label}
               </Text>
               <Switch
@@ -53,15 +54,4 @@ const TRACK_ON = 'rgba(201, 37, 46, 0.5)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  row: {
-    height: 55,
-    paddingHorizontal: 15,
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: '#D9D9D9',
-  },
-  label: { flexShrink: 1, color: Colors.text, fontSize: 16 },
 });

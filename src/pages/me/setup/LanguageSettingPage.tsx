@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import {
@@ -8,7 +8,7 @@ import {
   selectedLanguageIndex,
 } from '@/generated/l10n/LanguageChoices';
 import { LanguageReport } from '@/mgr/LanguageReport';
-import { AppImages } from '@/widgets/AppImages';
+import { ChoiceRow } from '@/widgets/ChoiceRow';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 
@@ -28,19 +28,12 @@ export function LanguageSettingPage() {
       <MyAppBar title={s.language_set_title} />
       <ScrollView>
         {LanguageChoices.map((choice, index) => (
-          <Pressable
+          <ChoiceRow
             key={choice.name}
-            style={styles.row}
+            label={choice.name}
+            selected={index === selected}
             onPress={() => pick(index)}
-            accessibilityRole="radio"
-            aria-checked={index === selected}
-            accessibilityLabel={choice.name}
-          >
-            <Text style={styles.name}>{choice.name}</Text>
-            {index === selected ? (
-              <Image source={AppImages.language_check} style={styles.check} />
-            ) : null}
-          </Pressable>
+          />
         ))}
       </ScrollView>
     </View>
@@ -49,16 +42,4 @@ export function LanguageSettingPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
-  row: {
-    height: 55,
-    paddingHorizontal: 15,
-    backgroundColor: Colors.white,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderBottomWidth: 1,
-    borderBottomColor: '#D9D9D9',
-  },
-  name: { color: Colors.text, fontSize: 16 },
-  check: { width: 18, height: 18 },
 });
