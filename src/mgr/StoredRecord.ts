@@ -18,7 +18,8 @@ export class StoredRecord {
     try {
       return type.fromMap(JSON.parse(text));
     } catch (e) {
-      LogUtil.d(`stored "${key}" does not decode: ${e instanceof Error ? e.message : String(e)}`);
+      // Only the kind of failure: parser messages quote the stored text, which may hold credentials.
+      LogUtil.d(`stored "${key}" does not decode (${e instanceof Error ? e.name : typeof e})`);
       return null;
     }
   }

@@ -25,6 +25,7 @@ export function MainPage() {
   const insets = useSafeAreaInsets();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerUsed, setDrawerUsed] = useState(false);
   const frame = useMemo(() => new MainFrameController(redraw), []);
 
   useEffect(() => {
@@ -68,7 +69,10 @@ export function MainPage() {
       >
         <Pressable
           style={styles.menu}
-          onPress={() => setDrawerOpen(true)}
+          onPress={() => {
+            setDrawerUsed(true);
+            setDrawerOpen(true);
+          }}
           accessibilityRole="button"
           accessibilityLabel={MENU_LABEL}
           hitSlop={10}
@@ -93,7 +97,8 @@ export function MainPage() {
         onClose={() => setDrawerOpen(false)}
         closeLabel={s.alert_dialog_cancel}
       >
-        <MePage open={drawerOpen} />
+        {/* Drawn once first opened: the start-up path does not pay for a hidden page. */}
+        {drawerUsed ? <MePage open={drawerOpen} /> : null}
       </SideDrawer>
     </View>
   );
