@@ -18,7 +18,12 @@ const inert: object = new Proxy(
 );
 
 const stubs: Readonly<Record<string, unknown>> = {
-  'react-native': { __esModule: true, Platform: { OS: 'android', select: noop } },
+  'react-native': {
+    __esModule: true,
+    Platform: { OS: 'android', select: noop },
+    // Components define their styles when their module loads.
+    StyleSheet: { create: <T>(styles: T): T => styles, absoluteFill: {}, hairlineWidth: 1 },
+  },
   'expo-constants': { __esModule: true, default: { expoConfig: { extra: { buildSettings } } } },
 };
 
