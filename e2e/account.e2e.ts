@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { serverConfig } from '../server/serverConfig';
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
 import { toMainFrame } from './flows';
 import { serverUrl } from './serverEnv';
 
-const DEMO = { email: 'demo@kivo.example', password: 'kivo2026' };
+const DEMO = { email: 'demo@kivo.example', password: serverConfig.demoPassword };
 
 interface OutboxMail {
   to: string;

@@ -12,9 +12,12 @@ export interface ServerConfig {
   readonly sessionTtlSeconds: number;
   readonly emailCodeResendSeconds: number;
   readonly emailCodeTtlSeconds: number;
+  /** The seeded demo account's password (KIVO_DEMO_PASSWORD); local demo data, not a product secret. */
+  readonly demoPassword: string;
 }
 
 const DEVELOPMENT_APP_KEY = 'devKey4Kivo2026x';
+const DEVELOPMENT_DEMO_PASSWORD = 'kivo2026';
 
 export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const appKey =
@@ -27,6 +30,7 @@ export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerCo
     sessionTtlSeconds: 30 * 24 * 3600,
     emailCodeResendSeconds: 60,
     emailCodeTtlSeconds: 600,
+    demoPassword: env.KIVO_DEMO_PASSWORD || DEVELOPMENT_DEMO_PASSWORD,
   };
 }
 

@@ -5,9 +5,13 @@ import type { Db } from '../db/openDatabase';
 import { helpArticles, notices } from './articles';
 import { continents, countries } from './countries';
 import { questions } from './questions';
+import { serverConfig } from '../serverConfig';
 
 /** The account that demos and browser tests sign in with. */
-export const demoAccount = { email: 'demo@kivo.example', password: 'kivo2026' } as const;
+export const demoAccount = {
+  email: 'demo@kivo.example',
+  password: serverConfig.demoPassword,
+} as const;
 
 // Documentation address blocks (RFC 5737): never routed, so no test can reach a real host.
 const ADDRESS_BLOCKS = ['192.0.2', '198.51.100', '203.0.113'];
