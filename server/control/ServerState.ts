@@ -1,6 +1,7 @@
 import type { InitOverrides } from '../system/initConfig';
 import type { UpdateMode } from '../system/updateOffer';
 import { ApiDelays } from './ApiDelays';
+import { ApiFaults } from './ApiFaults';
 
 export type MirrorMode = 'answer' | 'late' | 'fail' | 'stall' | 'garbage' | 'html';
 
@@ -36,6 +37,7 @@ export class ServerState {
   initOverrides: InitOverrides = {};
   mirrors: MirrorBehaviour[] = [];
   readonly apiDelays = new ApiDelays();
+  readonly apiFaults = new ApiFaults();
 
   constructor() {
     this.reset();
@@ -47,5 +49,6 @@ export class ServerState {
     this.initOverrides = {};
     this.mirrors = Array.from({ length: MIRROR_COUNT }, defaultMirror);
     this.apiDelays.clear();
+    this.apiFaults.clear();
   }
 }

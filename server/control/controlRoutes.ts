@@ -5,6 +5,8 @@ import { isReportKind, reportKinds } from '../reports/ReportStore';
 import { initOverridable, type InitOverrides } from '../system/initConfig';
 import { updateModes, type UpdateMode } from '../system/updateOffer';
 import { endpointPathOf, MAX_API_DELAY_MS } from './ApiDelays';
+import { apiFaultRoutes } from './apiFaultRoutes';
+import { applyApiFaults } from './applyApiFaults';
 import { isLoopback } from './isLoopback';
 import { nativeControlRoutes } from './nativeControlRoutes';
 import { MIRROR_COUNT, mirrorModes, type MirrorMode } from './ServerState';
@@ -31,6 +33,7 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
     const ms = state.apiDelays.delayFor(request.routeOptions.url);
     if (ms > 0) await wait(ms);
   });
+  applyApiFaults(app, state.apiFaults);
 
   await app.register(
     async (control) => {
@@ -46,6 +49,7 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
         initOverrides: state.initOverrides,
         mirrors: mirrors(),
         apiDelays: state.apiDelays.describe(),
+        apiFaults: state.apiFaults.describe(),
         sessionTtlSeconds: kivo.sessions.ttlSeconds,
         liveSessions: kivo.sessions.liveCount(),
         accounts: kivo.accounts.count(),
@@ -158,6 +162,8 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
         for (const [path, ms] of settings) state.apiDelays.set(path, ms);
         return { apiDelays: state.apiDelays.describe() };
       });
+
+      apiFaultRoutes(control, state.apiFaults);
 
       control.post<{ Body: Body }>('/sessions/expire', async () => ({
         expired: kivo.sessions.expireAll(),

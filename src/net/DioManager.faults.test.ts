@@ -1,54 +1,41 @@
+import type { ApiFault } from '../../server/control/ApiFaults';
+import type { RecordedRequest } from '../../server/control/RequestLog';
+import { startTestServer, type TestServer } from '../../server/testing/testServer';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { LineInfoBean } from '@/models/LineInfoBean';
-import { UserInfoBean } from '@/models/UserInfoBean';
+import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { Overlays } from '@/routes/Overlays';
 
-import { DioManager } from './DioManager';
+import { DioManager, type FormParams } from './DioManager';
 import { JsonType, type EntityType } from './EntityFactory';
 import { HttpError, HttpErrorType } from './HttpError';
 import { NWMethod } from './NWMethod';
 import { ServiceApi } from './ServiceApi';
-import { json, nodeFetch, startScriptedServer, type Route, type ScriptedServer } from './testHttp';
+import { nodeFetch, startScriptedServer } from './testHttp';
 
 const CONNECT_MS = 400;
 const RECEIVE_MS = 300;
 
-/** A reply that starts and never ends. */
-const stalledBody =
-  (status: number): Route =>
-  (_request, response) => {
-    response.writeHead(status, { 'content-type': 'application/json' });
-    response.write('{"code":0,');
-  };
+/** Answers a record with integer fields while the update offer is on. */
+const UPDATE = ServiceApi.UPDATE_INFO;
+const LINES = ServiceApi.GET_ALL_SERVER_V2;
 
-const routes: Record<string, Route> = {
-  '/null-data': json('{"code":0,"msg":"","data":null}'),
-  '/no-code': json('{"msg":"no code here","data":{"id":1}}'),
-  '/ill-typed': json('{"code":0,"msg":"","data":{"id":"7"}}'),
-  '/not-json': json('<html><body>Sign in to the Wi-Fi</body></html>'),
-  '/empty': json(''),
-  '/truncated': (_request, response) => {
-    response.writeHead(200, { 'content-type': 'application/json', 'content-length': '100' });
-    // The connection drops half-way through the body.
-    response.write('{"code":0,"da', () => response.destroy());
-  },
-  '/list-no-data': json('{"code":0,"msg":""}'),
-  '/list-expired': json('{"code":2000,"msg":"session expired","data":null}'),
-  '/server-error': stalledBody(500),
-  '/busy': (_request, response) => {
-    response.writeHead(503, 'Busy Right Now').end('{"code":0}');
-  },
-  '/stall-headers': () => {},
-  '/stall-body': stalledBody(200),
-};
-
-let server: ScriptedServer;
+let server: TestServer;
 let dio: DioManager;
 let log: jest.SpyInstance;
 
 type Call = ['success', unknown] | ['error', ErrorEntity];
+
+async function spoil(path: string, fault: ApiFault) {
+  expect((await server.control('POST', '/api-fault', { path, fault })).status).toBe(200);
+}
+
+async function lastRecorded(path: string): Promise<RecordedRequest | undefined> {
+  const reply = await server.control('GET', `/requests?path=${encodeURIComponent(path)}`);
+  return reply.json<RecordedRequest[]>().at(-1);
+}
 
 async function request<T>(path: string, type: EntityType<T>, showP = false) {
   const calls: Call[] = [];
@@ -68,24 +55,28 @@ async function request<T>(path: string, type: EntityType<T>, showP = false) {
   return { call: calls[0], dialogs, elapsed: Date.now() - started };
 }
 
-async function requestList(path: string) {
+async function requestList(path: string, params?: FormParams) {
   const calls: Call[] = [];
-  await dio.requestList(
+  const done = dio.requestList(
     NWMethod.POST,
     path,
     LineInfoBean,
-    undefined,
+    params,
     (list) => calls.push(['success', list]),
     (error) => calls.push(['error', error]),
     true,
   );
+  expect(Overlays.all).toHaveLength(1);
+  await done;
   expect(calls).toHaveLength(1);
   expect(Overlays.all).toHaveLength(0);
   return calls[0];
 }
 
 beforeAll(async () => {
-  server = await startScriptedServer(routes);
+  server = await startTestServer({ now: Date.now });
+  // An update offer gives UPDATE a record to spoil.
+  await server.control('POST', '/update', { mode: 'optional' });
   ServiceApi.BASE_URL = `${server.origin}/`;
   dio = new DioManager({
     fetch: nodeFetch(),
@@ -98,51 +89,70 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await openTestPreferences();
+  await server.control('DELETE', '/api-fault');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => log.mockRestore());
 
-const error = (code: number, message: string): Call => ['error', new ErrorEntity(code, message)];
+const error = (code: number | undefined, message: string): Call => [
+  'error',
+  new ErrorEntity(code, message),
+];
 
 describe('DioManager on replies a real back end should not send', () => {
-  it.each<[string, string, EntityType<unknown>, Call]>([
-    ['code 0 with null data', 'null-data', UserInfoBean, ['success', undefined]],
-    ['no "code"', 'no-code', UserInfoBean, ['error', new ErrorEntity(undefined, 'no code here')]],
-    ['an ill-typed record', 'ill-typed', UserInfoBean, error(-1, '未知错误')],
-    ['an HTML page with status 200', 'not-json', JsonType.any, error(-1, '未知错误')],
+  it('reads the offer when nothing is spoilt', async () => {
+    const { call } = await request(UPDATE, UpdateInfoBean);
+    expect(call[0]).toBe('success');
+    expect(call[1]).toBeInstanceOf(UpdateInfoBean);
+    expect((call[1] as UpdateInfoBean).id).toBe(42);
+  });
+
+  it.each<[string, ApiFault, EntityType<unknown>, Call]>([
+    ['code 0 with null data', 'null-data', UpdateInfoBean, ['success', undefined]],
+    ['no "code"', 'no-code', UpdateInfoBean, error(undefined, 'success')],
+    ['an ill-typed record', 'ill-typed', UpdateInfoBean, error(-1, '未知错误')],
+    ['a malformed reply', 'malformed', JsonType.any, error(-1, '未知错误')],
+    ['an HTML page with status 200', 'html', JsonType.any, error(-1, '未知错误')],
     ['an empty body', 'empty', JsonType.any, error(-1, '未知错误')],
-    ['a 503 with its own reason phrase', 'busy', JsonType.any, error(503, 'Busy Right Now')],
-  ])('%s reaches one handler and closes the dialog', async (_case, path, type, expected) => {
-    const { call, dialogs } = await request(path, type, true);
+  ])('%s reaches one handler and closes the dialog', async (_case, fault, type, expected) => {
+    await spoil(UPDATE, fault);
+    const { call, dialogs } = await request(UPDATE, type, true);
     expect(call).toEqual(expected);
     expect([dialogs, Overlays.all.length]).toEqual([1, 0]);
   });
 
   it('logs why a reply could not be read, without its values', async () => {
-    await request('ill-typed', UserInfoBean);
+    await spoil(UPDATE, 'ill-typed');
+    await request(UPDATE, UpdateInfoBean);
+    await spoil(UPDATE, 'malformed');
+    await request(UPDATE, UpdateInfoBean);
     const printed = log.mock.calls.map((args: unknown[]) => args.join(' ')).join('\n');
-    expect(printed).toContain('ill-typed: reply does not fit its record: UserInfoBean "id"');
-    expect(printed).not.toContain('"7"');
+    expect(printed).toContain(`${UPDATE}: reply does not fit its record: UpdateInfoBean "id"`);
+    expect(printed).toContain(`${UPDATE}: reply is not valid JSON`);
+    expect(printed).not.toContain('"42"');
   });
 
   it('reports a 500 by its status and reason phrase without reading the body', async () => {
     // The body never ends: reading it would end in a receive timeout instead.
-    const { call, elapsed } = await request('server-error', JsonType.any, true);
+    await spoil(UPDATE, 'status-500');
+    const { call, elapsed } = await request(UPDATE, JsonType.any, true);
     expect(call).toEqual(error(500, 'Internal Server Error'));
     expect(elapsed).toBeLessThan(RECEIVE_MS);
     expect(Overlays.all).toHaveLength(0);
   });
 
   it('ends a request without response headers in a connect timeout', async () => {
-    const { call, elapsed } = await request('stall-headers', JsonType.any, true);
+    await spoil(UPDATE, 'stall-headers');
+    const { call, elapsed } = await request(UPDATE, JsonType.any, true);
     expect(call).toEqual(error(-1, '连接超时'));
     expect(elapsed).toBeGreaterThanOrEqual(CONNECT_MS - 20);
     expect(Overlays.all).toHaveLength(0);
   });
 
   it('ends a body that does not complete in a receive timeout', async () => {
-    const { call, elapsed } = await request('stall-body', JsonType.any, true);
+    await spoil(UPDATE, 'stall-body');
+    const { call, elapsed } = await request(UPDATE, JsonType.any, true);
     expect(call).toEqual(error(-1, '响应超时'));
     expect(elapsed).toBeGreaterThanOrEqual(RECEIVE_MS - 20);
     expect(elapsed).toBeLessThan(CONNECT_MS + RECEIVE_MS);
@@ -150,9 +160,10 @@ describe('DioManager on replies a real back end should not send', () => {
   });
 
   it('passes the underlying text of a broken connection on with -1', async () => {
-    const truncated = await request('truncated', JsonType.any);
+    await spoil(UPDATE, 'drop');
+    const dropped = await request(UPDATE, JsonType.any);
     const refused = await request('http://127.0.0.1:1/api/system/index', JsonType.any, true);
-    for (const { call } of [truncated, refused]) {
+    for (const { call } of [dropped, refused]) {
       expect(call[0]).toBe('error');
       expect((call[1] as ErrorEntity).code).toBe(-1);
       expect((call[1] as ErrorEntity).message).not.toMatch(/未知错误|超时/);
@@ -165,9 +176,9 @@ describe('DioManager on replies a real back end should not send', () => {
     await expect(
       dio.request(
         NWMethod.POST,
-        'null-data',
+        ServiceApi.PUSH_SEARCH_WORD,
         JsonType.any,
-        undefined,
+        { word: 'oslo' },
         () => {
           calls.push('success');
           throw new Error('screen bug');
@@ -179,20 +190,61 @@ describe('DioManager on replies a real back end should not send', () => {
   });
 });
 
-describe('DioManager.requestList', () => {
-  it('hands a reply without "data" over as an empty list', async () => {
-    expect(await requestList('list-no-data')).toEqual(['success', []]);
+describe('DioManager on a scripted server', () => {
+  // The stand-in answers its errors with the standard reason phrases, which the client could also
+  // take from its own table; only an unusual phrase shows that the reply's own one is passed on.
+  it('reports an error status with the reason phrase of the reply', async () => {
+    const scripted = await startScriptedServer({
+      '/busy': (_request, response) => {
+        response.writeHead(503, 'Busy Right Now').end('{"code":0}');
+      },
+    });
+    try {
+      const { call, dialogs } = await request(`${scripted.origin}/busy`, JsonType.any, true);
+      expect(call).toEqual(error(503, 'Busy Right Now'));
+      expect([dialogs, Overlays.all.length]).toEqual([1, 0]);
+    } finally {
+      await scripted.close();
+    }
   });
+});
 
-  it('does not sign the user out on a session-expired reply', async () => {
+describe('the session-expired code', () => {
+  const EXPIRED = error(2000, 'Your session has expired. Please log in again.');
+
+  it('signs the user out on request', async () => {
     UserMgr.session = 'abc';
     UserMgr.isLogin = true;
-    expect(await requestList('list-expired')).toEqual(error(2000, 'session expired'));
-    expect([UserMgr.isLogin, UserMgr.session]).toEqual([true, 'abc']);
+    await spoil(UPDATE, 'code-2000');
+    const { call, dialogs } = await request(UPDATE, UpdateInfoBean, true);
+    expect(call).toEqual(EXPIRED);
+    expect([UserMgr.isLogin, UserMgr.session]).toEqual([false, '']);
+    expect([dialogs, Overlays.all.length]).toEqual([1, 0]);
   });
 
-  it('turns a reply that is not a list into -1', async () => {
-    expect(await requestList('ill-typed')).toEqual(error(-1, '未知错误'));
+  it('does not sign the user out on requestList', async () => {
+    UserMgr.session = 'abc';
+    UserMgr.isLogin = true;
+    await spoil(LINES, 'code-2000');
+    expect(await requestList(LINES)).toEqual(EXPIRED);
+    expect([UserMgr.isLogin, UserMgr.session]).toEqual([true, 'abc']);
+  });
+});
+
+describe('DioManager.requestList', () => {
+  it('hands a reply without "data" over as an empty list', async () => {
+    await spoil(LINES, 'no-data');
+    expect(await requestList(LINES)).toEqual(['success', []]);
+    expect((await lastRecorded(LINES))?.code).toBe(0);
+  });
+
+  it('turns a reply that is not a list, or whose elements do not fit, into -1', async () => {
+    expect(await requestList(ServiceApi.INIT, { is_first_install: '0' })).toEqual(
+      error(-1, '未知错误'),
+    );
+    expect((await lastRecorded(ServiceApi.INIT))?.code).toBe(0);
+    await spoil(LINES, 'ill-typed');
+    expect(await requestList(LINES)).toEqual(error(-1, '未知错误'));
   });
 });
 
