@@ -200,7 +200,7 @@ export function isEventChannel(name: string): name is EventChannelName {
   return own(ChannelTable.events, name);
 }
 
-/** The spec of a method, or undefined when the channel or the method is not in the table. */
+/** The table entry of a method, or undefined when the channel or the method is not in the table. */
 export function methodSpec(
   channel: string,
   name: string,
