@@ -1,27 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Overlays } from '@/routes/Overlays';
 
 import { LoadingDialog } from './LoadingDialog';
-import { OverlayHost } from './OverlayHost';
+import { useOverlayHostInTests } from './testOverlayHost';
 
 describe('OverlayHost', () => {
-  let pressBack: () => boolean | null | undefined;
-
-  beforeEach(() => {
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      pressBack = handler;
-      return { remove: jest.fn() };
-    });
-    render(<OverlayHost />);
-  });
-  afterEach(() => {
-    act(() => {
-      while (Overlays.closeTop());
-    });
-    jest.restoreAllMocks();
-  });
+  const { pressBack } = useOverlayHostInTests();
 
   it('draws overlays in order; only the top one is open to a screen reader', () => {
     act(() => {

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Overlays } from '@/routes/Overlays';
-import { OverlayHost } from '@/widgets/OverlayHost';
+import { useOverlayHostInTests } from '@/widgets/testOverlayHost';
 
 import { LocalLockDialog } from './LocalLockDialog';
 
@@ -10,21 +9,7 @@ const REGION_LOCK =
   'Not currently supported for use in the current region. \n当地政策限制，暂不支持当前地区使用，谢谢谅解。';
 
 describe('LocalLockDialog', () => {
-  let pressBack: () => boolean | null | undefined;
-
-  beforeEach(() => {
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      pressBack = handler;
-      return { remove: jest.fn() };
-    });
-    render(<OverlayHost />);
-  });
-  afterEach(() => {
-    act(() => {
-      while (Overlays.closeTop());
-    });
-    jest.restoreAllMocks();
-  });
+  const { pressBack } = useOverlayHostInTests();
 
   it('shows the region-lock notice, refuses the back key and a tap beside it', () => {
     act(() => {

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
-import { OverlayHost } from '@/widgets/OverlayHost';
+import { useOverlayHostInTests } from '@/widgets/testOverlayHost';
 
 import { UpdateDialog } from './UpdateDialog';
 
@@ -19,21 +18,10 @@ function info(force: string): UpdateInfoBean {
 }
 
 describe('UpdateDialog', () => {
-  let pressBack: () => boolean | null | undefined;
+  const { pressBack } = useOverlayHostInTests();
 
   beforeEach(() => {
     jest.mocked(storePage.open).mockClear();
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      pressBack = handler;
-      return { remove: jest.fn() };
-    });
-    render(<OverlayHost />);
-  });
-  afterEach(() => {
-    act(() => {
-      while (Overlays.closeTop());
-    });
-    jest.restoreAllMocks();
   });
 
   it('shows the version and the notes in their 110-high scroll area', () => {
