@@ -10,7 +10,8 @@ import { OverlayHost } from './OverlayHost';
  * `pressBack` plays the system back key on the host's handler; it answers whether the key was consumed.
  */
 export function useOverlayHostInTests(): { pressBack: () => boolean | null | undefined } {
-  let handler: () => boolean | null | undefined = () => false;
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let handler: BackListener = () => false;
   beforeEach(() => {
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, h) => {
       handler = h;
@@ -24,5 +25,5 @@ export function useOverlayHostInTests(): { pressBack: () => boolean | null | und
     });
     jest.restoreAllMocks();
   });
-  return { pressBack: () => handler() };
+  return { pressBack: () => handler({ type: 'hardwareBackPress', timeStamp: Date.now() }) };
 }
