@@ -1,3 +1,7 @@
+import type { LineInfoBean } from '@/models/LineInfoBean';
+import type { ServersBean } from '@/models/ServersBean';
+import type { UserInfoBean } from '@/models/UserInfoBean';
+
 /** Names of the events carried by the app-wide bus. */
 export const BusCode = {
   STOP_PROXY: 'stop_proxy',
@@ -14,3 +18,29 @@ export const BusCode = {
 } as const;
 
 export type BusCodeName = (typeof BusCode)[keyof typeof BusCode];
+
+/** The two texts the login page puts into its fields. */
+export interface AutoFillAccount {
+  email: string;
+  password: string;
+}
+
+/** What each event carries; `undefined` for an event that carries nothing. */
+export interface BusPayloads {
+  [BusCode.STOP_PROXY]: undefined;
+  [BusCode.AUTO_FILL_ACCOUNT]: AutoFillAccount;
+  /** The connect mode just stored. */
+  [BusCode.CONNECT_MODE]: number;
+  /** The language code or display name just stored. */
+  [BusCode.LOCALE_CHANGE]: string;
+  [BusCode.USER_INFO_REFRESH]: UserInfoBean;
+  [BusCode.LINES_CHANGE]: LineInfoBean[];
+  [BusCode.CURRENT_COUNTRY_CHANGE]: LineInfoBean;
+  [BusCode.CURRENT_LINE_CHANGE]: ServersBean;
+  /** The engine's connection state (`EngineState`, or another integer it reported). */
+  [BusCode.SDK_CONNECT_STATE]: number;
+  /** The guest flag as stored. */
+  [BusCode.VISIT_BUS_LOGIN]: boolean;
+  /** The signed-in flag as stored. */
+  [BusCode.BUS_LOGIN]: boolean;
+}

@@ -1,3 +1,6 @@
+import { LineInfoBean } from '@/models/LineInfoBean';
+import { ServersBean } from '@/models/ServersBean';
+
 import { BusCode } from './BusCode';
 import { bus, EventBus } from './EventBus';
 
@@ -9,17 +12,19 @@ describe('EventBus', () => {
   });
 
   it('delivers newest first, the same argument to each, and a listener once per registration', () => {
-    const calls: string[] = [];
-    const a = (arg?: unknown) => calls.push(`A:${String(arg)}`);
+    const lines = [LineInfoBean.fromMap({ code: 'JP' })];
+    const calls: [string, LineInfoBean[]][] = [];
+    const a = (arg: LineInfoBean[]) => calls.push(['A', arg]);
     bus.on(BusCode.LINES_CHANGE, a);
-    bus.on(BusCode.LINES_CHANGE, (arg) => calls.push(`B:${String(arg)}`));
+    bus.on(BusCode.LINES_CHANGE, (arg) => calls.push(['B', arg]));
     bus.on(BusCode.LINES_CHANGE, a);
-    bus.emit(BusCode.LINES_CHANGE, 'list');
-    expect(calls).toEqual(['A:list', 'B:list', 'A:list']);
+    bus.emit(BusCode.LINES_CHANGE, lines);
+    expect(calls.map(([name]) => name)).toEqual(['A', 'B', 'A']);
+    expect(calls.every(([, arg]) => arg === lines)).toBe(true);
   });
 
   it('does nothing for a name without listeners and ignores missing names or listeners', () => {
-    expect(() => bus.emit(BusCode.CURRENT_LINE_CHANGE)).not.toThrow();
+    expect(() => bus.emit(BusCode.CURRENT_LINE_CHANGE, ServersBean.fromMap({}))).not.toThrow();
     bus.on(null, () => {});
     bus.on(BusCode.CONNECT_MODE, undefined);
     expect(() => bus.emit(BusCode.CONNECT_MODE, 1)).not.toThrow();
@@ -50,6 +55,22 @@ describe('EventBus', () => {
     expect(calls).toEqual(['new', 'old']);
     bus.emit(BusCode.BUS_LOGIN, true);
     expect(calls).toEqual(['new', 'old', 'added']);
+  });
+
+  it('types the argument by event name (checked by the compiler)', () => {
+    const misuse = () => {
+      // @ts-expect-error a connect mode is a number
+      bus.emit(BusCode.CONNECT_MODE, '2');
+      // @ts-expect-error "lines_change" carries the list
+      bus.emit(BusCode.LINES_CHANGE);
+      // @ts-expect-error "stop_proxy" carries nothing
+      bus.emit(BusCode.STOP_PROXY, true);
+      // @ts-expect-error a "bus_login" listener gets a boolean
+      bus.on(BusCode.BUS_LOGIN, (flag: string) => flag);
+      // @ts-expect-error not an event name
+      bus.off('lines_changed');
+    };
+    expect(typeof misuse).toBe('function');
   });
 
   it('stops at a throwing listener and lets the error reach the emitter', () => {

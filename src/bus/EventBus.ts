@@ -1,4 +1,13 @@
-export type BusListener = (arg?: unknown) => void;
+import type { BusCodeName, BusPayloads } from './BusCode';
+
+export type BusListener<K extends BusCodeName = BusCodeName> = (arg: BusPayloads[K]) => void;
+
+/** The arguments `emit` takes after the name: none for an event that carries nothing. */
+export type BusArgs<K extends BusCodeName> = BusPayloads[K] extends undefined
+  ? []
+  : [arg: BusPayloads[K]];
+
+type Lists = { [K in BusCodeName]?: BusListener<K>[] };
 
 /**
  * The process-wide publish/subscribe bus. Delivery is synchronous and runs from the newest listener to the
@@ -6,35 +15,36 @@ export type BusListener = (arg?: unknown) => void;
  */
 export class EventBus {
   private static instance: EventBus | undefined;
-  private readonly lists = new Map<string, BusListener[]>();
+  private lists: Lists = {};
 
   constructor() {
     if (EventBus.instance) return EventBus.instance;
     EventBus.instance = this;
   }
 
-  on(name: string | null | undefined, listener: BusListener | null | undefined): void {
+  on<K extends BusCodeName>(
+    name: K | null | undefined,
+    listener: BusListener<K> | null | undefined,
+  ): void {
     if (name == null || listener == null) return;
-    let list = this.lists.get(name);
-    if (!list) {
-      list = [];
-      this.lists.set(name, list);
-    }
+    const list: BusListener<K>[] = this.lists[name] ?? [];
     list.push(listener);
+    this.lists[name] = list as Lists[K];
   }
 
   /** Whether the listener is registered under the name (screens re-register after another screen's `off`). */
-  has(name: string, listener: BusListener): boolean {
-    return this.lists.get(name)?.includes(listener) ?? false;
+  has<K extends BusCodeName>(name: K, listener: BusListener<K>): boolean {
+    return this.lists[name]?.includes(listener) ?? false;
   }
 
-  off(name: string): void {
-    this.lists.delete(name);
+  off(name: BusCodeName): void {
+    this.lists[name] = undefined;
   }
 
-  emit(name: string, arg?: unknown): void {
-    const list = this.lists.get(name);
+  emit<K extends BusCodeName>(name: K, ...args: BusArgs<K>): void {
+    const list: BusListener<K>[] | undefined = this.lists[name];
     if (!list) return;
+    const arg = args[0] as BusPayloads[K];
     // The length is taken once: listeners added during delivery wait for the next emit, and an `off`
     // during delivery does not cut the delivery short.
     for (let i = list.length - 1; i >= 0; i--) {

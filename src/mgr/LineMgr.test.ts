@@ -348,7 +348,7 @@ describe('the connect mode and its port', () => {
     [5, '', VeskConnectMode.VPN_NORMAL_MODE],
   ])('mode %i is labelled %j and runs the engine in %s', (mode, protocol, engine) => {
     LineMgr.connectMode = mode;
-    expect([LineMgr.protocol, LineMgr.veskConnectMode]).toEqual([protocol, engine]);
+    expect([LineMgr.protocol, LineMgr.connectModeSetting.engine]).toEqual([protocol, engine]);
     expect(events).toEqual([[BusCode.CONNECT_MODE, mode]]);
   });
 

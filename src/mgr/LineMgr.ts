@@ -8,7 +8,7 @@ import { JsonType } from '@/net/EntityFactory';
 import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { LogUtil } from '@/utils/LogUtil';
-import { decodePingResults } from '@/vesksdk/ChannelTable';
+import { decodePingResults, EngineState } from '@/vesksdk/ChannelTable';
 import { Ping } from '@/vesksdk/Ping';
 import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 
@@ -25,6 +25,56 @@ const LINE_PORT = 'line_port';
 /** A score of at least this counts a server as good. */
 const GOOD_PING = 90;
 const DEFAULT_PORT = '3101';
+
+/** What one connect-mode setting means for the port, the engine and the labels it is reported under. */
+export interface ConnectModeSetting {
+  /** Its entry in "line_port" (the "upd", "wss" and "kivo" ports in that order); none for an unknown mode. */
+  readonly portIndex: number | null;
+  /** The port while "line_port" is absent or empty. */
+  readonly defaultPort: string;
+  /** The engine's tunnel kind. */
+  readonly engine: VeskConnectMode;
+  /** A port the engine is always started on, whatever "line_port" says. */
+  readonly fixedPort?: string;
+  /** The label of connection reports. */
+  readonly protocol: string;
+  /** The label the line feedback sends as "p". */
+  readonly feedbackLabel: string;
+}
+
+const CONNECT_MODES: Readonly<Partial<Record<number, ConnectModeSetting>>> = {
+  1: {
+    portIndex: 0,
+    defaultPort: DEFAULT_PORT,
+    engine: VeskConnectMode.VPN_NORMAL_MODE,
+    protocol: 'vesk-udp',
+    feedbackLabel: 'udp',
+  },
+  2: {
+    portIndex: 1,
+    defaultPort: '3103',
+    engine: VeskConnectMode.VPN_NORMAL_MODE,
+    protocol: 'vesk-wss',
+    feedbackLabel: 'wss',
+  },
+  3: {
+    portIndex: 2,
+    defaultPort: '443',
+    engine: VeskConnectMode.V2RAY_MODE,
+    fixedPort: '443',
+    protocol: 'v2ray',
+    feedbackLabel: '',
+  },
+};
+
+/** Any other stored number: the normal tunnel on the default port, reported without a label. */
+const OTHER_MODE: ConnectModeSetting = {
+  portIndex: null,
+  defaultPort: DEFAULT_PORT,
+  engine: VeskConnectMode.VPN_NORMAL_MODE,
+  protocol: '',
+  feedbackLabel: '',
+};
 
 /** One entry of the delay report: a server and the raw delay the ping service measured for it. */
 export class _Line {
@@ -69,15 +119,6 @@ function goodShare(servers: readonly ServersBean[]): number {
   return n / servers.length;
 }
 
-/** The least loaded server, the earliest of equals; one without a load is taken only when all lack one. */
-function leastLoaded(servers: readonly ServersBean[]): ServersBean | undefined {
-  let best: ServersBean | undefined;
-  for (const s of servers) {
-    if (best === undefined || (s.load ?? Infinity) < (best.load ?? Infinity)) best = s;
-  }
-  return best;
-}
-
 function readGroups(key: string): LineInfoBean[] {
   const text = SaveMgr.prefs.getString(key);
   if (text === null) return [];
@@ -101,7 +142,7 @@ function byConnectCount(a: LineInfoBean, b: LineInfoBean): number {
 /** The lines: fetched, pinged, scored and ranked, the history, the current line and country, the connect mode. */
 export class LineMgr {
   /** The engine's last connection state; written by the home page. */
-  static connectState = 0;
+  static connectState: number = EngineState.notConnected;
   /** The connect mode while the user has chosen none; the launcher sets it from the init configuration. */
   static defaultConnectMode = 1;
   /** The country groups of the last ping result, best first; empty until the first one of the run. */
@@ -180,7 +221,7 @@ export class LineMgr {
   /** The best-ranked country with servers, and its least loaded server. */
   private static pickFirstLine(): void {
     const country = LineMgr.recommendLineList.find((g) => g.servers.length > 0);
-    const server = country && leastLoaded(country.servers);
+    const server = country && LineMgr.leastLoaded(country.servers);
     if (!country || !server) return;
     LineMgr.currentCountry = country;
     LineMgr.currentLine = server;
@@ -283,36 +324,36 @@ export class LineMgr {
     SaveMgr.prefs.setStringList(LINE_PORT, ports);
   }
 
-  /** The port for the mode in effect. */
-  static get connectPort(): string {
-    const mode = LineMgr.connectMode;
-    const ports = LineMgr.connectPortList;
-    if (ports.length === 0) {
-      if (mode === 2) return '3103';
-      if (mode === 3) return '443';
-      return DEFAULT_PORT;
-    }
-    const index = mode === 1 || mode === 2 || mode === 3 ? mode - 1 : -1;
-    // A list shorter than three gives the default for the entries it lacks.
-    return index >= 0 && index < ports.length ? ports[index] : DEFAULT_PORT;
+  /** The table row of the mode in effect. */
+  static get connectModeSetting(): ConnectModeSetting {
+    return CONNECT_MODES[LineMgr.connectMode] ?? OTHER_MODE;
   }
 
-  /** The engine's tunnel kind for the mode in effect: V2Ray for mode 3, the normal tunnel otherwise. */
-  static get veskConnectMode(): VeskConnectMode {
-    return LineMgr.connectMode === 3 ? VeskConnectMode.V2RAY_MODE : VeskConnectMode.VPN_NORMAL_MODE;
+  /** The port for the mode in effect, from the init configuration's list or the mode's default. */
+  static get connectPort(): string {
+    const { portIndex, defaultPort } = LineMgr.connectModeSetting;
+    const ports = LineMgr.connectPortList;
+    if (ports.length === 0) return defaultPort;
+    // A list shorter than three gives the default for the entries it lacks.
+    return portIndex !== null && portIndex < ports.length ? ports[portIndex] : DEFAULT_PORT;
+  }
+
+  /** The port the engine is started on: V2Ray always dials 443, the other modes `connectPort`. */
+  static get proxyPort(): string {
+    return LineMgr.connectModeSetting.fixedPort ?? LineMgr.connectPort;
   }
 
   /** The protocol label of connection reports for the mode in effect. */
   static get protocol(): string {
-    switch (LineMgr.connectMode) {
-      case 1:
-        return 'vesk-udp';
-      case 2:
-        return 'vesk-wss';
-      case 3:
-        return 'v2ray';
-      default:
-        return '';
+    return LineMgr.connectModeSetting.protocol;
+  }
+
+  /** The least loaded server, the earliest of equals; one without a load is taken only when all lack one. */
+  static leastLoaded(servers: readonly ServersBean[]): ServersBean | undefined {
+    let best: ServersBean | undefined;
+    for (const s of servers) {
+      if (best === undefined || (s.load ?? Infinity) < (best.load ?? Infinity)) best = s;
     }
+    return best;
   }
 }

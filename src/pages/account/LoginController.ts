@@ -107,10 +107,9 @@ export class LoginController implements RouteAware {
     Application.router.navigateTo(Routes.accountForgotPwd);
   }
 
-  private readonly onAutoFill: BusListener = (arg) => {
-    const account = (arg ?? {}) as { email?: unknown; password?: unknown };
-    this.email.setText(typeof account.email === 'string' ? account.email : '');
-    this.password.setText(typeof account.password === 'string' ? account.password : '');
+  private readonly onAutoFill: BusListener<typeof BusCode.AUTO_FILL_ACCOUNT> = (account) => {
+    this.email.setText(account.email);
+    this.password.setText(account.password);
     this.submitEnabled = true;
     this.changed();
   };

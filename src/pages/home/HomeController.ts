@@ -1,4 +1,4 @@
-import { BusCode } from '@/bus/BusCode';
+import { BusCode, type BusCodeName } from '@/bus/BusCode';
 import { Application } from '@/common/Application';
 import { bus, type BusListener } from '@/bus/EventBus';
 import { S } from '@/generated/l10n/S';
@@ -13,6 +13,7 @@ import { networkState, type NetworkKind } from '@/platform/networkState';
 import { Routes } from '@/routes/Routes';
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 import { LogUtil } from '@/utils/LogUtil';
+import { EngineState } from '@/vesksdk/ChannelTable';
 import type { ChannelSubscription } from '@/vesksdk/EventChannel';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
@@ -40,7 +41,7 @@ export interface HomeView {
  * credential in effect, and turning the engine's state events into what the screens show.
  */
 export class HomeController {
-  connectState = 0;
+  connectState: number = EngineState.notConnected;
   network: NetworkKind = 'wifi';
   download = '';
   upload = '';
@@ -106,21 +107,23 @@ export class HomeController {
   private readonly onRedraw = () => this.view.changed();
 
   /** Registers a bus listener unless it is still registered (another page's `off` may have dropped it). */
-  listen(name: string, listener: BusListener): void {
+  listen<K extends BusCodeName>(name: K, listener: BusListener<K>): void {
     if (!bus.has(name, listener)) bus.on(name, listener);
   }
 
   get buttonEnabled(): boolean {
-    return this.connectState !== 1 && this.connectState !== 3;
+    return (
+      this.connectState !== EngineState.connecting && this.connectState !== EngineState.disconnecting
+    );
   }
 
   connectButtonText(s: S): string {
     switch (this.connectState) {
-      case 0:
+      case EngineState.notConnected:
         return s.home_connect_btn_click_connection;
-      case 2:
+      case EngineState.connected:
         return s.home_connect_btn_click_disconnect;
-      case 3:
+      case EngineState.disconnecting:
         return s.home_connect_btn_disconnecting;
       default:
         return s.home_connect_btn_connecting;
@@ -137,11 +140,11 @@ export class HomeController {
       return;
     }
     switch (this.connectState) {
-      case 0:
-      case 4:
+      case EngineState.notConnected:
+      case EngineState.failed:
         this.startProxy();
         break;
-      case 2:
+      case EngineState.connected:
         this.stopProxy();
         if (AppMgr.lineFeedback) this.view.openLineFeedback();
         break;
@@ -166,14 +169,16 @@ export class HomeController {
       LogUtil.d(`tunnel credential unreadable: ${e instanceof Error ? e.name : 'error'}`);
     }
     const username = UserMgr.userInfo?.username ?? '';
-    if (LineMgr.connectMode === 3) {
-      Vesksdk.setConnectMode(VeskConnectMode.V2RAY_MODE);
-      Vesksdk.startProxy(`${domain}:443`, password, `${HandlerHeaders.oem}-${username}`, {
+    const { engine } = LineMgr.connectModeSetting;
+    Vesksdk.setConnectMode(engine);
+    const address = `${domain}:${LineMgr.proxyPort}`;
+    if (engine === VeskConnectMode.V2RAY_MODE) {
+      // V2Ray names the user with the oem prefix and needs the server's uuid.
+      Vesksdk.startProxy(address, password, `${HandlerHeaders.oem}-${username}`, {
         uuid: line.uuid ?? '',
       });
     } else {
-      Vesksdk.setConnectMode(VeskConnectMode.VPN_NORMAL_MODE);
-      Vesksdk.startProxy(`${domain}:${LineMgr.connectPort}`, password, username);
+      Vesksdk.startProxy(address, password, username);
     }
   }
 
@@ -188,10 +193,10 @@ export class HomeController {
     this.connectState = state;
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
-    if (state === 2) {
+    if (state === EngineState.connected) {
       const country = LineMgr.currentCountry;
       if (country) LineMgr.addHistoryLine(country);
-    } else if (state === 4) {
+    } else if (state === EngineState.failed) {
       this._showSpeedLine();
     }
   }

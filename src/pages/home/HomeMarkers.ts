@@ -1,6 +1,7 @@
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import type { ServersBean } from '@/models/ServersBean';
+import { EngineState } from '@/vesksdk/ChannelTable';
 import { CoordinateType } from '@/widgets/CoordinateType';
 
 export interface CountryMarker {
@@ -24,8 +25,8 @@ export function markerKind(
   state: number,
 ): CoordinateType {
   if (current === undefined || code !== current) return CoordinateType.Normal2;
-  if (state === 1) return CoordinateType.Connecting;
-  if (state === 2) return CoordinateType.Connected;
+  if (state === EngineState.connecting) return CoordinateType.Connecting;
+  if (state === EngineState.connected) return CoordinateType.Connected;
   return CoordinateType.Normal;
 }
 
@@ -68,7 +69,8 @@ export function bestPingServer(group: LineInfoBean): ServersBean | null {
 
 /** A tapped country becomes the current one while no connection is up or one has failed. */
 export function lineClick(group: LineInfoBean): void {
-  if (LineMgr.connectState !== 0 && LineMgr.connectState !== 4) return;
+  const state = LineMgr.connectState;
+  if (state !== EngineState.notConnected && state !== EngineState.failed) return;
   const server = bestPingServer(group);
   // A country without servers has nothing to choose; the current line stays.
   if (!server) return;

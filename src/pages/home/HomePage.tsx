@@ -11,6 +11,7 @@ import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { ProblemBean } from '@/models/ProblemBean';
 import { Routes } from '@/routes/Routes';
+import { EngineState } from '@/vesksdk/ChannelTable';
 import { BannerSlot } from '@/widgets/BannerSlot';
 import { Colors } from '@/widgets/Colors';
 import { ConnectButton } from '@/widgets/ConnectButton';
@@ -95,7 +96,7 @@ export function HomePage() {
             closeLabel={CLOSE_NOTICE_LABEL}
           />
         ) : null}
-        {home.connectState === 2 ? (
+        {home.connectState === EngineState.connected ? (
           <View style={styles.speed}>
             <SpeedBar download={home.download} upload={home.upload} />
           </View>

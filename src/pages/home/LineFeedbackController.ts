@@ -42,12 +42,6 @@ export function questionText(question: FeedQuestionsBean, language: string): str
   }
 }
 
-function protocolLabel(mode: number): string {
-  if (mode === 1) return 'udp';
-  if (mode === 2) return 'wss';
-  return '';
-}
-
 /** The rating of one line after a disconnect: verdict, problem types, description and the send. */
 export class LineFeedbackController {
   effect = EFFECT_NORMAL;
@@ -139,7 +133,7 @@ export class LineFeedbackController {
       p_version: Application.veskSdkVersionName ?? '',
       p_version_code:
         Application.veskSdkVersionCode == null ? '' : String(Application.veskSdkVersionCode),
-      p: protocolLabel(LineMgr.connectMode),
+      p: LineMgr.connectModeSetting.feedbackLabel,
     });
     return {
       tag,

@@ -13,6 +13,7 @@ import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { UpdateDialog } from '@/pages/dialog/UpdateDialog';
 import { LogUtil } from '@/utils/LogUtil';
+import { EngineState } from '@/vesksdk/ChannelTable';
 
 const ignore = () => {};
 export const BACK_EXIT_WINDOW_MS = 2000;
@@ -29,7 +30,7 @@ export function minutesAndSeconds(elapsed: number): string {
  * connection reports and the connected time in the title.
  */
 export class MainFrameController {
-  state = 0;
+  state: number = EngineState.notConnected;
   startTime = 0;
   elapsed = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -112,11 +113,11 @@ export class MainFrameController {
 
   pushConnectState(state: number): void {
     const seconds = Math.trunc(this.now() / 1000);
-    if (state === 1 || state === 2) {
+    if (state === EngineState.connecting || state === EngineState.connected) {
       this.startTime = seconds;
       return;
     }
-    if (state !== 0 && state !== 4) return;
+    if (state !== EngineState.notConnected && state !== EngineState.failed) return;
     const line = LineMgr.currentLine;
     // A report names its server; without a current line there is nothing to report on.
     if (line?.id == null) return;
@@ -126,7 +127,7 @@ export class MainFrameController {
       JsonType.any,
       {
         srvid: String(line.id),
-        status: state === 0 ? '1' : '2',
+        status: state === EngineState.notConnected ? '1' : '2',
         start_time: String(this.startTime),
         end_time: String(seconds),
         protocol: LineMgr.protocol,
@@ -137,11 +138,11 @@ export class MainFrameController {
   }
 
   barTitle(s: S): string {
-    if (this.state === 1) {
+    if (this.state === EngineState.connecting) {
       const line = LineMgr.currentLine;
       return `${s.main_title_connecting}${line?.name ?? ''} #${line?.id ?? ''}`;
     }
-    if (this.state === 2) return `${s.main_connected_time} ${minutesAndSeconds(this.elapsed)}`;
+    if (this.state === EngineState.connected) return `${s.main_connected_time} ${minutesAndSeconds(this.elapsed)}`;
     return s.main_not_connect;
   }
 
@@ -160,11 +161,10 @@ export class MainFrameController {
     return false;
   }
 
-  private readonly onConnectState = (arg?: unknown) => {
-    if (typeof arg !== 'number') return;
-    this.state = arg;
-    this.pushConnectState(arg);
-    if (arg === 2) {
+  private readonly onConnectState = (state: number) => {
+    this.state = state;
+    this.pushConnectState(state);
+    if (state === EngineState.connected) {
       if (this.timer === null) {
         this.elapsed = 0;
         this.startCountdownTimer();

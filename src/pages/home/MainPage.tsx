@@ -7,6 +7,7 @@ import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { MePage } from '@/pages/me/MePage';
 import { appExit } from '@/platform/appExit';
+import { EngineState } from '@/vesksdk/ChannelTable';
 import { Colors } from '@/widgets/Colors';
 import { SideDrawer } from '@/widgets/SideDrawer';
 import { Toast } from '@/widgets/Toast';
@@ -55,7 +56,7 @@ export function MainPage() {
     }, [drawerOpen, frame, s]),
   );
 
-  const connected = frame.state === 2;
+  const connected = frame.state === EngineState.connected;
   const title = frame.barTitle(s);
 
   return (

@@ -157,7 +157,7 @@ describe('loading', () => {
 
   it('reloads on "lines_change" until disposed', () => {
     page.listenToBus();
-    bus.emit(BusCode.LINES_CHANGE);
+    bus.emit(BusCode.LINES_CHANGE, LineMgr.lineList);
     expect(shown()).toContain('Japan');
     page.dispose();
     LineMgr.lineList = [LineInfoBean.fromMap(SPAIN)];

@@ -4,7 +4,6 @@ import { Application } from '@/common/Application';
 import { S } from '@/generated/l10n/S';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
-import type { ServersBean } from '@/models/ServersBean';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { NWMethod } from '@/net/NWMethod';
@@ -53,15 +52,6 @@ export type LineCell = LineHeaderCell | LineRowCell | LineTextCell;
 /** What the controller needs of its page. */
 export interface LinePageView {
   changed(): void;
-}
-
-/** The least loaded server, the earliest of equals; none for a line without servers. */
-function leastLoaded(servers: readonly ServersBean[]): ServersBean | undefined {
-  let best: ServersBean | undefined;
-  for (const server of servers) {
-    if (best === undefined || (server.load ?? Infinity) < (best.load ?? Infinity)) best = server;
-  }
-  return best;
 }
 
 function matches(line: LineInfoBean, word: string): boolean {
@@ -189,7 +179,7 @@ export class LinePageController {
   /** Takes the least loaded server of the region and closes the page; a region without servers stays. */
   lineItemClick(path: IndexPath): void {
     const line = this.lineAt(path);
-    const server = line && leastLoaded(line.servers);
+    const server = line && LineMgr.leastLoaded(line.servers);
     if (!line || !server) return;
     LineMgr.currentLine = server;
     LineMgr.currentCountry = line;

@@ -1,4 +1,4 @@
-import { BusCode } from '@/bus/BusCode';
+import { BusCode, type BusCodeName } from '@/bus/BusCode';
 import { bus, type BusListener } from '@/bus/EventBus';
 import { Application } from '@/common/Application';
 import { BuildConfig } from '@/config/BuildConfig';
@@ -158,7 +158,7 @@ export class MeController {
     Application.router.navigateTo(Routes.accountLogin);
   }
 
-  private on(name: string, listener: BusListener): void {
+  private on<K extends BusCodeName>(name: K, listener: BusListener<K>): void {
     if (!bus.has(name, listener)) bus.on(name, listener);
   }
 

@@ -138,7 +138,7 @@ describe('MePage header', () => {
       </SafeAreaProvider>,
     );
     bus.emit(BusCode.BUS_LOGIN, false);
-    bus.emit(BusCode.USER_INFO_REFRESH);
+    bus.emit(BusCode.USER_INFO_REFRESH, UserInfoBean.fromMap({}));
     expect(other).not.toHaveBeenCalled();
   });
 });

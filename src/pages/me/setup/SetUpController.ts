@@ -9,6 +9,7 @@ import { KnownUpdate } from '@/pages/me/KnownUpdate';
 import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
 import { Routes } from '@/routes/Routes';
+import { EngineState } from '@/vesksdk/ChannelTable';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
 
 import { connectModeName } from './ConnectModes';
@@ -77,7 +78,7 @@ export class SetUpController {
 
   /** Ends a running connection through the home page, then signs out. Lines, language and mode stay. */
   logOut(): void {
-    if (LineMgr.connectState === 2) bus.emit(BusCode.STOP_PROXY);
+    if (LineMgr.connectState === EngineState.connected) bus.emit(BusCode.STOP_PROXY);
     UserMgr.clear();
   }
 
