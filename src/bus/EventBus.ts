@@ -29,6 +29,7 @@ export class EventBus {
     if (name == null || listener == null) return;
     const list: BusListener<K>[] = this.lists[name] ?? [];
     list.push(listener);
+    // The compiler cannot tie a write through a generic key to its entry; `on` is typed by that key.
     this.lists[name] = list as Lists[K];
   }
 
