@@ -57,20 +57,20 @@ describe('EventBus', () => {
     expect(calls).toEqual(['new', 'old', 'added']);
   });
 
-  it('types the argument by event name (checked by the compiler)', () => {
-    const misuse = () => {
-      // @ts-expect-error a connect mode is a number
-      bus.emit(BusCode.CONNECT_MODE, '2');
-      // @ts-expect-error "lines_change" carries the list
-      bus.emit(BusCode.LINES_CHANGE);
-      // @ts-expect-error "stop_proxy" carries nothing
-      bus.emit(BusCode.STOP_PROXY, true);
-      // @ts-expect-error a "bus_login" listener gets a boolean
-      bus.on(BusCode.BUS_LOGIN, (flag: string) => flag);
-      // @ts-expect-error not an event name
-      bus.off('lines_changed');
-    };
-    expect(typeof misuse).toBe('function');
+  it('types the argument by event name for the compiler and passes on at run time what it is given', () => {
+    const heard = jest.fn();
+    bus.on(BusCode.CONNECT_MODE, heard);
+    // @ts-expect-error a connect mode is a number
+    bus.emit(BusCode.CONNECT_MODE, '2');
+    expect(heard).toHaveBeenCalledWith('2');
+    // @ts-expect-error "lines_change" carries the list
+    bus.emit(BusCode.LINES_CHANGE);
+    // @ts-expect-error "stop_proxy" carries nothing
+    bus.emit(BusCode.STOP_PROXY, true);
+    // @ts-expect-error a "bus_login" listener gets a boolean
+    bus.on(BusCode.BUS_LOGIN, (flag: string) => flag);
+    // @ts-expect-error not an event name
+    bus.off('lines_changed');
   });
 
   it('stops at a throwing listener and lets the error reach the emitter', () => {
