@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -13,6 +13,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
+import { useFormattedText } from '@/widgets/useFormattedText';
 
 /** Spoken names of the suffix controls (the catalogue has no texts for them). */
 export const CLEAR_LABEL = 'Clear';
@@ -64,12 +65,10 @@ export function BaseInputTextField({
   suffix,
   style,
 }: BaseInputTextFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const [text, edit] = useFormattedText(controller, inputFormatters);
   const [hidden, setHidden] = useState(obscureText);
   const [clearVisible, setClearVisible] = useState(false);
   const [toggleVisible, setToggleVisible] = useState(false);
-  // Redraws the input when a restriction refused an edit, so it shows the kept text again.
-  const [, setRefused] = useState(0);
   const pendingClear = useRef<number | null>(null);
 
   useEffect(
@@ -88,9 +87,7 @@ export function BaseInputTextField({
     setToggleVisible(false);
   };
   const onChangeText = (raw: string) => {
-    const next = (inputFormatters ?? []).reduce((t, format) => format(t), raw);
-    if (next !== raw) setRefused((n) => n + 1);
-    controller.setText(next);
+    const next = edit(raw);
     onChanged?.(next);
     setClearVisible(showClear && next !== '');
     setToggleVisible(isPassword && next !== '');

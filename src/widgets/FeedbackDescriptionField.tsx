@@ -1,9 +1,10 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '@/widgets/Colors';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
+import { useFormattedText } from '@/widgets/useFormattedText';
 
 const GROUND = '#F5F5F5';
 
@@ -23,16 +24,8 @@ export function FeedbackDescriptionField({
   maxLength,
   accessibilityLabel,
 }: FeedbackDescriptionFieldProps) {
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
-  const [cut] = useState(() => InputFormatter.maxLength(maxLength));
-  // Redraws the input when the cut refused an edit, so it shows the kept text again.
-  const [, setRefused] = useState(0);
-
-  const onChangeText = (raw: string) => {
-    const next = cut(raw);
-    if (next !== raw) setRefused((n) => n + 1);
-    controller.setText(next);
-  };
+  const [formatters] = useState(() => [InputFormatter.maxLength(maxLength)]);
+  const [text, onChangeText] = useFormattedText(controller, formatters);
 
   return (
     <View style={styles.ground}>

@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BaseInputTextField } from '@/widgets/BaseInputTextField';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { usePageController } from '@/widgets/usePageController';
 
 import { AccountFrame } from './AccountFrame';
 import { CODE_LENGTH } from './AccountRules';
@@ -15,8 +16,7 @@ const codeFormatters = [InputFormatter.maxLength(CODE_LENGTH)];
 /** A new password for an address, proven by the code mailed to it. */
 export function ForgotPwdPage() {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [forgot] = useState(() => new ForgotPwdController(redraw));
+  const [forgot] = usePageController((changed) => new ForgotPwdController(changed));
 
   useEffect(() => () => forgot.dispose(), [forgot]);
 

@@ -1,10 +1,11 @@
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import { Colors } from '@/widgets/Colors';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
+import { useFormattedText } from '@/widgets/useFormattedText';
 
 export interface LabeledInputRowProps {
   label: string;
@@ -30,15 +31,11 @@ export function LabeledInputRow({
   onChanged,
   trailing,
 }: LabeledInputRowProps) {
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
-  // Redraws the input when a restriction refused an edit, so it shows the kept text again.
-  const [, setRefused] = useState(0);
+  const [text, edit] = useFormattedText(controller, inputFormatters);
   const plain = keyboardType === 'email-address' || secureTextEntry;
 
   const onChangeText = (raw: string) => {
-    const next = (inputFormatters ?? []).reduce((t, format) => format(t), raw);
-    if (next !== raw) setRefused((n) => n + 1);
-    controller.setText(next);
+    edit(raw);
     onChanged?.();
   };
 

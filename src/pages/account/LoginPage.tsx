@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Application } from '@/common/Application';
@@ -7,6 +7,7 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import { BaseInputTextField } from '@/widgets/BaseInputTextField';
 import { Colors } from '@/widgets/Colors';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { usePageController } from '@/widgets/usePageController';
 
 import { AccountFrame } from './AccountFrame';
 import { LoginController } from './LoginController';
@@ -15,8 +16,7 @@ import { OtherLogin } from './OtherLogin';
 /** Sign in by e-mail and password, as a guest or with Google. */
 export function LoginPage() {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [login] = useState(() => new LoginController(redraw));
+  const [login] = usePageController((changed) => new LoginController(changed));
 
   useEffect(() => login.listenToBus());
   useEffect(() => {

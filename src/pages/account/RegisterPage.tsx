@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BaseInputTextField } from '@/widgets/BaseInputTextField';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { usePageController } from '@/widgets/usePageController';
 
 import { AccountFrame } from './AccountFrame';
 import { CODE_LENGTH } from './AccountRules';
@@ -16,8 +17,7 @@ const codeFormatters = [InputFormatter.maxLength(CODE_LENGTH)];
 /** Create an account with an e-mail address (and its code when the server asks for one) and a password. */
 export function RegisterPage() {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [register] = useState(() => new RegisterController(redraw));
+  const [register] = usePageController((changed) => new RegisterController(changed));
 
   useEffect(() => () => register.dispose(), [register]);
 

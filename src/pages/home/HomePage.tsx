@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BusCode } from '@/bus/BusCode';
@@ -20,6 +20,7 @@ import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView'
 import { NoticeTicker } from '@/widgets/NoticeTicker';
 import { SpeedBar } from '@/widgets/SpeedBar';
 import { WorldMap } from '@/widgets/WorldMap';
+import { usePageController } from '@/widgets/usePageController';
 
 import { HomeController } from './HomeController';
 import { buildMarkers, lineClick } from './HomeMarkers';
@@ -32,11 +33,10 @@ const CLOSE_NOTICE_LABEL = 'Close notification';
 /** The body of the main screen: the world map, the notice, the speeds and the connect card. */
 export function HomePage() {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [notice, setNotice] = useState<ProblemBean | null>(null);
 
-  const [home] = useState(
-    () => new HomeController({ changed: redraw, openLineFeedback: LineFeedbackOpener.open }),
+  const [home] = usePageController(
+    (changed) => new HomeController({ changed, openLineFeedback: LineFeedbackOpener.open }),
   );
 
   useEffect(() => home.listenToBus());

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '@/common/Application';
@@ -9,6 +9,7 @@ import { ConnectionEffect } from '@/widgets/ConnectionEffect';
 import { FeedbackCheckRow } from '@/widgets/FeedbackCheckRow';
 import { FeedbackDescriptionField } from '@/widgets/FeedbackDescriptionField';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { usePageController } from '@/widgets/usePageController';
 
 import {
   DESCRIPTION_MAX_LENGTH,
@@ -32,11 +33,10 @@ export interface LineFeedbackPageProps {
 /** Asks, over the home page, how well the line just used worked, and sends the answer. */
 export function LineFeedbackPage({ onClose }: LineFeedbackPageProps) {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [page] = useState(
-    () =>
+  const [page] = usePageController(
+    (changed) =>
       new LineFeedbackController({
-        changed: redraw,
+        changed,
         close: onClose ?? (() => Application.router.pop()),
       }),
   );

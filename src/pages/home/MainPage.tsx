@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { EngineState } from '@/vesksdk/ChannelTable';
 import { Colors } from '@/widgets/Colors';
 import { SideDrawer } from '@/widgets/SideDrawer';
 import { Toast } from '@/widgets/Toast';
+import { usePageController } from '@/widgets/usePageController';
 
 import { HomePage } from './HomePage';
 import { MainFrameController } from './MainFrameController';
@@ -24,10 +25,9 @@ const IDLE_BAR = '#3A3F44';
 export function MainPage() {
   const s = useS();
   const insets = useSafeAreaInsets();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerUsed, setDrawerUsed] = useState(false);
-  const frame = useMemo(() => new MainFrameController(redraw), []);
+  const [frame] = usePageController((changed) => new MainFrameController(changed));
 
   useEffect(() => {
     frame.start();

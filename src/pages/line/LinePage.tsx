@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
@@ -7,6 +7,7 @@ import { Colors } from '@/widgets/Colors';
 import { LineRegionRow } from '@/widgets/LineRegionRow';
 import { LineSectionHeader } from '@/widgets/LineSectionHeader';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { usePageController } from '@/widgets/usePageController';
 
 import { LinePageController, type LineCell } from './LinePageController';
 import { LineSearchField } from './LineSearchField';
@@ -14,8 +15,7 @@ import { LineSearchField } from './LineSearchField';
 /** Choosing a line: common and all regions, the search, the refresh, a whole region or one server. */
 export function LinePage() {
   const s = useS();
-  const [version, redraw] = useReducer((n: number) => n + 1, 0);
-  const [page] = useState(() => new LinePageController({ changed: redraw }));
+  const [page, version] = usePageController((changed) => new LinePageController({ changed }));
 
   useEffect(() => page.listenToBus());
   useEffect(() => {

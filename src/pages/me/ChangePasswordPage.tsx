@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
@@ -10,6 +10,7 @@ import { Colors } from '@/widgets/Colors';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { usePageController } from '@/widgets/usePageController';
 
 import { ChangePasswordController } from './ChangePasswordController';
 
@@ -22,8 +23,7 @@ const codeFormatters = [InputFormatter.maxLength(CODE_LENGTH)];
 /** A new password for the signed-in user's own address, proven by the code mailed to it. */
 export function ChangePasswordPage() {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [change] = useState(() => new ChangePasswordController(redraw));
+  const [change] = usePageController((changed) => new ChangePasswordController(changed));
 
   useEffect(() => () => change.dispose(), [change]);
 

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
@@ -8,25 +8,20 @@ import { Colors } from '@/widgets/Colors';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { useFormattedText } from '@/widgets/useFormattedText';
 
 import { FeedBackGridView } from './FeedBackGridView';
 import { FeedbackController, FEEDBACK_MAX_LENGTH } from './FeedbackController';
 import { FeedType } from './FeedType';
 
-const cut = InputFormatter.maxLength(FEEDBACK_MAX_LENGTH);
-const FORMATTERS = [cut];
+const FORMATTERS = [InputFormatter.maxLength(FEEDBACK_MAX_LENGTH)];
 
 /** General feedback: the types, a description and a reply address. */
 export function Feedback() {
   const s = useS();
   const [feedback] = useState(() => new FeedbackController());
   const state = useSyncExternalStore(feedback.subscribe, feedback.getState);
-  const description = useSyncExternalStore(
-    feedback.descController.subscribe,
-    () => feedback.descController.text,
-  );
-  // Redraws the description when the length limit refused an edit, so it shows the kept text again.
-  const [, refused] = useReducer((n: number) => n + 1, 0);
+  const [description, edit] = useFormattedText(feedback.descController, FORMATTERS);
 
   useEffect(() => {
     feedback.attach();
@@ -34,9 +29,7 @@ export function Feedback() {
   }, [feedback]);
 
   const editDescription = (raw: string) => {
-    const next = cut(raw);
-    if (next !== raw) refused();
-    feedback.descController.setText(next);
+    edit(raw);
     feedback.onchanged();
   };
 

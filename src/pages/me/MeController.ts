@@ -1,5 +1,3 @@
-import { BusCode, type BusCodeName } from '@/bus/BusCode';
-import { bus, type BusListener } from '@/bus/EventBus';
 import { Application } from '@/common/Application';
 import { BuildConfig } from '@/config/BuildConfig';
 import type { S } from '@/generated/l10n/S';
@@ -32,21 +30,8 @@ export interface MeHeader {
   showGap: boolean;
 }
 
-/** The drawer's logic: the header, the menu, the chat group, the version and the bus listeners. */
+/** The drawer's logic: the header, the menu, the chat group and the version. */
 export class MeController {
-  constructor(private readonly changed: () => void) {}
-
-  /** Registers the redraw listeners unless they are still registered. */
-  listen(): void {
-    this.on(BusCode.BUS_LOGIN, this.onRedraw);
-    this.on(BusCode.USER_INFO_REFRESH, this.onRedraw);
-  }
-
-  dispose(): void {
-    bus.off(BusCode.BUS_LOGIN);
-    bus.off(BusCode.USER_INFO_REFRESH);
-  }
-
   header(): MeHeader {
     const isLogin = UserMgr.isLogin;
     const guest = UserMgr.isVisiteLogin;
@@ -157,10 +142,4 @@ export class MeController {
   private openLogin(): void {
     Application.router.navigateTo(Routes.accountLogin);
   }
-
-  private on<K extends BusCodeName>(name: K, listener: BusListener<K>): void {
-    if (!bus.has(name, listener)) bus.on(name, listener);
-  }
-
-  private readonly onRedraw = () => this.changed();
 }

@@ -1,19 +1,24 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuildConfig } from '@/config/BuildConfig';
 import { useS } from '@/generated/l10n/LocaleContext';
+import { BusCode } from '@/bus/BusCode';
 import { AppMgr } from '@/mgr/AppMgr';
 import { AppImages } from '@/widgets/AppImages';
 import { BannerSlot } from '@/widgets/BannerSlot';
 import { Colors } from '@/widgets/Colors';
+import { useBusRedraw } from '@/widgets/useBusRedraw';
 
 import { MeController } from './MeController';
 
 // The catalogue has no word for the chat group; screen readers get this fixed English label.
 export const CHAT_GROUP_LABEL = 'Telegram group';
+
+// A sign-in or sign-out, or a new user record, changes the header and the menu.
+const ME_EVENTS = [BusCode.BUS_LOGIN, BusCode.USER_INFO_REFRESH];
 
 export interface MePageProps {
   /** Whether the drawer shows the page: the listeners and the banner live only while it does. */
@@ -24,17 +29,8 @@ export interface MePageProps {
 export function MePage({ open }: MePageProps) {
   const s = useS();
   const { top } = useSafeAreaInsets();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [me] = useState(() => new MeController(redraw));
-
-  // Re-registered after every drawing: another screen's `off` of the same name may have dropped them.
-  useEffect(() => {
-    if (open) me.listen();
-  });
-  useEffect(() => {
-    if (!open) return;
-    return () => me.dispose();
-  }, [open, me]);
+  const [me] = useState(() => new MeController());
+  useBusRedraw(ME_EVENTS, open);
 
   const header = me.header();
   const menu = me.menu(s);

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
@@ -8,6 +8,7 @@ import { SendCodeButton } from '@/pages/account/SendCodeButton';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { usePageController } from '@/widgets/usePageController';
 
 import { BindEmailController } from './BindEmailController';
 
@@ -17,8 +18,7 @@ export const BIND_PASSWORD_HINT = 'Password';
 /** Gives an account without an address an e-mail address and a password. */
 export function BindEmailPage() {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [bind] = useState(() => new BindEmailController(redraw));
+  const [bind] = usePageController((changed) => new BindEmailController(changed));
 
   useEffect(() => () => bind.dispose(), [bind]);
 

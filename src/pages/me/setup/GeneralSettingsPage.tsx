@@ -1,17 +1,20 @@
-import { useReducer } from 'react';
 import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { settingRowStyle } from '@/widgets/ChoiceRow';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { usePageController } from '@/widgets/usePageController';
 
-import { flipGeneralSwitch, GeneralSwitches } from './GeneralSwitches';
+import { flipGeneralSwitch, GeneralSwitches, type GeneralSwitch } from './GeneralSwitches';
 
 /** Two on/off preferences: the recommended lines and the line feedback after a disconnect. */
 export function GeneralSettingsPage() {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [flip] = usePageController((changed) => (item: GeneralSwitch) => {
+    flipGeneralSwitch(item);
+    changed();
+  });
 
   return (
     <View style={styles.page}>
@@ -26,10 +29,7 @@ export function GeneralSettingsPage() {
               </Text>
               <Switch
                 value={on}
-                onValueChange={() => {
-                  flipGeneralSwitch(item);
-                  redraw();
-                }}
+                onValueChange={() => flip(item)}
                 accessible
                 accessibilityLabel={item.label}
                 accessibilityState={{ checked: on }}

@@ -16,17 +16,6 @@ import { connectModeName } from './ConnectModes';
 
 /** The settings page's logic: the row values, where the rows lead, the version and the log-out. */
 export class SetUpController {
-  constructor(private readonly changed: () => void) {}
-
-  /** Registers the redraw on a new connection mode unless it is still registered. */
-  listen(): void {
-    if (!bus.has(BusCode.CONNECT_MODE, this.onRedraw)) bus.on(BusCode.CONNECT_MODE, this.onRedraw);
-  }
-
-  dispose(): void {
-    bus.off(BusCode.CONNECT_MODE);
-  }
-
   get languageName(): string {
     return AppMgr.localeName;
   }
@@ -81,6 +70,4 @@ export class SetUpController {
     if (LineMgr.connectState === EngineState.connected) bus.emit(BusCode.STOP_PROXY);
     UserMgr.clear();
   }
-
-  private readonly onRedraw = () => this.changed();
 }

@@ -1,22 +1,22 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BusCode } from '@/bus/BusCode';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SettingItem } from '@/widgets/SettingItem';
+import { useBusRedraw } from '@/widgets/useBusRedraw';
 
 import { SetUpController } from './SetUpController';
+
+const SET_UP_EVENTS = [BusCode.CONNECT_MODE];
 
 /** The settings: language, general settings, connection mode, rating, version and log-out. */
 export function SetUpPage() {
   const s = useS();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [setUp] = useState(() => new SetUpController(redraw));
-
-  // Re-registered after every drawing: another screen's `off` of the same name may have dropped it.
-  useEffect(() => setUp.listen());
-  useEffect(() => () => setUp.dispose(), [setUp]);
+  const [setUp] = useState(() => new SetUpController());
+  useBusRedraw(SET_UP_EVENTS);
 
   const badge = setUp.showUpdateBadge;
 
