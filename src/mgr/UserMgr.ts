@@ -65,6 +65,17 @@ export class UserMgr {
     bus.emit(BusCode.VISIT_BUS_LOGIN, UserMgr.isVisiteLogin);
   }
 
+  /**
+   * Stores a new session, then its flags. The signed-in flag goes last: its "bus_login" finds the session and
+   * the other flags in place. An account sign-in leaves "isvisitlogin" as it was.
+   */
+  static signIn(session: string, via: 'account' | 'guest' | 'google'): void {
+    UserMgr.session = session;
+    if (via === 'guest') UserMgr.isVisiteLogin = true;
+    if (via === 'google') UserMgr.isThirdLogin = true;
+    UserMgr.isLogin = true;
+  }
+
   /** Signs out locally, then ends any Google session with the identity service. */
   static clear(): void {
     UserMgr.isLogin = false;

@@ -79,6 +79,26 @@ describe('bus events of the setters', () => {
   });
 });
 
+describe('UserMgr.signIn', () => {
+  it.each([
+    ['account', { isvisitlogin: true }, [true, false]],
+    ['account', {}, [false, false]],
+    ['guest', {}, [true, false]],
+    ['google', {}, [false, true]],
+  ] as const)(
+    'by %s (stored %j): bus_login finds the session and the flags',
+    async (via, stored, flags) => {
+      await openTestPreferences({ session: 'old', ...stored });
+      const seen: unknown[] = [];
+      bus.on(BusCode.BUS_LOGIN, (arg) =>
+        seen.push([arg, UserMgr.session, UserMgr.isVisiteLogin, UserMgr.isThirdLogin]),
+      );
+      UserMgr.signIn('s1', via);
+      expect(seen).toEqual([[true, 's1', ...flags]]);
+    },
+  );
+});
+
 describe('UserMgr.clear', () => {
   it('signs out in order and leaves everything else alone', async () => {
     const backend = await openTestPreferences({

@@ -7,7 +7,7 @@ import { LogUtil } from '@/utils/LogUtil';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Toast } from '@/widgets/Toast';
 
-import { AccountSignIn, type ThirdLoginUser } from './AccountSignIn';
+import { AccountSignIn, type ThirdLoginUser } from '@/mgr/AccountSignIn';
 
 /**
  * A page's Google sign-in: the Google client (profile scope only) and the identity service turn the chosen
@@ -37,6 +37,6 @@ export class GoogleLogin {
       return;
     }
     LoadingDialog.close(dialog);
-    AccountSignIn.thirdLogin(user, signedIn);
+    AccountSignIn.thirdLogin(user, signedIn, Toast.toashError);
   }
 }

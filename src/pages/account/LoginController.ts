@@ -2,8 +2,10 @@ import { BusCode } from '@/bus/BusCode';
 import { bus, type BusListener } from '@/bus/EventBus';
 import { Application } from '@/common/Application';
 import { S } from '@/generated/l10n/S';
+import { AccountSignIn } from '@/mgr/AccountSignIn';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { UserMgr } from '@/mgr/UserMgr';
+import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { Routes } from '@/routes/Routes';
 import type { RouteAware } from '@/routes/RouteObserver';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
@@ -11,9 +13,7 @@ import { TextEditingController } from '@/widgets/TextEditingController';
 import { Toast } from '@/widgets/Toast';
 
 import { AccountRules } from './AccountRules';
-import { AccountSignIn } from './AccountSignIn';
 import { GoogleLogin } from './GoogleLogin';
-import { VisitorLogin } from './VisitorLogin';
 
 /** After a page above closes, the login page waits this long before it checks for a session. */
 export const RETURN_CHECK_MS = 200;
@@ -79,7 +79,7 @@ export class LoginController implements RouteAware {
       Toast.toashError(refusal);
       return;
     }
-    AccountSignIn.login(this.email.text.trim(), this.password.text, closePage);
+    AccountSignIn.login(this.email.text.trim(), this.password.text, closePage, Toast.toashError);
   }
 
   visitorLogin(): void {

@@ -1,7 +1,9 @@
 import { Application } from '@/common/Application';
 import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
+import { AccountSignIn } from '@/mgr/AccountSignIn';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
+import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { NWMethod } from '@/net/NWMethod';
@@ -10,11 +12,9 @@ import { TextEditingController } from '@/widgets/TextEditingController';
 import { Toast } from '@/widgets/Toast';
 
 import { AccountRules } from './AccountRules';
-import { AccountSignIn } from './AccountSignIn';
 import { CodeCountdown } from './CodeCountdown';
 import { GoogleLogin } from './GoogleLogin';
 import { openMainAfterSignIn } from './mainAfterSignIn';
-import { VisitorLogin } from './VisitorLogin';
 
 /** The registration page's state and actions. */
 export class RegisterController {
@@ -67,7 +67,7 @@ export class RegisterController {
       { email, code: this.codeRequired ? this.code.text.trim() : '', password },
       () => {
         Toast.toashSuccess(S.of().regist_sign_up_success);
-        AccountSignIn.login(email, password, openMainAfterSignIn);
+        AccountSignIn.login(email, password, openMainAfterSignIn, Toast.toashError);
       },
       (e) => Toast.toashError(e.message ?? ''),
       true,

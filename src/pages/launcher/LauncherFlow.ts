@@ -8,7 +8,7 @@ import { DioManager } from '@/net/DioManager';
 import { ErrCode } from '@/net/ErrCode';
 import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
-import { VisitorLogin } from '@/pages/account/VisitorLogin';
+import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { appExit } from '@/platform/appExit';
 import { Routes } from '@/routes/Routes';

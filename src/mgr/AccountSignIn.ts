@@ -1,10 +1,10 @@
-import { UserMgr } from '@/mgr/UserMgr';
 import { LoginBean } from '@/models/LoginBean';
 import { DioManager } from '@/net/DioManager';
 import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import type { IdentityUser } from '@/platform/IdentityService';
-import { Toast } from '@/widgets/Toast';
+
+import { UserMgr } from './UserMgr';
 
 /** The identity user's fields the external-account sign-in sends. */
 export interface ThirdLoginUser {
@@ -17,11 +17,14 @@ export interface ThirdLoginUser {
   readonly uid: string;
 }
 
-const showError = (e: { message?: string }) => Toast.toashError(e.message ?? '');
+/** Told the server's message when a sign-in is refused. */
+export type SignInRefused = (message: string) => void;
+
+const refusal = (refused: SignInRefused) => (e: { message?: string }) => refused(e.message ?? '');
 
 /**
  * The account sign-ins that end in a back-end session: e-mail and password, and a Google account. Each shows
- * the loading dialog, and a refusal shows the server's message in an error toast.
+ * the loading dialog; a refusal goes to `refused` with the server's message.
  */
 export class AccountSignIn {
   /** The fields of an identity user; one without a provider entry cannot sign in. */
@@ -39,24 +42,27 @@ export class AccountSignIn {
   }
 
   /** Sends the e-mail and password as given (callers trim the address); "isvisitlogin" keeps its value. */
-  static login(email: string, password: string, signedIn: () => void): void {
+  static login(
+    email: string,
+    password: string,
+    signedIn: () => void,
+    refused: SignInRefused,
+  ): void {
     void DioManager.instance.request(
       NWMethod.POST,
       ServiceApi.LOGIN,
       LoginBean,
       { email, password },
       (bean) => {
-        // The session is in place before "bus_login" tells anyone about it.
-        UserMgr.session = bean?.session ?? '';
-        UserMgr.isLogin = true;
+        UserMgr.signIn(bean?.session ?? '', 'account');
         signedIn();
       },
-      showError,
+      refusal(refused),
       true,
     );
   }
 
-  static thirdLogin(user: ThirdLoginUser, signedIn: () => void): void {
+  static thirdLogin(user: ThirdLoginUser, signedIn: () => void, refused: SignInRefused): void {
     void DioManager.instance.request(
       NWMethod.POST,
       ServiceApi.THIRD_LOGIN,
@@ -72,12 +78,10 @@ export class AccountSignIn {
         guid: user.guid,
       },
       (bean) => {
-        UserMgr.session = bean?.session ?? '';
-        UserMgr.isLogin = true;
-        UserMgr.isThirdLogin = true;
+        UserMgr.signIn(bean?.session ?? '', 'google');
         signedIn();
       },
-      showError,
+      refusal(refused),
       true,
     );
   }

@@ -1,9 +1,10 @@
-import { UserMgr } from '@/mgr/UserMgr';
 import { DioManager, type FormParams } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { DeviceInfo } from '@/utils/DeviceInfo';
+
+import { UserMgr } from './UserMgr';
 
 /** The guest sign-in of the launcher and the account pages. */
 export class VisitorLogin {
@@ -28,9 +29,7 @@ export class VisitorLogin {
       (data) => {
         const session = (data as { session?: unknown } | null | undefined)?.session;
         if (typeof session !== 'string') return;
-        UserMgr.session = session;
-        UserMgr.isVisiteLogin = true;
-        UserMgr.isLogin = true;
+        UserMgr.signIn(session, 'guest');
         signedIn();
       },
       () => {},

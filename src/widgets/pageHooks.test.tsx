@@ -1,0 +1,69 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { bus } from '@/bus/EventBus';
+
+import { InputFormatter } from './InputFormatter';
+import { TextEditingController } from './TextEditingController';
+import { useBusRedraw } from './useBusRedraw';
+import { useFormattedText } from './useFormattedText';
+
+const EVENTS = ['test_event'];
+
+function BusCount({ active = true }: { active?: boolean }) {
+  return <Text testID="count">{useBusRedraw(EVENTS, active)}</Text>;
+}
+
+describe('useBusRedraw', () => {
+  afterEach(() => bus.off('test_event'));
+
+  it('after another screen dropped the name, the next drawing listens again', () => {
+    const ui = render(<BusCount />);
+    act(() => bus.emit('test_event'));
+    expect(ui.getByTestId('count')).toHaveTextContent('1');
+
+    bus.off('test_event');
+    act(() => bus.emit('test_event'));
+    expect(ui.getByTestId('count')).toHaveTextContent('1');
+
+    ui.rerender(<BusCount />);
+    act(() => bus.emit('test_event'));
+    expect(ui.getByTestId('count')).toHaveTextContent('2');
+  });
+
+  it('registers once however often it draws, and drops the name when it leaves', () => {
+    const ui = render(<BusCount />);
+    ui.rerender(<BusCount />);
+    ui.rerender(<BusCount />);
+    act(() => bus.emit('test_event'));
+    expect(ui.getByTestId('count')).toHaveTextContent('1');
+
+    const other = jest.fn();
+    bus.on('test_event', other);
+    ui.unmount();
+    bus.emit('test_event');
+    expect(other).not.toHaveBeenCalled();
+  });
+});
+
+describe('useFormattedText', () => {
+  it('draws again when the formatter keeps the text as it was', () => {
+    const controller = new TextEditingController('1234');
+    const formatters = [InputFormatter.maxLength(4)];
+    let drawings = 0;
+    let edit: (raw: string) => string = () => '';
+    function Field() {
+      drawings += 1;
+      const [text, onEdit] = useFormattedText(controller, formatters);
+      edit = onEdit;
+      return <Text>{text}</Text>;
+    }
+    render(<Field />);
+    const before = drawings;
+    let kept = '';
+    act(() => {
+      kept = edit('12345');
+    });
+    expect([kept, controller.text, drawings > before]).toEqual(['1234', '1234', true]);
+  });
+});
