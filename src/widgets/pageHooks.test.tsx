@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, TextInput } from 'react-native';
 
 import { bus } from '@/bus/EventBus';
 
@@ -50,20 +50,16 @@ describe('useFormattedText', () => {
   it('draws again when the formatter keeps the text as it was', () => {
     const controller = new TextEditingController('1234');
     const formatters = [InputFormatter.maxLength(4)];
-    let drawings = 0;
-    let edit: (raw: string) => string = () => '';
+    const drawn = jest.fn();
     function Field() {
-      drawings += 1;
-      const [text, onEdit] = useFormattedText(controller, formatters);
-      edit = onEdit;
-      return <Text>{text}</Text>;
+      const [text, edit] = useFormattedText(controller, formatters);
+      drawn(text);
+      return <TextInput testID="field" value={text} onChangeText={edit} />;
     }
     render(<Field />);
-    const before = drawings;
-    let kept = '';
-    act(() => {
-      kept = edit('12345');
-    });
-    expect([kept, controller.text, drawings > before]).toEqual(['1234', '1234', true]);
+    drawn.mockClear();
+    fireEvent.changeText(screen.getByTestId('field'), '12345');
+    expect(controller.text).toBe('1234');
+    expect(drawn).toHaveBeenCalledWith('1234');
   });
 });

@@ -3,7 +3,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { BusCodeName } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 
-import { ChangeCounter } from './usePageController';
+import { ChangeCounter } from '@/widgets/usePageController';
 
 /**
  * Draws the component again on every event of the given bus names while `active`, and returns the count of

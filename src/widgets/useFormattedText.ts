@@ -1,8 +1,8 @@
 import { useState, useSyncExternalStore } from 'react';
 
-import type { InputFormatter } from './InputFormatter';
-import type { TextEditingController } from './TextEditingController';
-import { ChangeCounter } from './usePageController';
+import type { InputFormatter } from '@/widgets/InputFormatter';
+import type { TextEditingController } from '@/widgets/TextEditingController';
+import { ChangeCounter } from '@/widgets/usePageController';
 
 const NONE: readonly InputFormatter[] = [];
 

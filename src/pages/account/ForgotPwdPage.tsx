@@ -3,13 +3,13 @@ import { useEffect } from 'react';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BaseInputTextField } from '@/widgets/BaseInputTextField';
 import { InputFormatter } from '@/widgets/InputFormatter';
+import { SendCodeButton } from '@/widgets/SendCodeButton';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { usePageController } from '@/widgets/usePageController';
 
 import { AccountFrame } from './AccountFrame';
 import { CODE_LENGTH } from './AccountRules';
 import { ForgotPwdController } from './ForgotPwdController';
-import { SendCodeButton } from './SendCodeButton';
 
 const codeFormatters = [InputFormatter.maxLength(CODE_LENGTH)];
 

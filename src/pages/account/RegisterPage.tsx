@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BaseInputTextField } from '@/widgets/BaseInputTextField';
 import { InputFormatter } from '@/widgets/InputFormatter';
+import { SendCodeButton } from '@/widgets/SendCodeButton';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { usePageController } from '@/widgets/usePageController';
 
@@ -10,7 +11,6 @@ import { AccountFrame } from './AccountFrame';
 import { CODE_LENGTH } from './AccountRules';
 import { OtherLogin } from './OtherLogin';
 import { RegisterController } from './RegisterController';
-import { SendCodeButton } from './SendCodeButton';
 
 const codeFormatters = [InputFormatter.maxLength(CODE_LENGTH)];
 

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { UserMgr } from '@/mgr/UserMgr';
-import { labeledRowStyles } from '@/pages/account/LabeledInputRow';
+import { labeledRowStyles } from '@/widgets/LabeledInputRow';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';

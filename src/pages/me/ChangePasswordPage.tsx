@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { CODE_LENGTH } from '@/pages/account/AccountRules';
-import { LabeledInputRow, labeledRowStyles } from '@/pages/account/LabeledInputRow';
-import { PasswordEye } from '@/pages/account/PasswordEye';
-import { SendCodeButton } from '@/pages/account/SendCodeButton';
+import { LabeledInputRow, labeledRowStyles } from '@/widgets/LabeledInputRow';
+import { PasswordEye } from '@/widgets/PasswordEye';
+import { SendCodeButton } from '@/widgets/SendCodeButton';
 import { Colors } from '@/widgets/Colors';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { MyAppBar } from '@/widgets/MyAppBar';

@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { LabeledInputRow, labeledRowStyles } from '@/pages/account/LabeledInputRow';
-import { PasswordEye } from '@/pages/account/PasswordEye';
-import { SendCodeButton } from '@/pages/account/SendCodeButton';
+import { LabeledInputRow, labeledRowStyles } from '@/widgets/LabeledInputRow';
+import { PasswordEye } from '@/widgets/PasswordEye';
+import { SendCodeButton } from '@/widgets/SendCodeButton';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
