@@ -1,33 +1,24 @@
 import { Application } from '@/common/Application';
 import { S } from '@/generated/l10n/S';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
-import { TextEditingController } from '@/widgets/TextEditingController';
 
-import { CodeCountdown } from './CodeCountdown';
+import { EmailCodeForm } from './EmailCodeForm';
 import { PasswordReset } from './PasswordReset';
 
 /** The forgotten-password page's state and actions; its Confirm is always active. */
-export class ForgotPwdController {
-  readonly email = new TextEditingController();
-  readonly code = new TextEditingController();
-  readonly password = new TextEditingController();
-  readonly countdown: CodeCountdown;
-
+export class ForgotPwdController extends EmailCodeForm {
   constructor(changed: () => void) {
-    this.countdown = new CodeCountdown(changed);
+    super(changed, {
+      codeType: 'reset_pass',
+      showP: true,
+      sendText: (s) => s.reset_pwd_send,
+      ready: () => true,
+    });
   }
 
-  dispose(): void {
-    this.countdown.dispose();
-  }
-
-  sendCodeText(s: S): string {
-    return this.countdown.text(s.reset_pwd_send, s.verification_code_resend);
-  }
-
-  sendCode(): void {
+  override sendCode(): void {
     BuryingPointMgr.save(3002, '点击忘记密码页发送验证码');
-    this.countdown.send(this.email.text.trim(), 'reset_pass', true);
+    super.sendCode();
   }
 
   /** Sends whatever the fields hold, empty ones too: the server says what is wrong. */

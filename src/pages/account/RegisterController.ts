@@ -8,52 +8,36 @@ import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
-import { TextEditingController } from '@/widgets/TextEditingController';
 import { Toast } from '@/widgets/Toast';
 
 import { AccountRules } from './AccountRules';
-import { CodeCountdown } from './CodeCountdown';
+import { EmailCodeForm } from './EmailCodeForm';
 import { GoogleLogin } from './GoogleLogin';
 import { openMainAfterSignIn } from './mainAfterSignIn';
 
 /** The registration page's state and actions. */
-export class RegisterController {
-  readonly email = new TextEditingController();
-  readonly code = new TextEditingController();
-  readonly password = new TextEditingController();
+export class RegisterController extends EmailCodeForm {
   /** Whether the server asks for an e-mailed code; not without a stored init configuration. */
-  readonly codeRequired = AppMgr.initBean?.emailVerificationSwitch === '1';
-  readonly countdown: CodeCountdown;
-  submitEnabled = false;
+  readonly codeRequired: boolean;
 
   constructor(
-    private readonly changed: () => void,
+    changed: () => void,
     private readonly google: GoogleLogin = new GoogleLogin(),
   ) {
-    this.countdown = new CodeCountdown(changed);
+    const codeRequired = AppMgr.initBean?.emailVerificationSwitch === '1';
+    super(changed, {
+      codeType: 'register',
+      showP: true,
+      sendText: (s) => s.verification_code_send,
+      ready: (email, code, password) =>
+        AccountRules.emailFormReady(email, code, password, codeRequired),
+    });
+    this.codeRequired = codeRequired;
   }
 
-  dispose(): void {
-    this.countdown.dispose();
-  }
-
-  readonly onEdited = () => {
-    this.submitEnabled = AccountRules.emailFormReady(
-      this.email.text,
-      this.code.text,
-      this.password.text,
-      this.codeRequired,
-    );
-    this.changed();
-  };
-
-  sendCodeText(s: S): string {
-    return this.countdown.text(s.verification_code_send, s.verification_code_resend);
-  }
-
-  sendCode(): void {
+  override sendCode(): void {
     BuryingPointMgr.save(4003, '注册页发送验证码按钮');
-    this.countdown.send(this.email.text.trim(), 'register', true);
+    super.sendCode();
   }
 
   register(): void {

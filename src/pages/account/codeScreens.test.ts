@@ -142,7 +142,7 @@ describe('change password', () => {
   it('opens with the new password hidden; one tap shows it', () => {
     const page = new ChangePasswordController(() => {});
     expect(page.passwordHidden).toBe(true);
-    page.changeVisible();
+    page.togglePassword();
     expect(page.passwordHidden).toBe(false);
   });
 });

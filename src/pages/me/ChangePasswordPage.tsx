@@ -34,7 +34,7 @@ export function ChangePasswordPage() {
         <View style={labeledRowStyles.row}>
           <Text style={labeledRowStyles.label}>{s.change_pwd_email}</Text>
           <Text style={labeledRowStyles.value} numberOfLines={1}>
-            {change.email}
+            {change.email.text}
           </Text>
         </View>
         <View style={labeledRowStyles.divider} />
@@ -56,7 +56,7 @@ export function ChangePasswordPage() {
           secureTextEntry={change.passwordHidden}
           onChanged={change.onEdited}
           trailing={
-            <PasswordEye hidden={change.passwordHidden} onPress={() => change.changeVisible()} />
+            <PasswordEye hidden={change.passwordHidden} onPress={() => change.togglePassword()} />
           }
         />
         <SubmitButton
