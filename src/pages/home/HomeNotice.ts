@@ -1,9 +1,6 @@
 import { AppMgr } from '@/mgr/AppMgr';
 import { ProblemBean } from '@/models/ProblemBean';
-import { ProblemListBean } from '@/models/ProblemListBean';
-import { DioManager } from '@/net/DioManager';
-import { NWMethod } from '@/net/NWMethod';
-import { ServiceApi } from '@/net/ServiceApi';
+import { ArticleCode, loadArticles } from '@/pages/me/loadArticles';
 
 const DAY_SECONDS = 86_400;
 
@@ -42,16 +39,14 @@ export class HomeNotice {
 
   /** Loads the notices; `show` hears the one to show, if any. A failure shows nothing. */
   static load(show: (notice: ProblemBean) => void, now: () => number = Date.now): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.ARTICLE_COMMON_PROBLEM,
-      ProblemListBean,
-      { code: 'sys_article_notice' },
-      (page) => {
-        const notice = HomeNotice.pick(page?.list ?? [], now(), AppMgr.notify);
+    loadArticles(
+      ArticleCode.notice,
+      (list) => {
+        const notice = HomeNotice.pick(list, now(), AppMgr.notify);
         if (notice) show(notice);
       },
       () => {},
+      false,
     );
   }
 

@@ -1,17 +1,13 @@
-import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { ProblemBean } from '@/models/ProblemBean';
-import { ProblemListBean } from '@/models/ProblemListBean';
-import { DioManager } from '@/net/DioManager';
-import { NWMethod } from '@/net/NWMethod';
-import { ServiceApi } from '@/net/ServiceApi';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 
-const HELP_CODE = 'sys_article_help';
+import { ArticleCode } from './loadArticles';
+import { useArticles } from './useArticles';
 
 /** The same article with its opened state flipped; the list holds a new record so the row redraws. */
 function flipped(problem: ProblemBean): ProblemBean {
@@ -23,29 +19,8 @@ function flipped(problem: ProblemBean): ProblemBean {
 /** Help articles as questions that open to their answers; any number may be open at once. */
 export function CommonProblemPage() {
   const s = useS();
-  const [problems, setProblems] = useState<ProblemBean[]>([]);
-
-  useEffect(() => {
-    let live = true;
-    const firstFrame = requestAnimationFrame(() => {
-      void DioManager.instance.request(
-        NWMethod.POST,
-        ServiceApi.ARTICLE_COMMON_PROBLEM,
-        ProblemListBean,
-        { code: HELP_CODE },
-        (data) => {
-          if (live) setProblems(data?.list ?? []);
-        },
-        // A failed request leaves the list empty, without a message.
-        () => {},
-        true,
-      );
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(firstFrame);
-    };
-  }, []);
+  // A failed request leaves the list empty, without a message.
+  const [problems, setProblems] = useArticles(ArticleCode.help);
 
   const toggle = (index: number) =>
     setProblems((list) => list.map((p, i) => (i === index ? flipped(p) : p)));

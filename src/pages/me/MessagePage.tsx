@@ -1,57 +1,28 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { ProblemBean } from '@/models/ProblemBean';
-import { ProblemListBean } from '@/models/ProblemListBean';
-import { DioManager } from '@/net/DioManager';
-import { NWMethod } from '@/net/NWMethod';
-import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 
 import { NoticeTime } from './NoticeTime';
+import { ArticleCode } from './loadArticles';
+import { useArticles } from './useArticles';
 
 // Fixed English texts of the empty state (the catalogue has none for it).
 export const NO_NEWS = 'No News';
 export const NO_NEWS_DETAIL = 'You have not received the message yet';
 
-const NOTICE_CODE = 'sys_article_notice';
-
 /** The notices the back end publishes, newest last in the reply and first on the screen. */
 export function MessagePage() {
   const s = useS();
-  const [messages, setMessages] = useState<ProblemBean[]>([]);
-  const [isEmpty, setIsEmpty] = useState(false);
-
-  useEffect(() => {
-    let live = true;
-    const firstFrame = requestAnimationFrame(() => {
-      void DioManager.instance.request(
-        NWMethod.POST,
-        ServiceApi.ARTICLE_COMMON_PROBLEM,
-        ProblemListBean,
-        { code: NOTICE_CODE },
-        (data) => {
-          if (!live) return;
-          const list = [...(data?.list ?? [])].reverse();
-          setMessages(list);
-          setIsEmpty(list.length === 0);
-        },
-        () => {
-          if (live) setIsEmpty(true);
-        },
-        true,
-      );
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(firstFrame);
-    };
-  }, []);
+  const [articles, , status] = useArticles(ArticleCode.notice);
+  const messages = useMemo(() => [...articles].reverse(), [articles]);
+  const isEmpty = status === 'failed' || (status === 'loaded' && articles.length === 0);
 
   return (
     <View style={styles.page}>

@@ -1,0 +1,31 @@
+import type { ProblemBean } from '@/models/ProblemBean';
+import { ProblemListBean } from '@/models/ProblemListBean';
+import { DioManager } from '@/net/DioManager';
+import { NWMethod } from '@/net/NWMethod';
+import { ServiceApi } from '@/net/ServiceApi';
+
+/** The kinds of article the back end publishes. */
+export const ArticleCode = {
+  notice: 'sys_article_notice',
+  help: 'sys_article_help',
+} as const;
+
+export type ArticleCodeName = (typeof ArticleCode)[keyof typeof ArticleCode];
+
+/** Asks for the articles of one kind; `loaded` gets them in reply order, `failed` hears of a failure. */
+export function loadArticles(
+  code: ArticleCodeName,
+  loaded: (articles: ProblemBean[]) => void,
+  failed: () => void,
+  showP: boolean,
+): void {
+  void DioManager.instance.request(
+    NWMethod.POST,
+    ServiceApi.ARTICLE_COMMON_PROBLEM,
+    ProblemListBean,
+    { code },
+    (data) => loaded(data?.list ?? []),
+    failed,
+    showP,
+  );
+}
