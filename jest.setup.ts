@@ -1,4 +1,9 @@
 import Constants from 'expo-constants';
+import { act } from 'react';
+
+import { BusCode } from '@/bus/BusCode';
+import { bus } from '@/bus/EventBus';
+import { Overlays } from '@/routes/Overlays';
 
 import { buildSettings } from './app.config';
 
@@ -17,3 +22,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // Jest has no worklets runtime; Reanimated runs on its JavaScript mock.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+// Process-wide state goes back to its start after every test: no bus listener, overlay or recorded
+// navigation of one test reaches the next. Each test gets a fresh router that goes nowhere.
+afterEach(() => {
+  act(() => {
+    while (Overlays.closeTop());
+  });
+  Object.values(BusCode).forEach((name) => bus.off(name));
+  // Loaded here, not above: the router's modules then see the mocks the test file set up.
+  const { installTestRouter } =
+    require('@/routes/testRouter') as typeof import('@/routes/testRouter');
+  installTestRouter();
+});

@@ -1,5 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppMgr } from '@/mgr/AppMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
@@ -7,6 +6,7 @@ import { InitBean } from '@/models/InitBean';
 import { ChangePasswordPage } from '@/pages/me/ChangePasswordPage';
 import { installTestRouter } from '@/routes/testRouter';
 import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+import { renderPage } from '@/widgets/testRenderPage';
 
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
@@ -14,12 +14,7 @@ import { catchRequests } from './testRequests';
 
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const show = (page: React.ReactElement) =>
-  render(<SafeAreaProvider initialMetrics={metrics}>{page}</SafeAreaProvider>);
+const show = (page: React.ReactElement) => renderPage(page);
 
 let nav: string[];
 

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
@@ -10,14 +9,10 @@ import { ServersBean } from '@/models/ServersBean';
 import { Overlays } from '@/routes/Overlays';
 import { Colors } from '@/widgets/Colors';
 import { OverlayHost } from '@/widgets/OverlayHost';
+import { renderPage } from '@/widgets/testRenderPage';
 
 import { LinePickDialog } from './LinePickDialog';
 import { LinePickDialogRules } from './LinePickDialogRules';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function line(code: string, count: number, pings: (number | null)[] = []): LineInfoBean {
   return LineInfoBean.fromMap({
@@ -47,11 +42,7 @@ beforeEach(async () => {
   await openTestPreferences();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   picked = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <OverlayHost />
-    </SafeAreaProvider>,
-  );
+  renderPage(<OverlayHost />);
 });
 
 afterEach(() => {

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
@@ -13,6 +12,7 @@ import { installTestRouter } from '@/routes/testRouter';
 import { IndexPath } from '@/widgets/IndexPath';
 import { IndexPathType } from '@/widgets/IndexPathType';
 import { OverlayHost } from '@/widgets/OverlayHost';
+import { renderPage } from '@/widgets/testRenderPage';
 
 import { LinePageController, type LineCell } from './LinePageController';
 
@@ -63,17 +63,8 @@ function shown(cells: LineCell[] = page.cells()): string[] {
   });
 }
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderOverlays() {
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <OverlayHost />
-    </SafeAreaProvider>,
-  );
+  renderPage(<OverlayHost />);
 }
 
 const rowPath = (section: number, row: number) => new IndexPath(section, row, IndexPathType.row, 0);

@@ -1,21 +1,12 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { openTestPreferences } from '@/mgr/testPreferences';
 import { installTestRouter } from '@/routes/testRouter';
+import { renderPage } from '@/widgets/testRenderPage';
 
 import { AccountInformationPage } from './AccountInformationPage';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-const show = () =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AccountInformationPage />
-    </SafeAreaProvider>,
-  );
+const show = () => renderPage(<AccountInformationPage />);
 const user = (fields: Record<string, unknown>) => JSON.stringify(fields);
 
 let nav: string[];

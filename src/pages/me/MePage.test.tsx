@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
@@ -17,13 +16,10 @@ import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { DeviceInfo } from '@/utils/DeviceInfo';
+import { renderPage } from '@/widgets/testRenderPage';
 
 import { CHAT_GROUP_LABEL, MePage } from './MePage';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 290, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const ENTRIES = ['Account', 'Feedback', 'Support', 'System Information', 'About Us', 'Settings'];
 
 const user = (fields: Record<string, unknown>) =>
@@ -42,7 +38,7 @@ const EMAIL_USER = {
 let calls: string[];
 
 function show(ui: ReactElement = <MePage open />) {
-  return render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
+  return renderPage(ui, { width: 290 });
 }
 
 const entryNames = () =>
@@ -116,11 +112,7 @@ describe('MePage header', () => {
     });
     expect(screen.queryByTestId('me-name')).toBeNull();
 
-    ui.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <MePage open />
-      </SafeAreaProvider>,
-    );
+    ui.rerender(<MePage open />);
     expect(load).toHaveBeenCalledWith(BuildConfig.bannerAdUnitId);
     expect(screen.getByTestId('me-name')).toBeOnTheScreen();
     act(() => {
@@ -132,11 +124,7 @@ describe('MePage header', () => {
     const other = jest.fn();
     bus.on(BusCode.BUS_LOGIN, other);
     bus.on(BusCode.USER_INFO_REFRESH, other);
-    ui.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <MePage open={false} />
-      </SafeAreaProvider>,
-    );
+    ui.rerender(<MePage open={false} />);
     bus.emit(BusCode.BUS_LOGIN, false);
     bus.emit(BusCode.USER_INFO_REFRESH, UserInfoBean.fromMap({}));
     expect(other).not.toHaveBeenCalled();
@@ -204,11 +192,7 @@ describe('MePage foot', () => {
 
     AppMgr.needUpdate = true;
     AppMgr.updateInfoBean = UpdateInfoBean.fromMap({ force: '1', version_show: 'V1.0.4' });
-    ui.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
-        <MePage open />
-      </SafeAreaProvider>,
-    );
+    ui.rerender(<MePage open />);
     expect(screen.getByTestId('me-version-badge')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'V1.0.3' }));
     expect(Overlays.all).toHaveLength(1);

@@ -1,18 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
 import { installTestRouter } from '@/routes/testRouter';
+import { renderPage } from '@/widgets/testRenderPage';
 
 import { MessagePage, NO_NEWS, NO_NEWS_DETAIL } from './MessagePage';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 type Reply = { list: Record<string, unknown>[] } | ErrorEntity;
 let sent: { path: string; params: unknown }[];
@@ -35,12 +30,7 @@ const notice = (name: string, createTime: string, url = '') => ({
   event: { event: url === '' ? '' : 'open_url', handle: '', url },
 });
 
-const show = () =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <MessagePage />
-    </SafeAreaProvider>,
-  );
+const show = () => renderPage(<MessagePage />);
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,5 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
@@ -8,20 +7,11 @@ import { SaveMgr } from '@/mgr/SaveMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import type { StoredValue } from '@/platform/PreferenceBackend';
 import { installTestRouter } from '@/routes/testRouter';
+import { renderPage } from '@/widgets/testRenderPage';
 
 import { ConnectModePage } from './ConnectModePage';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const show = () =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <ConnectModePage />
-    </SafeAreaProvider>,
-  );
+const show = () => renderPage(<ConnectModePage />);
 
 const MODES = ['Mode 1', 'Mode 2', 'Mode 3'];
 const checked = () =>

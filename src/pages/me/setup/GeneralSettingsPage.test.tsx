@@ -1,25 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SaveMgr } from '@/mgr/SaveMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import type { StoredValue } from '@/platform/PreferenceBackend';
 import { installTestRouter } from '@/routes/testRouter';
+import { renderPage } from '@/widgets/testRenderPage';
 
 import { GeneralSettingsPage } from './GeneralSettingsPage';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
-const show = () =>
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <GeneralSettingsPage />
-    </SafeAreaProvider>,
-  );
+const show = () => renderPage(<GeneralSettingsPage />);
 
 function expectOn(toggle: ReactTestInstance, on: boolean) {
   if (on) expect(toggle).toBeChecked();

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
@@ -15,15 +14,12 @@ import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { OverlayHost } from '@/widgets/OverlayHost';
+import { renderPage } from '@/widgets/testRenderPage';
 
 import { SetUpPage } from './SetUpPage';
 
 jest.mock('@/platform/storePage', () => ({ storePage: { open: jest.fn(async () => true) } }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const SIGNED_IN_GUEST = {
   isLogin: true,
   isvisitlogin: true,
@@ -37,11 +33,11 @@ const SIGNED_IN_GUEST = {
 let calls: string[];
 
 function show() {
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+  return renderPage(
+    <>
       <SetUpPage />
       <OverlayHost />
-    </SafeAreaProvider>,
+    </>,
   );
 }
 
