@@ -8,8 +8,6 @@ import { SaveMgr } from './SaveMgr';
 import { openTestPreferences } from './testPreferences';
 import { UserMgr } from './UserMgr';
 
-afterEach(() => Object.values(BusCode).forEach((name) => bus.off(name)));
-
 describe('a fresh install', () => {
   beforeEach(() => openTestPreferences());
 

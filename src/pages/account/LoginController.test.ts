@@ -58,8 +58,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  while (Overlays.closeTop());
-  bus.off(BusCode.AUTO_FILL_ACCOUNT);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

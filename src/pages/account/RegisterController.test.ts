@@ -5,7 +5,6 @@ import { UserMgr } from '@/mgr/UserMgr';
 import { InitBean } from '@/models/InitBean';
 import { LoginBean } from '@/models/LoginBean';
 import { createGoogleSignIn } from '@/platform/GoogleSignIn.web';
-import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
 import { Toast } from '@/widgets/Toast';
 
@@ -47,7 +46,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  while (Overlays.closeTop());
   jest.useRealTimers();
   jest.restoreAllMocks();
 });

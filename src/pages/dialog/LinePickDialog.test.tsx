@@ -1,7 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { BusCode } from '@/bus/BusCode';
-import { bus } from '@/bus/EventBus';
 import { LineMgr } from '@/mgr/LineMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import { LineInfoBean } from '@/models/LineInfoBean';
@@ -46,10 +44,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    while (Overlays.closeTop());
-  });
-  Object.values(BusCode).forEach((n) => bus.off(n));
   jest.restoreAllMocks();
 });
 

@@ -31,9 +31,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  act(() => {
-    while (Overlays.closeTop());
-  });
   jest.restoreAllMocks();
 });
 

@@ -7,7 +7,6 @@ import { LineMgr } from '@/mgr/LineMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import { ServersBean } from '@/models/ServersBean';
 import { DioManager } from '@/net/DioManager';
-import { Overlays } from '@/routes/Overlays';
 import { LanguageCode } from '@/utils/LanguageCode';
 
 import { MainFrameController, minutesAndSeconds } from './MainFrameController';
@@ -35,8 +34,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   frame.dispose();
-  while (Overlays.closeTop());
-  Object.values(BusCode).forEach((n) => bus.off(n));
   jest.restoreAllMocks();
   jest.useRealTimers();
 });

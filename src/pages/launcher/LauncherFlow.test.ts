@@ -56,7 +56,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  while (Overlays.closeTop());
   jest.restoreAllMocks();
 });
 

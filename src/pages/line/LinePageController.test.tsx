@@ -92,10 +92,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   page.dispose();
-  act(() => {
-    while (Overlays.closeTop());
-  });
-  Object.values(BusCode).forEach((n) => bus.off(n));
   jest.restoreAllMocks();
 });
 

@@ -56,10 +56,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => {
-    while (Overlays.closeTop());
-  });
-  Object.values(BusCode).forEach((n) => bus.off(n));
   jest.restoreAllMocks();
 });
 

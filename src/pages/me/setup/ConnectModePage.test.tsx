@@ -23,9 +23,6 @@ beforeEach(() => {
   calls = installTestRouter(2);
 });
 
-afterEach(() => {
-  bus.off(BusCode.CONNECT_MODE);
-});
 
 describe('ConnectModePage', () => {
   it.each<[string, Record<string, StoredValue>, number, string, string]>([
