@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
+import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 
 import { InputFormatter } from './InputFormatter';
@@ -8,26 +9,24 @@ import { TextEditingController } from './TextEditingController';
 import { useBusRedraw } from './useBusRedraw';
 import { useFormattedText } from './useFormattedText';
 
-const EVENTS = ['test_event'];
+const EVENTS = [BusCode.CONNECT_MODE];
 
 function BusCount({ active = true }: { active?: boolean }) {
   return <Text testID="count">{useBusRedraw(EVENTS, active)}</Text>;
 }
 
 describe('useBusRedraw', () => {
-  afterEach(() => bus.off('test_event'));
-
   it('after another screen dropped the name, the next drawing listens again', () => {
     const ui = render(<BusCount />);
-    act(() => bus.emit('test_event'));
+    act(() => bus.emit(BusCode.CONNECT_MODE, 1));
     expect(ui.getByTestId('count')).toHaveTextContent('1');
 
-    bus.off('test_event');
-    act(() => bus.emit('test_event'));
+    bus.off(BusCode.CONNECT_MODE);
+    act(() => bus.emit(BusCode.CONNECT_MODE, 1));
     expect(ui.getByTestId('count')).toHaveTextContent('1');
 
     ui.rerender(<BusCount />);
-    act(() => bus.emit('test_event'));
+    act(() => bus.emit(BusCode.CONNECT_MODE, 1));
     expect(ui.getByTestId('count')).toHaveTextContent('2');
   });
 
@@ -35,13 +34,13 @@ describe('useBusRedraw', () => {
     const ui = render(<BusCount />);
     ui.rerender(<BusCount />);
     ui.rerender(<BusCount />);
-    act(() => bus.emit('test_event'));
+    act(() => bus.emit(BusCode.CONNECT_MODE, 1));
     expect(ui.getByTestId('count')).toHaveTextContent('1');
 
     const other = jest.fn();
-    bus.on('test_event', other);
+    bus.on(BusCode.CONNECT_MODE, other);
     ui.unmount();
-    bus.emit('test_event');
+    bus.emit(BusCode.CONNECT_MODE, 1);
     expect(other).not.toHaveBeenCalled();
   });
 });
