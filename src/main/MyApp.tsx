@@ -6,7 +6,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BusCode } from '@/bus/BusCode';
-import { bus } from '@/bus/EventBus';
 import { Application } from '@/common/Application';
 import { LocaleContext } from '@/generated/l10n/LocaleContext';
 import { S } from '@/generated/l10n/S';
@@ -16,6 +15,7 @@ import { Colors } from '@/widgets/Colors';
 import { OverlayHost } from '@/widgets/OverlayHost';
 import { PageScaffold } from '@/widgets/PageScaffold';
 import { ToastHost } from '@/widgets/ToastHost';
+import { useBusRedraw } from '@/widgets/useBusRedraw';
 
 import { LocaleResolution } from './LocaleResolution';
 import { Startup } from './Startup';
@@ -30,15 +30,13 @@ export function MyApp() {
   return ready ? <Shell /> : null;
 }
 
+// A new stored language: the interface language is worked out again.
+const LOCALE_EVENTS = [BusCode.LOCALE_CHANGE];
+
 function Shell() {
   const system = useLocales();
-  const [generation, setGeneration] = useState(0);
+  const generation = useBusRedraw(LOCALE_EVENTS);
   const [messages, setMessages] = useState<S>(S.current);
-
-  useEffect(() => {
-    bus.on(BusCode.LOCALE_CHANGE, () => setGeneration((g) => g + 1));
-    return () => bus.off(BusCode.LOCALE_CHANGE);
-  }, []);
 
   const locale = useMemo(() => {
     // Every language change bumps the generation, so the stored language is read again.
