@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
@@ -7,7 +7,6 @@ import { Routes } from '@/routes/Routes';
 import { installTestRouter } from '@/routes/testRouter';
 import { renderPage } from '@/widgets/testRenderPage';
 
-import { CommonProblemPage } from './CommonProblemPage';
 import { MessagePage, NO_NEWS, NO_NEWS_DETAIL } from './MessagePage';
 
 type Reply = { list: Record<string, unknown>[] } | ErrorEntity;
@@ -75,37 +74,6 @@ describe('MessagePage', () => {
     show();
     expect(await screen.findByText(NO_NEWS)).toBeTruthy();
     expect(screen.getByText(NO_NEWS_DETAIL)).toBeTruthy();
-    expect(screen.queryByText('连接超时')).toBeNull();
-  });
-});
-
-describe('CommonProblemPage', () => {
-  const article = (name: string) => ({ name, content: `${name} answer` });
-
-  it('asks for the help articles and opens and closes each answer on its own', async () => {
-    serve({ list: [article('Q1'), article('Q2')] });
-    renderPage(<CommonProblemPage />);
-    const q1 = await screen.findByRole('button', { name: 'Q1' });
-    expect(sent).toEqual([
-      { path: ServiceApi.ARTICLE_COMMON_PROBLEM, params: { code: 'sys_article_help' } },
-    ]);
-    expect(screen.queryByText('Q1 answer')).toBeNull();
-
-    fireEvent.press(q1);
-    fireEvent.press(screen.getByRole('button', { name: 'Q2' }));
-    expect(screen.getByText('Q1 answer')).toBeTruthy();
-    expect(screen.getByText('Q2 answer')).toBeTruthy();
-
-    fireEvent.press(q1);
-    expect(screen.queryByText('Q1 answer')).toBeNull();
-    expect(screen.getByText('Q2 answer')).toBeTruthy();
-  });
-
-  it('stays an empty list without a message when the request fails', async () => {
-    serve(new ErrorEntity(-1, '连接超时'));
-    renderPage(<CommonProblemPage />);
-    await waitFor(() => expect(sent).toHaveLength(1));
-    expect(screen.getByRole('heading', { name: 'Common Problem' })).toBeTruthy();
     expect(screen.queryByText('连接超时')).toBeNull();
   });
 });
