@@ -1,0 +1,33 @@
+// The VPN service the engine runs in. Only the system binds it (BIND_VPN_SERVICE is held by the system
+// alone), so it is not exported; always-on VPN may start it after boot or an update.
+const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+
+const VPN_SERVICE_CLASS = 'com.kivo.channels.KivoVpnService';
+
+function vpnServiceEntry() {
+  return {
+    $: {
+      'android:name': VPN_SERVICE_CLASS,
+      'android:permission': 'android.permission.BIND_VPN_SERVICE',
+      'android:exported': 'false',
+      // Android 14 and later: an active VPN app's service may run in the foreground as system-exempted.
+      'android:foregroundServiceType': 'systemExempted',
+    },
+    'intent-filter': [{ action: [{ $: { 'android:name': 'android.net.VpnService' } }] }],
+    'meta-data': [
+      {
+        $: { 'android:name': 'android.net.VpnService.SUPPORTS_ALWAYS_ON', 'android:value': 'true' },
+      },
+    ],
+  };
+}
+
+module.exports = function withVpnService(config) {
+  return withAndroidManifest(config, (cfg) => {
+    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
+    const others = (app.service ?? []).filter((s) => s.$['android:name'] !== VPN_SERVICE_CLASS);
+    app.service = [...others, vpnServiceEntry()];
+    return cfg;
+  });
+};
+module.exports.VPN_SERVICE_CLASS = VPN_SERVICE_CLASS;
