@@ -1,0 +1,191 @@
+package com.kivo.channels
+
+import android.app.Activity
+import android.app.ActivityManager
+import android.content.Context
+import android.content.Intent
+import android.net.VpnService
+import android.os.Bundle
+import android.provider.Settings
+import androidx.core.os.bundleOf
+import expo.modules.kotlin.Promise
+import expo.modules.kotlin.exception.CodedException
+import expo.modules.kotlin.modules.Module
+import expo.modules.kotlin.modules.ModuleDefinition
+import java.util.Locale
+import java.util.concurrent.Executors
+
+private const val CHANNEL_EVENT = "onChannelEvent"
+private const val ALWAYS_ON_EVENT = "onAlwaysOnStart"
+private const val REQUEST_VPN = 0x4b56
+
+private class ChannelFailure(code: String, message: String) : CodedException(code, message, null)
+
+/**
+ * The phone's side of the channels: named calls and the three event streams, as src/vesksdk/ChannelTable.ts
+ * shapes them (docs/native-channels.md). Hosts the ping service, the speed meter and the VPN service; the
+ * tunnel itself is the installed [TunnelEngine]'s.
+ */
+class KivoChannelsModule : Module() {
+  private val engineThread = Executors.newSingleThreadExecutor()
+  private var ping: PingService? = null
+  private var speed: SpeedMeter? = null
+  private var connectMode = 0
+
+  /** A start waiting for the user's answer to the VPN permission. */
+  private var waitingStart: TunnelRequest? = null
+
+  private val context: Context
+    get() = appContext.reactContext ?: throw ChannelFailure("no_context", "the app context is gone")
+
+  override fun definition() = ModuleDefinition {
+    Name("KivoChannels")
+
+    Events(CHANNEL_EVENT, ALWAYS_ON_EVENT)
+
+    OnCreate {
+      ping = PingService { ChannelHub.emit("ping/event", it) }
+      speed = SpeedMeter { ChannelHub.emit("netspeed_plugin/event", it) }
+      ChannelHub.attachEvents { channel, value ->
+        sendEvent(CHANNEL_EVENT, bundleOf("channel" to channel, "value" to value))
+      }
+    }
+
+    OnDestroy {
+      ChannelHub.detach()
+      ping?.shutdown()
+      speed?.stop()
+      engineThread.shutdown()
+    }
+
+    OnStartObserving(ALWAYS_ON_EVENT) {
+      ChannelHub.attachAlwaysOn { sendEvent(ALWAYS_ON_EVENT, Bundle()) }
+    }
+
+    OnStopObserving(ALWAYS_ON_EVENT) {
+      ChannelHub.attachAlwaysOn(null)
+    }
+
+    AsyncFunction("invoke") { channel: String, method: String, args: Map<String, Any?>?, promise: Promise ->
+      try {
+        promise.resolve(call(channel, method, checkedArgs(channel, method, args)))
+      } catch (e: CodedException) {
+        promise.reject(e)
+      }
+    }
+
+    Function("startListening") { channel: String ->
+      if (channel in EVENT_CHANNELS) ChannelHub.startListening(channel)
+    }
+
+    Function("stopListening") { channel: String ->
+      ChannelHub.stopListening(channel)
+    }
+
+    Function("takePendingAlwaysOnStart") {
+      ChannelHub.takePendingAlwaysOnStart()
+    }
+
+    AsyncFunction("openVpnSettings") {
+      val intent = Intent(Settings.ACTION_VPN_SETTINGS).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
+      val shown = intent.resolveActivity(context.packageManager) != null
+      if (shown) context.startActivity(intent)
+      shown
+    }
+
+    OnActivityResult { _, payload ->
+      if (payload.requestCode != REQUEST_VPN) return@OnActivityResult
+      val request = waitingStart ?: return@OnActivityResult
+      waitingStart = null
+      if (payload.resultCode == Activity.RESULT_OK) {
+        KivoVpnService.start(context, request)
+      } else {
+        // The user refused the VPN: a failed start.
+        ChannelHub.emit(KivoVpnService.CHANNEL_STATE, EngineState.FAILED)
+      }
+    }
+  }
+
+  /** The argument map with exactly the table's keys, integers as Int; null for a method without one. */
+  private fun checkedArgs(channel: String, method: String, args: Map<String, Any?>?): Map<String, Any> {
+    val methods = CHANNEL_METHODS[channel] ?: throw ChannelFailure("no_handler", "no handler for channel $channel")
+    if (!methods.containsKey(method)) throw ChannelFailure("not_implemented", "$channel.$method is not a method")
+    val shape = methods[method]
+    if (shape == null) {
+      if (!args.isNullOrEmpty()) throw ChannelFailure("bad_args", "$channel.$method takes no arguments")
+      return emptyMap()
+    }
+    val given = args ?: throw ChannelFailure("bad_args", "$channel.$method expects an argument map")
+    given.keys.firstOrNull { it !in shape }?.let { throw ChannelFailure("bad_args", "unexpected key \"$it\"") }
+    return shape.mapValues { (key, kind) ->
+      val value = given[key] ?: throw ChannelFailure("bad_args", "missing key \"$key\"")
+      when (kind) {
+        "string" -> value as? String
+        "bool" -> value as? Boolean
+        // Numbers cross the bridge as Double.
+        "int" -> (value as? Number)?.toDouble()?.takeIf { it % 1.0 == 0.0 && Math.abs(it) <= Int.MAX_VALUE }?.toInt()
+        else -> null
+      } ?: throw ChannelFailure("bad_args", "\"$key\" is not a $kind")
+    }
+  }
+
+  private fun call(channel: String, method: String, args: Map<String, Any>): Any? {
+    when (channel) {
+      "vesk" -> return vesk(method, args)
+      "ping/method" -> ping?.ping(args["ips"] as String)
+      "netspeed_plugin" -> if (method == "memorySize") return memorySize() else speed?.start()
+      // The peer-to-peer manager is the provider's component and not part of this build.
+      else -> throw ChannelFailure("no_handler", "no handler for channel $channel")
+    }
+    return null
+  }
+
+  private fun vesk(method: String, args: Map<String, Any>): Any? {
+    val engine = Engines.installed
+    when (method) {
+      "getVersionName" -> return engine?.versionName ?: throw noEngine()
+      "getVersionCode" -> return engine?.versionCode ?: throw noEngine()
+      "startProxy" -> startProxy(engine, args)
+      "stopProxy" -> KivoVpnService.stop()
+      else -> {
+        if (method == "setConnectMode") connectMode = args["mode"] as Int
+        if (engine != null) engineThread.execute { engine.configure(method, args) }
+      }
+    }
+    return null
+  }
+
+  private fun startProxy(engine: TunnelEngine?, args: Map<String, Any>) {
+    if (engine == null) {
+      ChannelHub.emit(KivoVpnService.CHANNEL_STATE, EngineState.FAILED)
+      return
+    }
+    val request = TunnelRequest(
+      ip = args["ip"] as String,
+      uuid = args["uuid"] as String,
+      uid = args["uid"] as String,
+      pwd = args["pwd"] as String,
+      mode = connectMode,
+    )
+    val consent = VpnService.prepare(context)
+    if (consent == null) {
+      KivoVpnService.start(context, request)
+      return
+    }
+    val activity = appContext.currentActivity
+    if (activity == null) {
+      ChannelHub.emit(KivoVpnService.CHANNEL_STATE, EngineState.FAILED)
+      return
+    }
+    waitingStart = request
+    activity.startActivityForResult(consent, REQUEST_VPN)
+  }
+
+  private fun memorySize(): String {
+    val info = ActivityManager.MemoryInfo()
+    context.getSystemService(ActivityManager::class.java).getMemoryInfo(info)
+    return String.format(Locale.US, "%.1f GB", info.totalMem / (1024.0 * 1024.0 * 1024.0))
+  }
+
+  private fun noEngine() = ChannelFailure("no_engine", "no VPN engine is installed")
+}

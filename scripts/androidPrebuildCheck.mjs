@@ -1,0 +1,287 @@
+// The Android project as `expo prebuild` writes it, checked offline: a copy of the project is prebuilt in a
+// temporary folder twice (without the platform libraries' settings, and with example ones), and the generated
+// manifests and Gradle files are held against what a release build must carry. Exits non-zero on any failure.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { root } from './lib.mjs';
+
+const require = createRequire(join(root, 'package.json'));
+const { AndroidConfig } = require('expo/config-plugins');
+
+const EXAMPLE_AD_APP_ID = 'ca-app-pub-0000000000000000~0000000001';
+const EXAMPLE_SETTINGS = {
+  KIVO_GOOGLE_SERVICES_FILE: 'scripts/fixtures/google-services.json',
+  KIVO_ADMOB_APP_ID: EXAMPLE_AD_APP_ID,
+  KIVO_VERSION_CODE: '42',
+  KIVO_VERSION_NAME: '2.3.4',
+};
+const PLATFORM_SETTINGS = [
+  'KIVO_GOOGLE_SERVICES_FILE',
+  'KIVO_ADMOB_APP_ID',
+  'KIVO_VERSION_CODE',
+  'KIVO_VERSION_NAME',
+];
+
+const RELEASE_PERMISSIONS = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_SYSTEM_EXEMPTED',
+  'android.permission.INTERNET',
+  'android.permission.POST_NOTIFICATIONS',
+];
+const DEBUG_ONLY_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+const VPN_SERVICE = 'com.kivo.channels.KivoVpnService';
+const LOCAL_MODULE_CLASS = 'com.kivo.channels.KivoChannelsModule';
+
+let failures = 0;
+function check(name, ok, detail = '') {
+  console.log(`${ok ? '  ok  ' : '  FAIL'} ${name}${ok || !detail ? '' : `: ${detail}`}`);
+  if (!ok) failures++;
+}
+const same = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+/** A copy of the project (its own files, the shared node_modules linked) prebuilt for Android. */
+function prebuild(label, settings) {
+  const dir = mkdtempSync(join(tmpdir(), 'kivo-prebuild-'));
+  const skip = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e-results']);
+  cpSync(root, dir, {
+    recursive: true,
+    filter: (src) => {
+      const rel = src.slice(root.length).replace(/^\/+/, '');
+      return !skip.has(rel.split('/')[0]) && !rel.startsWith('dist-');
+    },
+  });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of PLATFORM_SETTINGS) delete env[name];
+  Object.assign(env, settings);
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    env,
+    encoding: 'utf8',
+  });
+  console.log(`\n${label}`);
+  check(
+    'expo prebuild --platform android --no-install',
+    run.status === 0,
+    run.stderr || run.stdout,
+  );
+  return dir;
+}
+
+const read = (dir, ...parts) => {
+  const file = join(dir, 'android', ...parts);
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+};
+
+async function manifest(dir, sourceSet) {
+  const file = join(dir, 'android', 'app', 'src', sourceSet, 'AndroidManifest.xml');
+  return existsSync(file)
+    ? AndroidConfig.Manifest.readAndroidManifestAsync(file)
+    : { manifest: {} };
+}
+
+const permissionsOf = (m, node) =>
+  (m.manifest['uses-permission'] ?? [])
+    .filter((p) => p.$['tools:node'] === node)
+    .map((p) => p.$['android:name']);
+
+/** The text of the block that follows `opening` (e.g. "release {"), braces balanced. */
+function block(text, opening, from = 0) {
+  const start = text.indexOf(opening, from);
+  if (start < 0) return '';
+  let depth = 0;
+  for (let i = text.indexOf('{', start); i < text.length; i++) {
+    if (text[i] === '{') depth++;
+    else if (text[i] === '}' && --depth === 0) return text.slice(start, i + 1);
+  }
+  return '';
+}
+
+async function checkRelease(dir, { versionCode, versionName }) {
+  const main = await manifest(dir, 'main');
+  const app = main.manifest.application?.[0] ?? { $: {} };
+
+  check(
+    'release permissions are exactly the ones the app uses',
+    same(permissionsOf(main, undefined), RELEASE_PERMISSIONS),
+    permissionsOf(main, undefined).join(', '),
+  );
+  const removed = permissionsOf(main, 'remove');
+  check(
+    'overlay and storage permissions are removed from the main manifest',
+    DEBUG_ONLY_PERMISSIONS.every((p) => removed.includes(p)),
+    removed.join(', '),
+  );
+
+  const service = (app.service ?? []).find((s) => s.$['android:name'] === VPN_SERVICE);
+  check('the VPN service is declared', service !== undefined);
+  const s = service ?? { $: {} };
+  check(
+    'the VPN service needs BIND_VPN_SERVICE',
+    s.$['android:permission'] === 'android.permission.BIND_VPN_SERVICE',
+  );
+  check('the VPN service is not exported', s.$['android:exported'] === 'false');
+  check(
+    'the VPN service runs in the foreground as systemExempted',
+    s.$['android:foregroundServiceType'] === 'systemExempted',
+  );
+  const actions = (s['intent-filter'] ?? [])
+    .flatMap((f) => f.action ?? [])
+    .map((a) => a.$['android:name']);
+  check(
+    'the VPN service answers android.net.VpnService',
+    same(actions, ['android.net.VpnService']),
+    actions.join(', '),
+  );
+  const alwaysOn = (s['meta-data'] ?? []).find(
+    (d) => d.$['android:name'] === 'android.net.VpnService.SUPPORTS_ALWAYS_ON',
+  );
+  check('the VPN service supports always-on', alwaysOn?.$['android:value'] === 'true');
+
+  const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
+    (kind) => app[kind] ?? [],
+  );
+  const exported = components
+    .filter((c) => c.$['android:exported'] === 'true')
+    .map((c) => c.$['android:name']);
+  check(
+    'only the main activity is exported',
+    same(exported, ['.MainActivity']),
+    exported.join(', '),
+  );
+  check(
+    'cleartext traffic is off in the main manifest',
+    app.$['android:usesCleartextTraffic'] === 'false',
+  );
+  check('backups are off', app.$['android:allowBackup'] === 'false');
+
+  for (const set of ['debug', 'debugOptimized']) {
+    const debug = await manifest(dir, set);
+    const debugApp = debug.manifest.application?.[0] ?? { $: {} };
+    check(
+      `the ${set} manifest allows cleartext`,
+      debugApp.$['android:usesCleartextTraffic'] === 'true',
+    );
+    check(
+      `the ${set} manifest puts the overlay and storage permissions back`,
+      same(permissionsOf(debug, 'replace'), DEBUG_ONLY_PERMISSIONS),
+    );
+  }
+
+  const gradle = read(dir, 'app', 'build.gradle');
+  const buildTypes = block(gradle, 'buildTypes {');
+  const releaseType = block(buildTypes, 'release {');
+  check(
+    'the release build type signs with the release config',
+    /signingConfig signingConfigs\.release\b/.test(releaseType) &&
+      !releaseType.includes('signingConfigs.debug'),
+    releaseType,
+  );
+  const releaseSigning = block(block(gradle, 'signingConfigs {'), 'release {');
+  check(
+    'the release signing config takes its four settings',
+    [
+      'KIVO_UPLOAD_STORE_FILE',
+      'KIVO_UPLOAD_STORE_PASSWORD',
+      'KIVO_UPLOAD_KEY_ALIAS',
+      'KIVO_UPLOAD_KEY_PASSWORD',
+    ].every((k) => releaseSigning.includes(`'${k}'`)),
+    releaseSigning,
+  );
+  check(
+    'a release without signing settings stops with a message',
+    gradle.includes('throw new GradleException("Release signing is not configured'),
+  );
+  check(
+    'no release signing falls back to the debug key',
+    !releaseSigning.includes('debug.keystore'),
+  );
+  check(
+    `the version code is ${versionCode}`,
+    new RegExp(`versionCode ${versionCode}\\b`).test(gradle),
+  );
+  check(`the version name is ${versionName}`, gradle.includes(`versionName "${versionName}"`));
+
+  const size = /^AsyncStorage_db_size_in_MB=(\d+)$/m.exec(read(dir, 'gradle.properties'));
+  check(
+    'AsyncStorage may grow past a 10,000-line list',
+    size !== null && Number(size[1]) >= 16,
+    size?.[0] ?? 'missing',
+  );
+
+  const linked = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
+    { cwd: dir, encoding: 'utf8' },
+  );
+  let classes = [];
+  try {
+    classes = JSON.parse(linked.stdout).modules.flatMap((m) =>
+      m.projects.flatMap((p) => p.modules.map((c) => c.classifier ?? c)),
+    );
+  } catch {
+    // Left empty: the check below fails with the command's output.
+  }
+  check('the native channel module is linked', classes.includes(LOCAL_MODULE_CLASS), linked.stderr);
+  return { main, gradle };
+}
+
+const adAppIdOf = (main) =>
+  (main.manifest.application?.[0]?.['meta-data'] ?? []).find(
+    (d) => d.$['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID',
+  )?.$['android:value'];
+
+const folders = [];
+try {
+  const plain = prebuild('Release configuration without platform library settings', {});
+  folders.push(plain);
+  const bare = await checkRelease(plain, { versionCode: 1, versionName: '1.0.0' });
+  check('no ad app id without its setting', adAppIdOf(bare.main) === undefined);
+  check(
+    'no Google services plugin without its file',
+    !bare.gradle.includes('com.google.gms.google-services') &&
+      !existsSync(join(plain, 'android', 'app', 'google-services.json')),
+  );
+
+  const full = prebuild(
+    'Release configuration with example platform library settings',
+    EXAMPLE_SETTINGS,
+  );
+  folders.push(full);
+  const withLibs = await checkRelease(full, { versionCode: 42, versionName: '2.3.4' });
+  check(
+    'the ad service carries the app id',
+    adAppIdOf(withLibs.main) === EXAMPLE_AD_APP_ID,
+    String(adAppIdOf(withLibs.main)),
+  );
+  check(
+    'the Google services file is in the app',
+    existsSync(join(full, 'android', 'app', 'google-services.json')),
+  );
+  check(
+    'the app applies the Google services plugin',
+    withLibs.gradle.includes("apply plugin: 'com.google.gms.google-services'"),
+  );
+  check(
+    'the build script has the Google services classpath',
+    read(full, 'build.gradle').includes('com.google.gms:google-services'),
+  );
+} finally {
+  for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+}
+
+console.log(
+  failures === 0
+    ? '\nAndroid prebuild check passed'
+    : `\nAndroid prebuild check: ${failures} failed`,
+);
+process.exit(failures === 0 ? 0 : 1);
