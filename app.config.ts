@@ -1,5 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 /**
@@ -29,6 +29,16 @@ function googleServicesFile(): string | null {
   if (!existsSync(file))
     throw new Error(`KIVO_GOOGLE_SERVICES_FILE names a missing file: ${given}`);
   return file;
+}
+
+/** The OAuth web client of the Firebase project file (its client of type 3), whose ID tokens Firebase accepts. */
+function webClientIdOf(file: string | null): string {
+  if (file === null) return '';
+  const project = JSON.parse(readFileSync(file, 'utf8')) as {
+    client?: { oauth_client?: { client_id?: string; client_type?: number }[] }[];
+  };
+  const clients = (project.client ?? []).flatMap((c) => c.oauth_client ?? []);
+  return clients.find((c) => c.client_type === 3)?.client_id ?? '';
 }
 
 /** The AdMob application id; only builds that name one carry the ad service. */
@@ -64,7 +74,7 @@ export const buildSettings = {
   /** Whether this build carries the Firebase project (and with it the identity service and Google sign-in). */
   identityConfigured: googleServices !== null,
   /** The OAuth web client of the Firebase project, whose ID tokens the identity service accepts. */
-  googleWebClientId: setting('KIVO_GOOGLE_WEB_CLIENT_ID', ''),
+  googleWebClientId: setting('KIVO_GOOGLE_WEB_CLIENT_ID', webClientIdOf(googleServices)),
   /** Whether this build carries the ad service's application id. */
   adsConfigured: adMobApp !== null,
 };

@@ -35,3 +35,37 @@ afterEach(() => {
     require('@/routes/testRouter') as typeof import('@/routes/testRouter');
   installTestRouter();
 });
+
+// Firebase and the ad service ship no Jest mocks; these stand in for their native modules with the few calls
+// the phone adapters make. Tests script them through jest.mocked(...).
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({ name: '[DEFAULT]' })),
+}));
+jest.mock('@react-native-firebase/auth', () => {
+  const auth = { name: 'auth' };
+  return {
+    getAuth: jest.fn(() => auth),
+    GoogleAuthProvider: {
+      credential: jest.fn((idToken: string, accessToken: string) => ({
+        providerId: 'google.com',
+        token: idToken,
+        secret: accessToken,
+      })),
+    },
+    signInWithCredential: jest.fn(() => Promise.reject(new Error('not scripted'))),
+    signOut: jest.fn(() => Promise.resolve()),
+  };
+});
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const initialize = jest.fn(() => Promise.resolve([]));
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    BannerAdSize: { BANNER: 'BANNER' },
+    // A plain view carrying the banner's props, so tests can read them and fire its callbacks.
+    BannerAd: (props: Record<string, unknown>) =>
+      createElement(View, { testID: 'google-banner-ad', ...props }),
+  };
+});

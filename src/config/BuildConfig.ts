@@ -49,4 +49,16 @@ export const BuildConfig = {
   get packageId(): string {
     return settings().packageId;
   },
+  /** Whether the phone build carries the Firebase project, and with it the identity service and Google sign-in. */
+  get identityConfigured(): boolean {
+    return settings().identityConfigured;
+  },
+  /** The OAuth web client the Google sign-in asks ID tokens for. */
+  get googleWebClientId(): string {
+    return settings().googleWebClientId;
+  },
+  /** Whether the phone build carries the ad service's application id. */
+  get adsConfigured(): boolean {
+    return settings().adsConfigured;
+  },
 };

@@ -1,83 +1,63 @@
-/** One sign-in provider linked to an identity user (for Google: the Google account). */
-export interface IdentityProviderEntry {
-  readonly providerId: string;
-  readonly uid: string;
-}
+import { getApp } from '@react-native-firebase/app';
+import {
+  getAuth,
+  GoogleAuthProvider,
+  signInWithCredential,
+  signOut,
+} from '@react-native-firebase/auth';
 
-/** The identity service's user after a sign-in; only `uid` is always present. */
-export interface IdentityUser {
-  readonly uid: string;
-  readonly displayName: string | null;
-  readonly email: string | null;
-  readonly phoneNumber: string | null;
-  readonly photoURL: string | null;
-  readonly providerData: readonly IdentityProviderEntry[];
-}
+import { BuildConfig } from '@/config/BuildConfig';
 
-/** The Google tokens an identity sign-in is built from. */
-export interface GoogleCredential {
-  readonly idToken: string;
-  readonly accessToken: string;
-}
+import type { GoogleCredential, IdentityService, IdentityUser } from './Identity';
 
-/**
- * The identity service behind Google sign-in. The app needs of it only: bring the default application up at
- * start, turn a Google credential into a user, and end a Google session on sign-out. The browser and tests
- * run this local stand-in.
- */
-export interface IdentityService {
-  initializeApp(): Promise<void>;
-  signInWithGoogleCredential(credential: GoogleCredential): Promise<IdentityUser>;
-  signOut(): Promise<void>;
-}
+export type {
+  GoogleCredential,
+  IdentityProviderEntry,
+  IdentityService,
+  IdentityUser,
+} from './Identity';
 
-function claimText(claims: Record<string, unknown>, name: string): string | null {
-  const value = claims[name];
-  return typeof value === 'string' && value !== '' ? value : null;
-}
+export const IDENTITY_UNAVAILABLE = 'the identity service is not part of this build';
 
-/**
- * No token verifier runs here: the local stand-in accepts the ID token of the browser's demo Google profile,
- * whose claims ("sub", "email", "name", "picture") are plain JSON. Anything else is refused.
- */
-class LocalIdentityService implements IdentityService {
-  private signedIn = false;
-
-  async initializeApp(): Promise<void> {}
+/** The phone with the build's Firebase project: Firebase Authentication. */
+export class FirebaseIdentityService implements IdentityService {
+  async initializeApp(): Promise<void> {
+    // The platform brings the default application up from the build's project file; without it this throws.
+    getApp();
+  }
 
   async signInWithGoogleCredential(credential: GoogleCredential): Promise<IdentityUser> {
-    let claims: unknown;
-    try {
-      claims = JSON.parse(credential.idToken);
-    } catch {
-      throw new Error('the ID token is not one the local identity service can read');
-    }
-    const map = (typeof claims === 'object' && claims !== null ? claims : {}) as Record<
-      string,
-      unknown
-    >;
-    const sub = claimText(map, 'sub');
-    if (sub == null || credential.accessToken === '') {
-      throw new Error('the Google credential has no account id or no access token');
-    }
-    this.signedIn = true;
+    const google = GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
+    const { user } = await signInWithCredential(getAuth(), google);
     return {
-      uid: `local-${sub}`,
-      displayName: claimText(map, 'name'),
-      email: claimText(map, 'email'),
-      phoneNumber: null,
-      photoURL: claimText(map, 'picture'),
-      providerData: [{ providerId: 'google.com', uid: sub }],
+      uid: user.uid,
+      displayName: user.displayName ?? null,
+      email: user.email ?? null,
+      phoneNumber: user.phoneNumber ?? null,
+      photoURL: user.photoURL ?? null,
+      providerData: user.providerData.map((p) => ({ providerId: p.providerId, uid: p.uid })),
     };
   }
 
   async signOut(): Promise<void> {
-    this.signedIn = false;
-  }
-
-  get isSignedIn(): boolean {
-    return this.signedIn;
+    await signOut(getAuth());
   }
 }
 
-export const identityService: IdentityService = new LocalIdentityService();
+/**
+ * A phone build without a Firebase project (a development build): start-up goes on, a Google sign-in fails
+ * with a clear reason (the pages show "Auth Error"), and nothing is ever signed in.
+ */
+export const unconfiguredIdentityService: IdentityService = {
+  async initializeApp() {
+    console.log('identity service: this build has no Firebase project');
+  },
+  async signInWithGoogleCredential() {
+    throw new Error(IDENTITY_UNAVAILABLE);
+  },
+  async signOut() {},
+};
+
+export const identityService: IdentityService = BuildConfig.identityConfigured
+  ? new FirebaseIdentityService()
+  : unconfiguredIdentityService;

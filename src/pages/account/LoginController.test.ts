@@ -6,6 +6,7 @@ import { UserMgr } from '@/mgr/UserMgr';
 import { LoginBean } from '@/models/LoginBean';
 import { createGoogleSignIn as createPhoneGoogleSignIn } from '@/platform/GoogleSignIn';
 import { createGoogleSignIn as createBrowserGoogleSignIn } from '@/platform/GoogleSignIn.web';
+import { LocalIdentityService } from '@/platform/LocalIdentityService';
 import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
 import { DeviceInfo } from '@/utils/DeviceInfo';
@@ -34,7 +35,7 @@ const flags = () => ({
   isThirdLogin: UserMgr.isThirdLogin,
 });
 
-function page(google = new GoogleLogin(createBrowserGoogleSignIn())) {
+function page(google = new GoogleLogin(createBrowserGoogleSignIn(), new LocalIdentityService())) {
   const login = new LoginController(() => {}, google);
   login.start();
   return login;
@@ -173,7 +174,7 @@ describe('Google sign-in', () => {
     ['a cancelled chooser', cancelled],
     ['the phone build without Google sign-in', createPhoneGoogleSignIn()],
   ])('%s shows "Auth Error" and closes the loading dialog', async (_name, client) => {
-    const login = page(new GoogleLogin(client));
+    const login = page(new GoogleLogin(client, new LocalIdentityService()));
     const shown = login.signInWithGoogle();
     expect(Overlays.all).toHaveLength(1);
     await shown;

@@ -5,6 +5,7 @@ import { UserMgr } from '@/mgr/UserMgr';
 import { InitBean } from '@/models/InitBean';
 import { LoginBean } from '@/models/LoginBean';
 import { createGoogleSignIn } from '@/platform/GoogleSignIn.web';
+import { LocalIdentityService } from '@/platform/LocalIdentityService';
 import { installTestRouter } from '@/routes/testRouter';
 import { Toast } from '@/widgets/Toast';
 
@@ -28,7 +29,10 @@ const events = () =>
 async function pageWithSwitch(value: string | null) {
   await openTestPreferences();
   if (value !== null) AppMgr.initBean = InitBean.fromMap({ email_verification_switch: value });
-  return new RegisterController(() => {}, new GoogleLogin(createGoogleSignIn()));
+  return new RegisterController(
+    () => {},
+    new GoogleLogin(createGoogleSignIn(), new LocalIdentityService()),
+  );
 }
 
 function type(page: RegisterController, email: string, code: string, password: string) {
