@@ -34,9 +34,13 @@ object ChannelHub {
     synchronized(listened) { listened.clear() }
   }
 
-  fun startListening(channel: String) = synchronized(listened) { listened.add(channel) }
+  fun startListening(channel: String) {
+    synchronized(listened) { listened.add(channel) }
+  }
 
-  fun stopListening(channel: String) = synchronized(listened) { listened.remove(channel) }
+  fun stopListening(channel: String) {
+    synchronized(listened) { listened.remove(channel) }
+  }
 
   fun isListened(channel: String) = synchronized(listened) { channel in listened }
 

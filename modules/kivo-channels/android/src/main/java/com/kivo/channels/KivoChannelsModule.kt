@@ -13,7 +13,6 @@ import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.util.Locale
-import java.util.concurrent.Executors
 
 private const val CHANNEL_EVENT = "onChannelEvent"
 private const val ALWAYS_ON_EVENT = "onAlwaysOnStart"
@@ -27,13 +26,12 @@ private class ChannelFailure(code: String, message: String) : CodedException(cod
  * tunnel itself is the installed [TunnelEngine]'s.
  */
 class KivoChannelsModule : Module() {
-  private val engineThread = Executors.newSingleThreadExecutor()
   private var ping: PingService? = null
   private var speed: SpeedMeter? = null
   private var connectMode = 0
 
   /** A start waiting for the user's answer to the VPN permission. */
-  private var waitingStart: TunnelRequest? = null
+  @Volatile private var waitingStart: TunnelRequest? = null
 
   private val context: Context
     get() = appContext.reactContext ?: throw ChannelFailure("no_context", "the app context is gone")
@@ -46,8 +44,9 @@ class KivoChannelsModule : Module() {
     OnCreate {
       ping = PingService { ChannelHub.emit("ping/event", it) }
       speed = SpeedMeter { ChannelHub.emit("netspeed_plugin/event", it) }
+      val module = this@KivoChannelsModule
       ChannelHub.attachEvents { channel, value ->
-        sendEvent(CHANNEL_EVENT, bundleOf("channel" to channel, "value" to value))
+        module.sendEvent(CHANNEL_EVENT, bundleOf("channel" to channel, "value" to value))
       }
     }
 
@@ -55,11 +54,11 @@ class KivoChannelsModule : Module() {
       ChannelHub.detach()
       ping?.shutdown()
       speed?.stop()
-      engineThread.shutdown()
     }
 
     OnStartObserving(ALWAYS_ON_EVENT) {
-      ChannelHub.attachAlwaysOn { sendEvent(ALWAYS_ON_EVENT, Bundle()) }
+      val module = this@KivoChannelsModule
+      ChannelHub.attachAlwaysOn { module.sendEvent(ALWAYS_ON_EVENT, Bundle()) }
     }
 
     OnStopObserving(ALWAYS_ON_EVENT) {
@@ -75,7 +74,9 @@ class KivoChannelsModule : Module() {
     }
 
     Function("startListening") { channel: String ->
-      if (channel in EVENT_CHANNELS) ChannelHub.startListening(channel)
+      if (channel in EVENT_CHANNELS) {
+        ChannelHub.startListening(channel)
+      }
     }
 
     Function("stopListening") { channel: String ->
@@ -149,7 +150,7 @@ class KivoChannelsModule : Module() {
       "stopProxy" -> KivoVpnService.stop()
       else -> {
         if (method == "setConnectMode") connectMode = args["mode"] as Int
-        if (engine != null) engineThread.execute { engine.configure(method, args) }
+        if (engine != null) Engines.thread.execute { engine.configure(method, args) }
       }
     }
     return null
@@ -178,7 +179,7 @@ class KivoChannelsModule : Module() {
       return
     }
     waitingStart = request
-    activity.startActivityForResult(consent, REQUEST_VPN)
+    activity.runOnUiThread { activity.startActivityForResult(consent, REQUEST_VPN) }
   }
 
   private fun memorySize(): String {

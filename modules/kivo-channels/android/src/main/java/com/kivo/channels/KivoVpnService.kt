@@ -12,7 +12,6 @@ import android.util.Log
 import androidx.core.app.NotificationCompat
 import androidx.core.app.ServiceCompat
 import androidx.core.content.ContextCompat
-import java.util.concurrent.Executors
 
 /**
  * The VPN service the engine builds its tunnel in. The app starts it for a "startProxy" once the user has
@@ -20,8 +19,7 @@ import java.util.concurrent.Executors
  * and answers by connecting as a tap would.
  */
 class KivoVpnService : VpnService() {
-  private val engineThread = Executors.newSingleThreadExecutor()
-  private var tunnelUp = false
+  @Volatile private var tunnelUp = false
 
   override fun onCreate() {
     super.onCreate()
@@ -37,7 +35,7 @@ class KivoVpnService : VpnService() {
         report(EngineState.FAILED)
       } else {
         tunnelUp = true
-        engineThread.execute { engine.start(this, request, StateSink(::report)) }
+        Engines.thread.execute { engine.start(this, request, StateSink { report(it) }) }
       }
     } else {
       // The system's own start (always-on after a boot or an update; a null intent after a restart).
@@ -52,7 +50,7 @@ class KivoVpnService : VpnService() {
       report(EngineState.NOT_CONNECTED)
       return
     }
-    engineThread.execute { engine.stop() }
+    Engines.thread.execute { engine.stop() }
   }
 
   override fun onRevoke() {
@@ -63,7 +61,6 @@ class KivoVpnService : VpnService() {
 
   override fun onDestroy() {
     if (running === this) running = null
-    engineThread.shutdown()
     super.onDestroy()
   }
 

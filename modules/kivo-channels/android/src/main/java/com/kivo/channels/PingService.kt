@@ -7,6 +7,7 @@ import java.net.InetSocketAddress
 import java.net.Socket
 import java.util.concurrent.Callable
 import java.util.concurrent.Executors
+import java.util.concurrent.RejectedExecutionException
 import java.util.concurrent.TimeUnit
 
 /**
@@ -21,7 +22,13 @@ class PingService(private val emit: (String) -> Unit) {
   fun ping(ips: String) {
     val hosts = ips.split(',').map { it.trim() }.filter { it.isNotEmpty() }.distinct()
     Thread {
-      val delays = workers.invokeAll(hosts.map { host -> Callable { measure(host) } })
+      val delays = try {
+        workers.invokeAll(hosts.map { host -> Callable { measure(host) } })
+      } catch (e: RejectedExecutionException) {
+        return@Thread // The module is gone.
+      } catch (e: InterruptedException) {
+        return@Thread
+      }
       val results = JSONArray()
       hosts.forEachIndexed { i, host ->
         val delay = runCatching { delays[i].get() }.getOrDefault(UNREACHABLE)
@@ -55,12 +62,9 @@ class PingService(private val emit: (String) -> Unit) {
       val process = ProcessBuilder("ping", "-c", "1", "-W", TIMEOUT_SECONDS.toString(), host)
         .redirectErrorStream(true)
         .start()
-      if (!process.waitFor(TIMEOUT_SECONDS + 1L, TimeUnit.SECONDS)) {
-        process.destroy()
-        return null
-      }
+      // "-W" bounds the wait; the output is read to its end before the exit status.
       val output = process.inputStream.bufferedReader().readText()
-      if (process.exitValue() != 0) return null
+      if (process.waitFor() != 0) return null
       TIME.find(output)?.groupValues?.get(1)?.toDoubleOrNull()?.let { Math.round(it).toInt() }
     } catch (e: IOException) {
       null

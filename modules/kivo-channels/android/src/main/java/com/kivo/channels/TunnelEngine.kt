@@ -2,6 +2,8 @@ package com.kivo.channels
 
 import android.net.VpnService
 import java.util.ServiceLoader
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
 
 /** Connection states on "vesk/event". */
 object EngineState {
@@ -57,6 +59,9 @@ fun interface StateSink {
 }
 
 object Engines {
+  /** The one thread every engine call runs on, in the order the app sent them. */
+  val thread: ExecutorService = Executors.newSingleThreadExecutor { r -> Thread(r, "kivo-engine") }
+
   /** The installed engine, looked up once; null when none is installed. */
   val installed: TunnelEngine? by lazy {
     ServiceLoader.load(TunnelEngine::class.java, TunnelEngine::class.java.classLoader).firstOrNull()
