@@ -7,11 +7,19 @@ interface Adapters {
   vpnSettings: { available: boolean; open(): Promise<boolean> };
 }
 
+// Read on every use, so each load below sees the module of its own case.
+let mockNative: FakeKivoChannels | null = null;
+jest.mock('../../modules/kivo-channels', () => ({
+  get KivoChannels() {
+    return mockNative;
+  },
+}));
+
 /** The phone adapters as loaded in a build with (or without) the native channel module. */
 function load(native: FakeKivoChannels | null): Adapters {
+  mockNative = native;
   let adapters: Adapters | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../modules/kivo-channels', () => ({ KivoChannels: native }));
     /* eslint-disable @typescript-eslint/no-require-imports -- each load must see its own module mock */
     adapters = {
       ...(require('./channelTransport') as Pick<Adapters, 'channelTransport'>),
