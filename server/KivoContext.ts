@@ -1,4 +1,5 @@
 import type { AccountStore } from './accounts/AccountStore';
+import type { LoginGuard } from './accounts/LoginGuard';
 import type { SessionStore } from './accounts/SessionStore';
 import type { CatalogStore } from './catalog/CatalogStore';
 import type { RequestLog } from './control/RequestLog';
@@ -14,6 +15,8 @@ export interface KivoContext {
   readonly db: Db;
   readonly accounts: AccountStore;
   readonly sessions: SessionStore;
+  /** Wrong-password counts and locks per address. */
+  readonly loginGuard: LoginGuard;
   readonly codes: EmailCodeStore;
   readonly reports: ReportStore;
   readonly catalog: CatalogStore;

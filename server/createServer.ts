@@ -2,6 +2,7 @@ import formbody from '@fastify/formbody';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { AccountStore } from './accounts/AccountStore';
+import { LoginGuard } from './accounts/LoginGuard';
 import { SessionStore } from './accounts/SessionStore';
 import { accountEndpoints } from './api/accountEndpoints';
 import { catalogEndpoints } from './api/catalogEndpoints';
@@ -73,6 +74,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
     db,
     accounts,
     sessions,
+    loginGuard: new LoginGuard(db, nowSeconds),
     codes,
     reports: new ReportStore(db, nowSeconds),
     catalog: new CatalogStore(db, nowSeconds),

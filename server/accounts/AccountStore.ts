@@ -159,8 +159,10 @@ export class AccountStore {
     return this.findById(account.id) as Account;
   }
 
-  verifyPassword(account: Account, password: string): boolean {
-    return account.passwordHash !== null && passwordHash.verify(password, account.passwordHash);
+  /** Takes the same time whether or not there is an account with a password to check. */
+  verifyPassword(account: Account | undefined, password: string): boolean {
+    if (!account || account.passwordHash === null) return passwordHash.verifyNothing(password);
+    return passwordHash.verify(password, account.passwordHash);
   }
 
   setPassword(id: number, password: string): void {

@@ -5,6 +5,16 @@ const R = 8;
 const P = 1;
 const KEY_LENGTH = 32;
 
+/** A well-formed hash that no password opens; checking against it costs what a real check costs. */
+const NOTHING = [
+  'scrypt',
+  N,
+  R,
+  P,
+  Buffer.alloc(16).toString('base64'),
+  Buffer.alloc(KEY_LENGTH).toString('base64'),
+].join('$');
+
 /** scrypt password hashes stored as "scrypt$N$r$p$salt$hash" (Base64 salt and hash). */
 export const passwordHash = {
   hash(password: string): string {
@@ -21,5 +31,14 @@ export const passwordHash = {
     const expected = Buffer.from(parts[5], 'base64');
     const actual = scryptSync(password, salt, expected.length, { N: n, r, p });
     return timingSafeEqual(actual, expected);
+  },
+
+  /**
+   * Spends the time of one verification and fails: for a login without a stored hash, so that it
+   * takes as long as one with a wrong password.
+   */
+  verifyNothing(password: string): false {
+    passwordHash.verify(password, NOTHING);
+    return false;
   },
 };

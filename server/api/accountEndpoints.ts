@@ -36,12 +36,23 @@ export const accountEndpoints: readonly Endpoint[] = [
   {
     path: 'api/account/login',
     session: 'none',
+    // A known and an unknown address take the same time, and both lock after too many wrong tries.
     handle: (call) => {
+      const { accounts, loginGuard } = call.kivo;
       const email = emailParam(call.params);
-      const account = call.kivo.accounts.findByEmail(email);
-      if (!account || !call.kivo.accounts.verifyPassword(account, call.params.password ?? '')) {
+      const lockedFor = loginGuard.lockedFor(email);
+      if (lockedFor > 0) {
+        throw new ApiError(ApiCode.LOGIN_LOCKED, 'loginLocked', {
+          minutes: Math.ceil(lockedFor / 60),
+        });
+      }
+      const account = accounts.findByEmail(email);
+      const matches = accounts.verifyPassword(account, call.params.password ?? '');
+      if (!account || !matches) {
+        loginGuard.recordFailure(email);
         throw new ApiError(ApiCode.BAD_CREDENTIALS, 'badCredentials');
       }
+      loginGuard.recordSuccess(email);
       return signIn(call, account.id);
     },
   },

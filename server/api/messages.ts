@@ -14,6 +14,7 @@ export type MessageKey =
   | 'codeExpired'
   | 'codeTooSoon'
   | 'noUpdate'
+  | 'loginLocked'
   | 'badParam'
   | 'emailInvalid'
   | 'passwordInvalid'
@@ -35,6 +36,7 @@ const en: Catalogue = {
   codeExpired: 'The verification code has expired. Please request a new one.',
   codeTooSoon: 'Please wait {seconds}s before requesting a new code.',
   noUpdate: 'You are using the latest version.',
+  loginLocked: 'Too many failed log-ins for this email address. Please try again in {minutes} min.',
   badParam: 'Invalid parameter: {name}.',
   emailInvalid: 'Please enter a valid email address.',
   passwordInvalid: 'The password must have at least 6 characters.',
@@ -55,6 +57,7 @@ const zh: Catalogue = {
   codeExpired: '验证码已过期，请重新获取。',
   codeTooSoon: '请 {seconds} 秒后再获取验证码。',
   noUpdate: '已是最新版本。',
+  loginLocked: '该邮箱登录失败次数过多，请 {minutes} 分钟后再试。',
   badParam: '参数错误：{name}。',
   emailInvalid: '请输入正确的邮箱地址。',
   passwordInvalid: '密码至少需要 6 个字符。',
@@ -75,6 +78,8 @@ const de: Catalogue = {
   codeExpired: 'Der Bestätigungscode ist abgelaufen. Bitte fordern Sie einen neuen an.',
   codeTooSoon: 'Bitte warten Sie {seconds} Sekunden, bevor Sie einen neuen Code anfordern.',
   noUpdate: 'Sie verwenden die neueste Version.',
+  loginLocked:
+    'Zu viele fehlgeschlagene Anmeldungen mit dieser E-Mail-Adresse. Bitte versuchen Sie es in {minutes} Min. erneut.',
   badParam: 'Ungültiger Parameter: {name}.',
   emailInvalid: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
   passwordInvalid: 'Das Passwort muss mindestens 6 Zeichen haben.',
@@ -95,6 +100,8 @@ const id: Catalogue = {
   codeExpired: 'Kode verifikasi telah kedaluwarsa. Silakan minta kode baru.',
   codeTooSoon: 'Harap tunggu {seconds} detik sebelum meminta kode baru.',
   noUpdate: 'Anda sudah menggunakan versi terbaru.',
+  loginLocked:
+    'Terlalu banyak percobaan masuk yang gagal dengan alamat email ini. Silakan coba lagi dalam {minutes} menit.',
   badParam: 'Parameter tidak valid: {name}.',
   emailInvalid: 'Masukkan alamat email yang valid.',
   passwordInvalid: 'Kata sandi minimal 6 karakter.',
@@ -115,6 +122,8 @@ const ru: Catalogue = {
   codeExpired: 'Срок действия кода истёк. Запросите новый.',
   codeTooSoon: 'Подождите {seconds} с, прежде чем запросить новый код.',
   noUpdate: 'У вас последняя версия.',
+  loginLocked:
+    'Слишком много неудачных попыток входа с этим адресом. Повторите попытку через {minutes} мин.',
   badParam: 'Неверный параметр: {name}.',
   emailInvalid: 'Введите правильный адрес электронной почты.',
   passwordInvalid: 'Пароль должен содержать не менее 6 символов.',

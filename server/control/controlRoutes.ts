@@ -8,6 +8,7 @@ import { endpointPathOf, MAX_API_DELAY_MS } from './ApiDelays';
 import { apiFaultRoutes } from './apiFaultRoutes';
 import { applyApiFaults } from './applyApiFaults';
 import { isLoopback } from './isLoopback';
+import { isOwnOrigin } from './isOwnOrigin';
 import { nativeControlRoutes } from './nativeControlRoutes';
 import { MIRROR_COUNT, mirrorModes, type MirrorMode } from './ServerState';
 
@@ -39,6 +40,7 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
         if (!isLoopback(request.socket.remoteAddress)) return refuse(reply, 403, 'loopback only');
+        if (!isOwnOrigin(request.headers)) return refuse(reply, 403, 'foreign origin');
       });
 
       const mirrors = () =>

@@ -34,9 +34,23 @@ CREATE TABLE IF NOT EXISTS email_codes (
   code TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
-  used_at INTEGER
+  used_at INTEGER,
+  wrong_tries INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS email_codes_lookup ON email_codes (email, code_type, created_at);
+
+-- Wrong passwords per address (lower case), kept for the failure window.
+CREATE TABLE IF NOT EXISTS login_failures (
+  id INTEGER PRIMARY KEY,
+  email TEXT NOT NULL,
+  failed_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS login_failures_lookup ON login_failures (email, failed_at);
+
+CREATE TABLE IF NOT EXISTS login_locks (
+  email TEXT PRIMARY KEY,
+  locked_until INTEGER NOT NULL
+);
 
 CREATE TABLE IF NOT EXISTS outbox (
   id INTEGER PRIMARY KEY,
@@ -187,6 +201,8 @@ CREATE TABLE IF NOT EXISTS questions (
 export const tableNames: readonly string[] = [
   'sessions',
   'email_codes',
+  'login_failures',
+  'login_locks',
   'outbox',
   'feedback',
   'line_feedback',

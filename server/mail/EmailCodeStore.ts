@@ -23,6 +23,9 @@ export type IssueResult =
 
 export type CheckResult = 'ok' | 'wrong' | 'expired';
 
+/** Wrong tries after which a code is spent. */
+export const MAX_WRONG_TRIES = 5;
+
 const SUBJECTS: Readonly<Record<CodeType, string>> = {
   register: 'Your KIVO VPN registration code',
   reset_pass: 'Your KIVO VPN password reset code',
@@ -36,7 +39,8 @@ export interface EmailCodeSettings {
 
 /**
  * Four-digit e-mail codes per address and purpose. A new code can be asked for once per resend
- * window; a code is good for one use until it expires. "Sent" codes land in the outbox.
+ * window; the newest code is good for one use until it expires or is guessed wrong too often. "Sent"
+ * codes land in the outbox.
  */
 export class EmailCodeStore {
   constructor(
@@ -85,16 +89,34 @@ export class EmailCodeStore {
     return { ok: true, code };
   }
 
-  /** Checks the newest unused code for the address and purpose and uses it up when it matches. */
+  /**
+   * Checks a code against the newest one issued for the address and purpose, and uses it up when it
+   * matches. Only the newest code counts, and it ends after `MAX_WRONG_TRIES` wrong tries, so that a
+   * four-digit code cannot be found by trying them all.
+   */
   consume(email: string, type: CodeType, code: string): CheckResult {
     const address = normaliseEmail(email);
     const row = this.db
       .prepare(
-        `SELECT id, code, expires_at FROM email_codes
-         WHERE email = ? AND code_type = ? AND used_at IS NULL ORDER BY id DESC LIMIT 1`,
+        `SELECT id, code, expires_at, used_at, wrong_tries FROM email_codes
+         WHERE email = ? AND code_type = ? ORDER BY id DESC LIMIT 1`,
       )
-      .get(address, type) as { id: number; code: string; expires_at: number } | undefined;
-    if (!row || row.code !== code.trim()) return 'wrong';
+      .get(address, type) as
+      | {
+          id: number;
+          code: string;
+          expires_at: number;
+          used_at: number | null;
+          wrong_tries: number;
+        }
+      | undefined;
+    if (!row || row.used_at !== null || row.wrong_tries >= MAX_WRONG_TRIES) return 'wrong';
+    if (row.code !== code.trim()) {
+      this.db
+        .prepare('UPDATE email_codes SET wrong_tries = wrong_tries + 1 WHERE id = ?')
+        .run(row.id);
+      return 'wrong';
+    }
     const now = this.nowSeconds();
     if (row.expires_at <= now) return 'expired';
     this.db.prepare('UPDATE email_codes SET used_at = ? WHERE id = ?').run(now, row.id);

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { CHANNELS_PATH } from '../../src/vesksdk/ChannelWire';
 import { isLoopback } from '../control/isLoopback';
+import { isOwnOrigin } from '../control/isOwnOrigin';
 import { ChannelSession, type PeerSocket } from './ChannelSession';
 import type { NativeState } from './NativeState';
 
@@ -20,6 +21,7 @@ export async function channelRoutes(app: FastifyInstance, native: NativeState): 
       if (!isLoopback(request.socket.remoteAddress)) {
         return reply.code(403).send({ error: 'loopback only' });
       }
+      if (!isOwnOrigin(request.headers)) return reply.code(403).send({ error: 'foreign origin' });
     });
     scope.get(CHANNELS_PATH, { websocket: true }, (socket, request) => {
       new ChannelSession(socket as PeerSocket, {
