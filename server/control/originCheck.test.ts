@@ -25,24 +25,24 @@ const { WebSocket } = createRequire(__filename)('ws') as {
 type Case = [name: string, allowed: boolean, headers: Record<string, string>];
 const cases: Case[] = [
   ['no Origin (Node, the phone)', true, {}],
-  ['a page of this server', { origin: 'http://127.0.0.1:{port}' }, true],
+  ['a page of this server', true, { origin: 'http://127.0.0.1:{port}' }],
   [
     'a page of this server by name',
-    { host: 'localhost:{port}', origin: 'http://localhost:{port}' },
     true,
+    { host: 'localhost:{port}', origin: 'http://localhost:{port}' },
   ],
   ['another site', false, { origin: 'https://evil.example' }],
   ['this host on another port', false, { origin: 'http://127.0.0.1:1' }],
-  ['this server by another loopback name', { origin: 'http://localhost:{port}' }, false],
+  ['this server by another loopback name', false, { origin: 'http://localhost:{port}' }],
   ['an opaque origin', false, { origin: 'null' }],
-  ['https on this host and port', { origin: 'https://127.0.0.1:{port}' }, false],
+  ['https on this host and port', false, { origin: 'https://127.0.0.1:{port}' }],
   // A name that resolves to 127.0.0.1 makes a foreign page look same-origin; its Host gives it away.
   [
     'a foreign name for this machine',
-    { host: 'evil.example:{port}', origin: 'http://evil.example:{port}' },
     false,
+    { host: 'evil.example:{port}', origin: 'http://evil.example:{port}' },
   ],
-  ['a foreign name without Origin', { host: 'evil.example:{port}' }, false],
+  ['a foreign name without Origin', false, { host: 'evil.example:{port}' }],
 ];
 
 const fill = (headers: Record<string, string>) =>
