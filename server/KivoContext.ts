@@ -7,6 +7,7 @@ import type { ServerState } from './control/ServerState';
 import type { Db } from './db/openDatabase';
 import type { EmailCodeStore } from './mail/EmailCodeStore';
 import type { ReportStore } from './reports/ReportStore';
+import type { LineCatalogSize } from './seed/seedDatabase';
 import type { ServerConfig } from './serverConfig';
 
 /** Everything the routes share; decorated on the Fastify instance as `kivo`. */
@@ -27,6 +28,10 @@ export interface KivoContext {
   readonly nowSeconds: () => number;
   /** Wipes every table and control switch and seeds afresh. */
   readonly reset: () => void;
+  /** The generated line catalogue the server started with; null for the seeded lines. */
+  readonly startLines: LineCatalogSize | null;
+  /** Replaces the countries and servers: generated ones of a size, or (null) the seeded ones. */
+  readonly seedLines: (size: LineCatalogSize | null) => void;
 }
 
 declare module 'fastify' {

@@ -20,7 +20,7 @@ import { mirrorRoutes } from './mirrors/mirrorRoutes';
 import { channelRoutes } from './native/channelRoutes';
 import { NativeState } from './native/NativeState';
 import { ReportStore } from './reports/ReportStore';
-import { seedDatabase } from './seed/seedDatabase';
+import { seedDatabase, seedLines, type LineCatalogSize } from './seed/seedDatabase';
 import { serverConfig, type ServerConfig } from './serverConfig';
 import { flagRoutes } from './web/flagRoutes';
 import { viewRoutes } from './web/viewRoutes';
@@ -41,6 +41,8 @@ export interface ServerOptions {
   readonly onMail?: (mail: OutboxMail) => void;
   /** Fastify's request logging. */
   readonly logger?: boolean;
+  /** A generated line catalogue of this size instead of the seeded lines, also after a reset. */
+  readonly lines?: LineCatalogSize;
 }
 
 function printMail(mail: OutboxMail): void {
@@ -67,7 +69,9 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
 
   const isEmpty = () =>
     (db.prepare('SELECT COUNT(*) AS n FROM countries').get() as { n: number }).n === 0;
-  if (isEmpty()) seedDatabase(db, accounts, nowSeconds());
+  const startLines = options.lines ?? null;
+  if (isEmpty()) seedDatabase(db, accounts, nowSeconds(), startLines);
+  else if (startLines) seedLines(db, nowSeconds(), startLines);
 
   const kivo: KivoContext = {
     config,
@@ -86,12 +90,14 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
       db.transaction(() => {
         for (const table of tableNames) db.prepare(`DELETE FROM ${table}`).run();
       })();
-      seedDatabase(db, accounts, nowSeconds());
+      seedDatabase(db, accounts, nowSeconds(), startLines);
       state.reset();
       sessions.resetTtl();
       requests.clear();
       native.reset();
     },
+    startLines,
+    seedLines: (size) => seedLines(db, nowSeconds(), size),
   };
 
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });

@@ -99,4 +99,14 @@ describe('server entry point', () => {
     );
     child = spawned;
   }, 30_000);
+
+  it('starts with a generated line catalogue, and refuses one that cannot be', async () => {
+    const spawned = child;
+    await expect(start(['--port', '0', '--lines', '5x10'])).rejects.toThrow(/bad --lines 5x10/);
+    const large = await start(['--port', '0', '--lines', '3000x120']);
+    const state = (await httpRequest(`${large}/control/state`)).json<{ lines: unknown }>();
+    expect(state.lines).toEqual({ servers: 3000, countries: 120 });
+    child.kill('SIGTERM');
+    child = spawned;
+  }, 30_000);
 });

@@ -1,5 +1,7 @@
 import { createServer } from './createServer';
 import { isLoopback } from './control/isLoopback';
+import { catalogSizeProblem } from './seed/largeCatalog';
+import type { LineCatalogSize } from './seed/seedDatabase';
 import { serverConfig } from './serverConfig';
 
 interface Args {
@@ -7,9 +9,20 @@ interface Args {
   host: string;
   dist: string;
   db?: string;
+  lines?: LineCatalogSize;
 }
 
-const USAGE = 'usage: tsx server/main.ts [--port N] [--host 127.0.0.1] [--dist dist] [--db path]';
+const USAGE =
+  'usage: tsx server/main.ts [--port N] [--host 127.0.0.1] [--dist dist] [--db path] [--lines NxM]';
+
+/** "10000x250": 10,000 servers over 250 countries. */
+function parseLines(value: string): LineCatalogSize {
+  const match = /^(\d+)x(\d+)$/.exec(value);
+  const size = match ? { servers: Number(match[1]), countries: Number(match[2]) } : null;
+  const problem = size ? catalogSizeProblem(size.servers, size.countries) : 'expected NxM';
+  if (problem !== null || !size) throw new Error(`bad --lines ${value}: ${problem}`);
+  return size;
+}
 
 function parseArgs(argv: readonly string[]): Args {
   const args: Args = { port: serverConfig.defaultPort, host: '127.0.0.1', dist: 'dist' };
@@ -36,6 +49,9 @@ function parseArgs(argv: readonly string[]): Args {
       case '--db':
         args.db = value;
         break;
+      case '--lines':
+        args.lines = parseLines(value);
+        break;
       default:
         throw new Error(`unknown option: ${flag}\n${USAGE}`);
     }
@@ -50,7 +66,7 @@ function parseArgs(argv: readonly string[]): Args {
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const app = await createServer({ dbPath: args.db, distDir: args.dist });
+  const app = await createServer({ dbPath: args.db, distDir: args.dist, lines: args.lines });
   await app.listen({ port: args.port, host: args.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : args.port;

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { NativeState } from '../native/NativeState';
 import { isReportKind, reportKinds } from '../reports/ReportStore';
+import { catalogSizeProblem } from '../seed/largeCatalog';
 import { initOverridable, type InitOverrides } from '../system/initConfig';
 import { updateModes, type UpdateMode } from '../system/updateOffer';
 import { endpointPathOf, MAX_API_DELAY_MS } from './ApiDelays';
@@ -45,6 +46,11 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
 
       const mirrors = () =>
         state.mirrors.map((mirror, index) => ({ mirror: index + 1, ...mirror }));
+      const lineCounts = () => ({
+        countries: (kivo.db.prepare('SELECT COUNT(*) AS n FROM countries').get() as { n: number })
+          .n,
+        servers: kivo.catalog.serverCount(),
+      });
       const summary = () => ({
         regionLock: state.regionLock,
         update: state.updateMode,
@@ -56,6 +62,7 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
         liveSessions: kivo.sessions.liveCount(),
         accounts: kivo.accounts.count(),
         outbox: kivo.codes.outbox().length,
+        lines: lineCounts(),
         requests: kivo.requests.list().length,
         native: native.summary(),
       });
@@ -212,6 +219,19 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
       });
 
       await nativeControlRoutes(control, native);
+
+      control.get('/lines', async () => lineCounts());
+      control.post<{ Body: Body }>('/lines', async (request, reply) => {
+        const { servers, countries } = request.body ?? {};
+        const problem = catalogSizeProblem(servers, countries);
+        if (problem !== null) return refuse(reply, 400, problem);
+        kivo.seedLines({ servers: servers as number, countries: countries as number });
+        return lineCounts();
+      });
+      control.delete('/lines', async () => {
+        kivo.seedLines(kivo.startLines);
+        return lineCounts();
+      });
 
       control.post('/reset', async () => {
         kivo.reset();

@@ -4,6 +4,7 @@ import type { AccountStore } from '../accounts/AccountStore';
 import type { Db } from '../db/openDatabase';
 import { helpArticles, notices } from './articles';
 import { continents, countries } from './countries';
+import { largeCatalogAddress, largeCatalogCountries } from './largeCatalog';
 import { questions } from './questions';
 import { serverConfig } from '../serverConfig';
 
@@ -50,18 +51,125 @@ function address(index: number): string {
   return `${block}.${10 + (index % HOSTS_PER_BLOCK)}`;
 }
 
-/** Fills an empty store with the catalogue and the demo account. */
-export function seedDatabase(db: Db, accounts: AccountStore, nowSeconds: number): void {
+export interface LineCatalogSize {
+  readonly servers: number;
+  readonly countries: number;
+}
+
+const SERVER_COLUMNS = `INSERT INTO servers (id, country_code, sn, name, city, city_id, ip, domain, uuid, load, status,
+     sort, score, is_vip, update_time)
+   VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, '0', ?)`;
+const COUNTRY_COLUMNS = `INSERT INTO countries (code, name, name_en, continent, continent_id, numeric_id, lat, lon, vat,
+     sort)
+   VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`;
+
+/** The seeded countries with their servers. */
+function insertSeedLines(db: Db, nowSeconds: number): void {
   const random = mulberry32(20260101);
-  const insertCountry = db.prepare(
-    `INSERT INTO countries (code, name, name_en, continent, continent_id, numeric_id, lat, lon, vat, sort)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-  );
-  const insertServer = db.prepare(
-    `INSERT INTO servers (id, country_code, sn, name, city, city_id, ip, domain, uuid, load, status, sort,
-       score, is_vip, update_time)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, '0', ?)`,
-  );
+  const insertCountry = db.prepare(COUNTRY_COLUMNS);
+  const insertServer = db.prepare(SERVER_COLUMNS);
+  let serverIndex = 0;
+  countries.forEach((country, countryIndex) => {
+    const [capital] = country.cities;
+    insertCountry.run(
+      country.code,
+      country.name,
+      country.nameEn,
+      country.continent,
+      continents[country.continent],
+      country.numericId,
+      capital.lat.toFixed(4),
+      capital.lon.toFixed(4),
+      countryIndex + 1,
+    );
+    for (let n = 0; n < country.serverCount; n++) {
+      const city = country.cities[n % country.cities.length];
+      const id = 1001 + serverIndex;
+      const number = String(n + 1).padStart(2, '0');
+      insertServer.run(
+        id,
+        country.code,
+        `S${id}`,
+        `${city.name} ${number}`,
+        city.name,
+        slug(city.name),
+        address(serverIndex),
+        `${country.code.toLowerCase()}-${slug(city.name)}-${number}.kivo.example`,
+        uuidFor(`kivo-server-${id}`),
+        5 + Math.floor(random() * 90),
+        n + 1,
+        60 + Math.floor(random() * 40),
+        nowSeconds - Math.floor(random() * 7 * 86_400),
+      );
+      serverIndex++;
+    }
+  });
+}
+
+/** `size.servers` servers spread evenly over `size.countries` countries, the same for the same size. */
+function insertLargeLines(db: Db, size: LineCatalogSize, nowSeconds: number): void {
+  const random = mulberry32(size.servers * 1000 + size.countries);
+  const insertCountry = db.prepare(COUNTRY_COLUMNS);
+  const insertServer = db.prepare(SERVER_COLUMNS);
+  const perCountry = Math.floor(size.servers / size.countries);
+  const extra = size.servers % size.countries;
+  let serverIndex = 0;
+  largeCatalogCountries(size.countries).forEach((country, countryIndex) => {
+    insertCountry.run(
+      country.code,
+      country.name,
+      country.nameEn,
+      country.continent,
+      country.continentId,
+      country.numericId,
+      country.lat.toFixed(4),
+      country.lon.toFixed(4),
+      countryIndex + 1,
+    );
+    const count = perCountry + (countryIndex < extra ? 1 : 0);
+    for (let n = 0; n < count; n++) {
+      const id = 1001 + serverIndex;
+      const number = String(n + 1).padStart(3, '0');
+      insertServer.run(
+        id,
+        country.code,
+        `S${id}`,
+        `${country.nameEn} ${number}`,
+        country.nameEn,
+        slug(country.nameEn),
+        largeCatalogAddress(serverIndex),
+        `${country.code.toLowerCase()}-${number}.kivo.example`,
+        uuidFor(`kivo-server-${id}`),
+        5 + Math.floor(random() * 90),
+        n + 1,
+        60 + Math.floor(random() * 40),
+        nowSeconds - Math.floor(random() * 7 * 86_400),
+      );
+      serverIndex++;
+    }
+  });
+}
+
+/**
+ * Replaces the countries and servers: with the seeded ones, or with a generated catalogue of the given
+ * size (for benches and tests at scale). Reports that name servers are kept.
+ */
+export function seedLines(db: Db, nowSeconds: number, size: LineCatalogSize | null = null): void {
+  db.transaction(() => {
+    db.prepare('DELETE FROM servers').run();
+    db.prepare('DELETE FROM countries').run();
+    if (size === null) insertSeedLines(db, nowSeconds);
+    else insertLargeLines(db, size, nowSeconds);
+  })();
+}
+
+/** Fills an empty store with the catalogue and the demo account. */
+export function seedDatabase(
+  db: Db,
+  accounts: AccountStore,
+  nowSeconds: number,
+  lines: LineCatalogSize | null = null,
+): void {
   const insertArticle = db.prepare(
     `INSERT INTO articles (code, sn, name, sub_name, content, show_way, create_time, push_time, event_url, read_times)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -71,44 +179,8 @@ export function seedDatabase(db: Db, accounts: AccountStore, nowSeconds: number)
      VALUES (?, 'line_feedback', ?, ?, ?, ?, ?, ?, ?, ?, ?, '', ?)`,
   );
 
+  seedLines(db, nowSeconds, lines);
   db.transaction(() => {
-    let serverIndex = 0;
-    countries.forEach((country, countryIndex) => {
-      const [capital] = country.cities;
-      insertCountry.run(
-        country.code,
-        country.name,
-        country.nameEn,
-        country.continent,
-        continents[country.continent],
-        country.numericId,
-        capital.lat.toFixed(4),
-        capital.lon.toFixed(4),
-        countryIndex + 1,
-      );
-      for (let n = 0; n < country.serverCount; n++) {
-        const city = country.cities[n % country.cities.length];
-        const id = 1001 + serverIndex;
-        const number = String(n + 1).padStart(2, '0');
-        insertServer.run(
-          id,
-          country.code,
-          `S${id}`,
-          `${city.name} ${number}`,
-          city.name,
-          slug(city.name),
-          address(serverIndex),
-          `${country.code.toLowerCase()}-${slug(city.name)}-${number}.kivo.example`,
-          uuidFor(`kivo-server-${id}`),
-          5 + Math.floor(random() * 90),
-          n + 1,
-          60 + Math.floor(random() * 40),
-          nowSeconds - Math.floor(random() * 7 * 86_400),
-        );
-        serverIndex++;
-      }
-    });
-
     [...helpArticles, ...notices].forEach((article, index) => {
       const created = nowSeconds - article.ageSeconds;
       insertArticle.run(
