@@ -1,5 +1,16 @@
 import { serverUrl } from './serverEnv';
 
+/** One start of a simulated engine; `outcome` follows it ("connecting", "connected", "failed", ...). */
+export interface EngineStart {
+  seq: number;
+  engine: number;
+  at: number;
+  ip: string;
+  serverId?: number;
+  outcome: string;
+  reason?: string;
+}
+
 /** The stand-in back end's control API, as the browser tests drive it. */
 export const control = {
   async post(path: string, body: unknown = {}): Promise<unknown> {
@@ -18,6 +29,12 @@ export const control = {
     return (await res.json()) as T;
   },
 
+  async delete(path: string): Promise<unknown> {
+    const res = await fetch(`${serverUrl()}/control/${path}`, { method: 'DELETE' });
+    if (!res.ok) throw new Error(`control ${path}: ${res.status}`);
+    return res.json();
+  },
+
   reset(): Promise<unknown> {
     return control.post('reset');
   },
@@ -29,5 +46,15 @@ export const control = {
 
   reports<T>(kind: string): Promise<T[]> {
     return control.get(`reports/${kind}`);
+  },
+
+  /** Replaces the lines with a generated catalogue, the same for the same size, until a reset. */
+  seedLines(servers: number, countries: number): Promise<unknown> {
+    return control.post('lines', { servers, countries });
+  },
+
+  /** Every start the simulated engines accepted since the last reset, oldest first. */
+  starts(): Promise<EngineStart[]> {
+    return control.get('engine/starts');
   },
 };

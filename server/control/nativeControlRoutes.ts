@@ -37,6 +37,11 @@ export async function nativeControlRoutes(
 
   control.get('/engines', async () => native.engines().map((live) => live.describe()));
 
+  control.get<{ Querystring: { since?: string } }>('/engine/starts', async (request) => {
+    const since = Number(request.query.since ?? 0) || 0;
+    return native.starts().filter((entry) => (entry.seq as number) > since);
+  });
+
   control.post<{ Body: Body }>('/engine/fail', async (request, reply) => {
     const starts = request.body?.starts ?? 1;
     if (!isCount(starts, 1000)) return refuse(reply, 400, 'expected {"starts": 0..1000}');

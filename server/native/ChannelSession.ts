@@ -84,6 +84,7 @@ export class ChannelSession implements LiveEngine, ChannelHost {
       host: this,
       timing: () => native.timing,
       takeForcedFailure: () => native.takeForcedFailure(),
+      onStart: (record) => native.recordStart(this.id, record),
       now: kivo.now,
       serverByDomain: (host) => catalog.serverByDomain(host),
       normalPorts: () => normalPorts(kivo),

@@ -1,7 +1,7 @@
 import { EngineState } from '../../src/vesksdk/ChannelTable';
 import { defaultEngineTiming, type EngineTiming } from './EngineTiming';
 import { PingSettings } from './PingSettings';
-import type { SimulatedEngine } from './SimulatedEngine';
+import type { SimulatedEngine, StartRecord } from './SimulatedEngine';
 import type { SpeedValues } from './SpeedMeter';
 
 /** One page's simulated phone, as the control API sees it. */
@@ -20,6 +20,15 @@ export interface ThroughRun {
   readonly at: number;
 }
 
+/** One start an engine accepted, in the order of all engines' starts. */
+export interface StartEntry {
+  readonly seq: number;
+  readonly engine: number;
+  readonly start: StartRecord;
+}
+
+const START_LIMIT = 5000;
+
 /** States a dropped connection may end in: 0 (ended) or 4 (failed). */
 export const dropStates: readonly number[] = [EngineState.notConnected, EngineState.failed];
 
@@ -31,6 +40,8 @@ export class NativeState {
   failNextStarts = 0;
   speedValues: SpeedValues = 2;
   throughRuns: ThroughRun[] = [];
+  private startEntries: StartEntry[] = [];
+  private startSeq = 0;
   private readonly live = new Map<number, LiveEngine>();
   private lastId = 0;
 
@@ -49,6 +60,17 @@ export class NativeState {
 
   engines(): LiveEngine[] {
     return [...this.live.values()];
+  }
+
+  recordStart(engine: number, start: StartRecord): void {
+    this.startSeq += 1;
+    this.startEntries.push({ seq: this.startSeq, engine, start });
+    if (this.startEntries.length > START_LIMIT) this.startEntries.splice(0, 1);
+  }
+
+  /** Every start since the last reset (pages that closed included), as the control API lists it. */
+  starts(): Record<string, unknown>[] {
+    return this.startEntries.map(({ seq, engine, start }) => ({ seq, engine, ...start }));
   }
 
   takeForcedFailure(): boolean {
@@ -72,6 +94,7 @@ export class NativeState {
       connectedEngines: engines.filter((live) => live.engine.state === EngineState.connected)
         .length,
       failNextStarts: this.failNextStarts,
+      starts: this.startEntries.length,
       engineTiming: this.timing,
       speedValues: this.speedValues,
       pingWaitMs: this.ping.waitMs,
@@ -87,6 +110,7 @@ export class NativeState {
     this.failNextStarts = 0;
     this.speedValues = 2;
     this.throughRuns = [];
+    this.startEntries = [];
     for (const live of this.live.values()) live.forget();
   }
 }

@@ -42,6 +42,8 @@ export interface SimulatedEngineDeps extends StartCheckDeps {
   timing(): EngineTiming;
   /** True when the control API wants this start to fail; consumes one forced failure. */
   takeForcedFailure(): boolean;
+  /** Told of every start as it is accepted; the record's outcome changes as the start goes on. */
+  onStart?(record: StartRecord): void;
   now(): number;
 }
 
@@ -143,6 +145,7 @@ export class SimulatedEngine implements NativeComponent {
       outcome: 'connecting',
     };
     this.lastStart = record;
+    this.deps.onStart?.(record);
     const check = checkStartRequest(request, this.mode, this.deps);
     if (check.serverId !== undefined) record.serverId = check.serverId;
     const failure = this.deps.takeForcedFailure()

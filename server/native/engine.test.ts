@@ -239,6 +239,34 @@ describe('control of the engine', () => {
     },
   );
 
+  it('starts again after a drop, and lists every start with its outcome after the page closed', async () => {
+    await fx.server.control('POST', '/engine/fail', { starts: 1 });
+    const client = await page();
+    expect(await start(client, normalStart())).toEqual([1, 4]);
+    expect(await start(client, normalStart())).toEqual([1, 2]);
+    await fx.server.control('POST', '/engine/drop', {});
+    await client.eventCount('vesk/event', 5);
+    expect(await start(client, normalStart())).toEqual([1, 2]);
+    expect(client.valuesOf('vesk/event')).toEqual([1, 4, 1, 2, 4, 1, 2]);
+    await clients.splice(clients.indexOf(client), 1)[0].close();
+    const starts = (await fx.server.control('GET', '/engine/starts')).json<
+      { seq: number; engine: number; outcome: string; serverId: number; reason?: string }[]
+    >();
+    expect(starts.map(({ outcome, reason }) => [outcome, reason])).toEqual([
+      ['failed', 'forced failure'],
+      ['dropped', undefined],
+      ['connected', undefined],
+    ]);
+    expect(new Set(starts.map((s) => [s.engine, s.serverId].join()))).toEqual(
+      new Set([[starts[0].engine, fx.lines[0].id].join()]),
+    );
+    const later = await fx.server.control('GET', `/engine/starts?since=${starts[0].seq}`);
+    expect(later.json<unknown[]>()).toHaveLength(2);
+    expect((await fx.server.control('POST', '/reset')).json()).toMatchObject({
+      native: { starts: 0 },
+    });
+  });
+
   it('refuses malformed engine switches', async () => {
     expect((await fx.server.control('POST', '/engine/fail', { starts: -1 })).status).toBe(400);
     expect((await fx.server.control('POST', '/engine/drop', { state: 2 })).status).toBe(400);
