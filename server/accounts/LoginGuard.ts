@@ -37,9 +37,11 @@ export class LoginGuard {
     const address = normaliseEmail(email);
     const now = this.nowSeconds();
     this.db.transaction(() => {
+      // Old entries of every address go, so that trying many addresses does not fill the store.
       this.db
-        .prepare('DELETE FROM login_failures WHERE email = ? AND failed_at <= ?')
-        .run(address, now - this.settings.windowSeconds);
+        .prepare('DELETE FROM login_failures WHERE failed_at <= ?')
+        .run(now - this.settings.windowSeconds);
+      this.db.prepare('DELETE FROM login_locks WHERE locked_until <= ?').run(now);
       this.db
         .prepare('INSERT INTO login_failures (email, failed_at) VALUES (?, ?)')
         .run(address, now);
