@@ -15,7 +15,9 @@ afterEach(() => server.close());
 async function userInfo(session: string): Promise<UserInfoBean> {
   const reply = await server.post('api/account/get_info', {}, { session });
   expect(reply.code).toBe(0);
-  return UserInfoBean.fromMap(reply.data);
+  const user = UserInfoBean.fromMap(reply.data);
+  if (!user) throw new Error('get_info answered no user');
+  return user;
 }
 
 function lastCode(email: string): string {

@@ -103,9 +103,9 @@ describe('records', () => {
       email: 'demo@kivo.example',
       password: 'kivo2026',
     });
-    expect(LoginBean.fromMap(login).toJson()).toEqual(login);
+    expect(LoginBean.fromMap(login)?.toJson()).toEqual(login);
     const info = await data('api/account/get_info', {}, (login as { session: string }).session);
-    expect(UserInfoBean.fromMap(info).toJson()).toEqual(info);
+    expect(UserInfoBean.fromMap(info)?.toJson()).toEqual(info);
   });
 
   it.each(['sys_article_help', 'sys_article_notice'])('article page %s', async (code) => {

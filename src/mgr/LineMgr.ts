@@ -132,7 +132,7 @@ function readGroups(key: string): LineInfoBean[] {
 }
 
 function writeGroups(key: string, groups: readonly LineInfoBean[]): void {
-  SaveMgr.prefs.setString(key, JSON.stringify(groups.map((g) => g.toJson())));
+  SaveMgr.prefs.setString(key, LineMgrCodec.text(groups));
 }
 
 function byConnectCount(a: LineInfoBean, b: LineInfoBean): number {
@@ -278,7 +278,7 @@ export class LineMgr {
       found = true;
     }
     if (!found) {
-      const added = LineInfoBean.fromMap(country.toJson());
+      const added = LineInfoBean.fromMap(country.toJson({ omitUnset: true }));
       added.connectCount = 1;
       history.push(added);
     }

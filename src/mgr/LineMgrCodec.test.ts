@@ -88,3 +88,12 @@ it.each([
 ])('refuses %s with the records own error', (_name, value) => {
   expect(() => LineMgrCodec.groups(value)).toThrow(TypeError);
 });
+
+it('stores a list without its unset fields and reads it back the same', () => {
+  const groups = LineMgrCodec.groups([fullGroup, { code: 'fr', servers: [{ id: 9 }] }, {}]);
+  const text = LineMgrCodec.text(groups);
+  expect(text).not.toContain('null');
+  expect(LineMgrCodec.groups(JSON.parse(text))).toStrictEqual(groups);
+  // A server with only its id set takes its id and nothing else.
+  expect(text).toContain('{"id":9}');
+});

@@ -1,9 +1,14 @@
+import type { WriteOptions } from '@/models/RecordLayout';
 import { LogUtil } from '@/utils/LogUtil';
 
 import { SaveMgr } from './SaveMgr';
 
 interface RecordType<T> {
-  fromMap(obj: unknown): T;
+  fromMap(obj: unknown): T | undefined;
+}
+
+interface JsonRecord {
+  toJson(options?: WriteOptions): Record<string, unknown>;
 }
 
 /** JSON records kept under one preference key, decoded afresh on every read. */
@@ -16,7 +21,7 @@ export class StoredRecord {
     const text = SaveMgr.prefs.getString(key);
     if (text == null) return null;
     try {
-      return type.fromMap(JSON.parse(text));
+      return type.fromMap(JSON.parse(text)) ?? null;
     } catch (e) {
       // Only the kind of failure: parser messages quote the stored text, which may hold credentials.
       LogUtil.d(`stored "${key}" does not decode (${e instanceof Error ? e.name : typeof e})`);
@@ -24,7 +29,8 @@ export class StoredRecord {
     }
   }
 
-  static write(key: string, record: { toJson(): Record<string, unknown> }): void {
-    SaveMgr.prefs.setString(key, JSON.stringify(record.toJson()));
+  /** Unset fields are left out: they read back as unset all the same. */
+  static write(key: string, record: JsonRecord): void {
+    SaveMgr.prefs.setString(key, JSON.stringify(record.toJson({ omitUnset: true })));
   }
 }

@@ -1,23 +1,24 @@
 import { Bind_mailBean } from './Bind_mailBean';
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 import { RegBean } from './RegBean';
 
 export class AwardBean {
   bindMail?: Bind_mailBean;
   reg?: RegBean;
 
-  static fromMap(obj: unknown): AwardBean {
-    const r = JsonReader.of(obj, 'AwardBean');
-    const b = new AwardBean();
-    b.bindMail = r.readObject('bind_mail', Bind_mailBean);
-    b.reg = r.readObject('reg', RegBean);
-    return b;
-  }
+  static readonly layout: RecordLayout<AwardBean> = new RecordLayout(
+    'AwardBean',
+    () => new AwardBean(),
+    {
+      bindMail: ['bind_mail', Kind.record(Bind_mailBean)],
+      reg: ['reg', Kind.record(RegBean)],
+    },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      bind_mail: this.bindMail?.toJson() ?? null,
-      reg: this.reg?.toJson() ?? null,
-    };
+  static readonly fromMap = AwardBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return AwardBean.layout.write(this, options);
   }
 }

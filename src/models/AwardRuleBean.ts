@@ -1,4 +1,4 @@
-import { JsonReader } from './JsonReader';
+import { Kind, type FieldTable } from './RecordLayout';
 import { Time_formateBean } from './Time_formateBean';
 
 /** Shape shared by the award rules `RegBean` and `Bind_mailBean`. */
@@ -7,18 +7,9 @@ export abstract class AwardRuleBean {
   timeFormate?: Time_formateBean;
   timeSec?: string;
 
-  protected readFrom(r: JsonReader): this {
-    this.switch = r.readText('switch');
-    this.timeFormate = r.readObject('time_formate', Time_formateBean);
-    this.timeSec = r.readText('time_sec');
-    return this;
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      switch: this.switch ?? null,
-      time_formate: this.timeFormate?.toJson() ?? null,
-      time_sec: this.timeSec ?? null,
-    };
-  }
+  static readonly fields: FieldTable<AwardRuleBean> = {
+    switch: ['switch', Kind.text],
+    timeFormate: ['time_formate', Kind.record(Time_formateBean)],
+    timeSec: ['time_sec', Kind.text],
+  };
 }

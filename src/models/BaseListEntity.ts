@@ -1,4 +1,5 @@
-import { EntityFactory, type EntityType } from '../net/EntityFactory';
+import { EntityFactory } from '../net/EntityFactory';
+import type { EntityType } from './EntityType';
 import { JsonReader } from './JsonReader';
 
 /** Reply envelope whose "data" is an array of the element type; code 0 means success. */

@@ -1,4 +1,5 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** Action attached to an article: a non-empty `url` opens the in-app web page. */
 export class EventBean {
@@ -6,20 +7,19 @@ export class EventBean {
   handle?: string;
   url?: string;
 
-  static fromMap(obj: unknown): EventBean {
-    const r = JsonReader.of(obj, 'EventBean');
-    const b = new EventBean();
-    b.event = r.readText('event');
-    b.handle = r.readText('handle');
-    b.url = r.readText('url');
-    return b;
-  }
+  static readonly layout: RecordLayout<EventBean> = new RecordLayout(
+    'EventBean',
+    () => new EventBean(),
+    {
+      event: ['event', Kind.text],
+      handle: ['handle', Kind.text],
+      url: ['url', Kind.text],
+    },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      event: this.event ?? null,
-      handle: this.handle ?? null,
-      url: this.url ?? null,
-    };
+  static readonly fromMap = EventBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return EventBean.layout.write(this, options);
   }
 }

@@ -1,4 +1,5 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** One answer option of the line feedback form. */
 export class FeedQuestionsBean {
@@ -21,42 +22,30 @@ export class FeedQuestionsBean {
   /** Local only: the option is ticked. Never written. */
   selected = false;
 
-  static fromMap(obj: unknown): FeedQuestionsBean {
-    const r = JsonReader.of(obj, 'FeedQuestionsBean');
-    const b = new FeedQuestionsBean();
-    b.id = r.readInt('id');
-    b.sn = r.readText('sn');
-    b.code = r.readText('code');
-    b.key = r.readText('key');
-    b.value = r.readText('value');
-    b.langZhCn = r.readText('_zh_cn');
-    b.langZhHk = r.readText('_zh_hk');
-    b.langEn = r.readText('_en');
-    b.langId = r.readText('_id');
-    b.langDe = r.readText('_de');
-    b.langAr = r.readText('_ar');
-    b.langRu = r.readText('_ru');
-    b.remark = r.readText('remark');
-    b.createTime = r.readInt('create_time');
-    return b;
-  }
+  static readonly layout: RecordLayout<FeedQuestionsBean> = new RecordLayout(
+    'FeedQuestionsBean',
+    () => new FeedQuestionsBean(),
+    {
+      id: ['id', Kind.int],
+      sn: ['sn', Kind.text],
+      code: ['code', Kind.text],
+      key: ['key', Kind.text],
+      value: ['value', Kind.text],
+      langZhCn: ['_zh_cn', Kind.text],
+      langZhHk: ['_zh_hk', Kind.text],
+      langEn: ['_en', Kind.text],
+      langId: ['_id', Kind.text],
+      langDe: ['_de', Kind.text],
+      langAr: ['_ar', Kind.text],
+      langRu: ['_ru', Kind.text],
+      remark: ['remark', Kind.text],
+      createTime: ['create_time', Kind.int],
+    },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      sn: this.sn ?? null,
-      code: this.code ?? null,
-      key: this.key ?? null,
-      value: this.value ?? null,
-      _zh_cn: this.langZhCn ?? null,
-      _zh_hk: this.langZhHk ?? null,
-      _en: this.langEn ?? null,
-      _id: this.langId ?? null,
-      _de: this.langDe ?? null,
-      _ar: this.langAr ?? null,
-      _ru: this.langRu ?? null,
-      remark: this.remark ?? null,
-      create_time: this.createTime ?? null,
-    };
+  static readonly fromMap = FeedQuestionsBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return FeedQuestionsBean.layout.write(this, options);
   }
 }

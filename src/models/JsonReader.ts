@@ -1,5 +1,3 @@
-import type { EntityType } from '../net/EntityFactory';
-
 /** A decoded JSON object whose member values are not checked yet. */
 export type JsonObject = Record<string, unknown>;
 
@@ -51,8 +49,13 @@ export class JsonReader {
     wanted: string,
     where: string,
   ): T {
-    if (!guard(value)) throw new TypeError(`${where}: expected ${wanted}, got ${describe(value)}`);
+    if (!guard(value)) JsonReader.fail(value, wanted, where);
     return value;
+  }
+
+  /** Throws the TypeError for `value` where `wanted` was expected. */
+  static fail(value: unknown, wanted: string, where: string): never {
+    throw new TypeError(`${where}: expected ${wanted}, got ${describe(value)}`);
   }
 
   /** The raw member, own properties only; undefined when absent. */
@@ -76,22 +79,5 @@ export class JsonReader {
 
   readReal(key: string): number | undefined {
     return this.read(key, isReal, 'a finite number');
-  }
-
-  /** A nested record; absent or null leaves it unset. */
-  readObject<T>(key: string, type: EntityType<T>): T | undefined {
-    const value = this.read(key, isObject, 'a JSON object');
-    return value === undefined ? undefined : type.fromMap(value);
-  }
-
-  /** A nested list of records; absent or null gives an empty list, every element must be an object. */
-  readList<T>(key: string, type: EntityType<T>): T[] {
-    const value = this.read(key, isList, 'an array');
-    if (value === undefined) return [];
-    return value.map((element, i) =>
-      type.fromMap(
-        JsonReader.expect(element, isObject, 'a JSON object', `${this.where} "${key}"[${i}]`),
-      ),
-    );
   }
 }

@@ -1,4 +1,5 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 import { ServersBean } from './ServersBean';
 
 /** One line: a country or region with its servers; also kept in the preference store. */
@@ -18,36 +19,28 @@ export class LineInfoBean {
   connectCount?: number = 0;
   servers: ServersBean[] = [];
 
-  static fromMap(obj: unknown): LineInfoBean {
-    const r = JsonReader.of(obj, 'LineInfoBean');
-    const b = new LineInfoBean();
-    b.code = r.readText('code');
-    b.name = r.readText('name');
-    b.nameEn = r.readText('name_en');
-    b.continent = r.readText('continent');
-    b.img = r.readText('img');
-    b.vat = r.readInt('vat');
-    b.lon = r.readText('lon');
-    b.lat = r.readText('lat');
-    b.bl = r.readReal('bl');
-    b.connectCount = r.readInt('connectCount');
-    b.servers = r.readList('servers', ServersBean);
-    return b;
-  }
+  static readonly layout: RecordLayout<LineInfoBean> = new RecordLayout(
+    'LineInfoBean',
+    () => new LineInfoBean(),
+    {
+      code: ['code', Kind.text],
+      name: ['name', Kind.text],
+      nameEn: ['name_en', Kind.text],
+      continent: ['continent', Kind.text],
+      img: ['img', Kind.text],
+      vat: ['vat', Kind.int],
+      lon: ['lon', Kind.text],
+      lat: ['lat', Kind.text],
+      bl: ['bl', Kind.real],
+      connectCount: ['connectCount', Kind.int],
+      servers: ['servers', Kind.list(ServersBean)],
+    },
+    { writtenBefore: { lat: 'lon', servers: 'connectCount' } },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      code: this.code ?? null,
-      name: this.name ?? null,
-      name_en: this.nameEn ?? null,
-      continent: this.continent ?? null,
-      img: this.img ?? null,
-      vat: this.vat ?? null,
-      lat: this.lat ?? null,
-      lon: this.lon ?? null,
-      bl: this.bl ?? null,
-      servers: this.servers.map((s) => s.toJson()),
-      connectCount: this.connectCount ?? null,
-    };
+  static readonly fromMap = LineInfoBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return LineInfoBean.layout.write(this, options);
   }
 }

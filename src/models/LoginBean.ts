@@ -1,17 +1,19 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** Reply of the e-mail and Google sign-in. */
 export class LoginBean {
   session?: string;
 
-  static fromMap(obj: unknown): LoginBean {
-    const r = JsonReader.of(obj, 'LoginBean');
-    const b = new LoginBean();
-    b.session = r.readText('session');
-    return b;
-  }
+  static readonly layout: RecordLayout<LoginBean> = new RecordLayout(
+    'LoginBean',
+    () => new LoginBean(),
+    { session: ['session', Kind.text] },
+  );
 
-  toJson(): Record<string, unknown> {
-    return { session: this.session ?? null };
+  static readonly fromMap = LoginBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return LoginBean.layout.write(this, options);
   }
 }

@@ -1,4 +1,5 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** One message. */
 export class MessageBean {
@@ -10,28 +11,23 @@ export class MessageBean {
   sn?: string;
   title?: string;
 
-  static fromMap(obj: unknown): MessageBean {
-    const r = JsonReader.of(obj, 'MessageBean');
-    const b = new MessageBean();
-    b.content = r.readText('content');
-    b.createTime = r.readText('create_time');
-    b.createTimeShow = r.readText('create_time_show');
-    b.id = r.readInt('id');
-    b.isRead = r.readText('is_read');
-    b.sn = r.readText('sn');
-    b.title = r.readText('title');
-    return b;
-  }
+  static readonly layout: RecordLayout<MessageBean> = new RecordLayout(
+    'MessageBean',
+    () => new MessageBean(),
+    {
+      content: ['content', Kind.text],
+      createTime: ['create_time', Kind.text],
+      createTimeShow: ['create_time_show', Kind.text],
+      id: ['id', Kind.int],
+      isRead: ['is_read', Kind.text],
+      sn: ['sn', Kind.text],
+      title: ['title', Kind.text],
+    },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      content: this.content ?? null,
-      create_time: this.createTime ?? null,
-      create_time_show: this.createTimeShow ?? null,
-      id: this.id ?? null,
-      is_read: this.isRead ?? null,
-      sn: this.sn ?? null,
-      title: this.title ?? null,
-    };
+  static readonly fromMap = MessageBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return MessageBean.layout.write(this, options);
   }
 }

@@ -1,5 +1,6 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
 import { MessageBean } from './MessageBean';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** One page of messages. */
 export class MessageListBean {
@@ -7,20 +8,19 @@ export class MessageListBean {
   total?: number;
   totalPage?: number;
 
-  static fromMap(obj: unknown): MessageListBean {
-    const r = JsonReader.of(obj, 'MessageListBean');
-    const b = new MessageListBean();
-    b.list = r.readList('list', MessageBean);
-    b.total = r.readInt('total');
-    b.totalPage = r.readInt('total_page');
-    return b;
-  }
+  static readonly layout: RecordLayout<MessageListBean> = new RecordLayout(
+    'MessageListBean',
+    () => new MessageListBean(),
+    {
+      list: ['list', Kind.list(MessageBean)],
+      total: ['total', Kind.int],
+      totalPage: ['total_page', Kind.int],
+    },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      list: this.list.map((m) => m.toJson()),
-      total: this.total ?? null,
-      total_page: this.totalPage ?? null,
-    };
+  static readonly fromMap = MessageListBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return MessageListBean.layout.write(this, options);
   }
 }

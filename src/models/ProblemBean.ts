@@ -1,5 +1,6 @@
 import { EventBean } from './EventBean';
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** One article: a help entry or a notice; the pinned notice is also kept in the preference store. */
 export class ProblemBean {
@@ -21,40 +22,30 @@ export class ProblemBean {
   /** Local only: the entry is shown opened. Never written. */
   expanded = false;
 
-  static fromMap(obj: unknown): ProblemBean {
-    const r = JsonReader.of(obj, 'ProblemBean');
-    const b = new ProblemBean();
-    b.content = r.readText('content');
-    b.createTime = r.readText('create_time');
-    b.createTimeShow = r.readText('create_time_show');
-    b.event = r.readObject('event', EventBean);
-    b.id = r.readInt('id');
-    b.mainImg = r.readText('main_img');
-    b.name = r.readText('name');
-    b.pushTime = r.readText('push_time');
-    b.readTimes = r.readInt('read_times');
-    b.showWay = r.readText('show_way');
-    b.sn = r.readText('sn');
-    b.subName = r.readText('sub_name');
+  static readonly layout: RecordLayout<ProblemBean> = new RecordLayout(
+    'ProblemBean',
+    () => new ProblemBean(),
+    {
+      content: ['content', Kind.text],
+      createTime: ['create_time', Kind.text],
+      createTimeShow: ['create_time_show', Kind.text],
+      event: ['event', Kind.record(EventBean)],
+      id: ['id', Kind.int],
+      mainImg: ['main_img', Kind.text],
+      name: ['name', Kind.text],
+      pushTime: ['push_time', Kind.text],
+      readTimes: ['read_times', Kind.int],
+      showWay: ['show_way', Kind.text],
+      sn: ['sn', Kind.text],
+      subName: ['sub_name', Kind.text],
+    },
     // The server also sends "title"; it must be text but nothing here uses it.
-    r.readText('title');
-    return b;
-  }
+    { checked: { title: Kind.text } },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      content: this.content ?? null,
-      create_time: this.createTime ?? null,
-      create_time_show: this.createTimeShow ?? null,
-      event: this.event?.toJson() ?? null,
-      id: this.id ?? null,
-      main_img: this.mainImg ?? null,
-      name: this.name ?? null,
-      push_time: this.pushTime ?? null,
-      read_times: this.readTimes ?? null,
-      show_way: this.showWay ?? null,
-      sn: this.sn ?? null,
-      sub_name: this.subName ?? null,
-    };
+  static readonly fromMap = ProblemBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return ProblemBean.layout.write(this, options);
   }
 }

@@ -1,5 +1,6 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
 import { ProblemBean } from './ProblemBean';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** One page of articles. */
 export class ProblemListBean {
@@ -7,20 +8,19 @@ export class ProblemListBean {
   total?: number;
   totalPage?: number;
 
-  static fromMap(obj: unknown): ProblemListBean {
-    const r = JsonReader.of(obj, 'ProblemListBean');
-    const b = new ProblemListBean();
-    b.list = r.readList('list', ProblemBean);
-    b.total = r.readInt('total');
-    b.totalPage = r.readInt('total_page');
-    return b;
-  }
+  static readonly layout: RecordLayout<ProblemListBean> = new RecordLayout(
+    'ProblemListBean',
+    () => new ProblemListBean(),
+    {
+      list: ['list', Kind.list(ProblemBean)],
+      total: ['total', Kind.int],
+      totalPage: ['total_page', Kind.int],
+    },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      list: this.list.map((p) => p.toJson()),
-      total: this.total ?? null,
-      total_page: this.totalPage ?? null,
-    };
+  static readonly fromMap = ProblemListBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return ProblemListBean.layout.write(this, options);
   }
 }

@@ -1,9 +1,18 @@
 import { AwardRuleBean } from './AwardRuleBean';
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** Award rule for registering. */
 export class RegBean extends AwardRuleBean {
-  static fromMap(obj: unknown): RegBean {
-    return new RegBean().readFrom(JsonReader.of(obj, 'RegBean'));
+  static readonly layout = new RecordLayout<RegBean>(
+    'RegBean',
+    () => new RegBean(),
+    AwardRuleBean.fields,
+  );
+
+  static readonly fromMap = RegBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return RegBean.layout.write(this, options);
   }
 }

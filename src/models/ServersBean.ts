@@ -1,4 +1,5 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** One VPN server of a line. */
 export class ServersBean {
@@ -46,90 +47,56 @@ export class ServersBean {
   domain?: string;
   uuid?: string;
 
-  static fromMap(obj: unknown): ServersBean {
-    const r = JsonReader.of(obj, 'ServersBean');
-    const b = new ServersBean();
-    b.id = r.readInt('id');
-    b.sn = r.readText('sn');
-    b.name = r.readText('name');
-    b.status = r.readInt('status');
-    b.tag = r.readText('tag');
-    b.isVip = r.readText('is_vip');
-    b.ip = r.readText('ip');
-    b.continentId = r.readText('continent_id');
-    b.country = r.readText('country');
-    b.countryId = r.readText('country_id');
-    b.state = r.readText('state');
-    b.stateId = r.readText('state_id');
-    b.city = r.readText('city');
-    b.cityId = r.readText('city_id');
-    b.region = r.readText('region');
-    b.regionId = r.readText('region_id');
-    b.srvCode = r.readText('srv_code');
-    b.agreement = r.readText('agreement');
-    b.supportDevice = r.readText('support_device');
-    b.oem = r.readText('oem');
-    b.srvType = r.readText('srv_type');
-    b.srvPort = r.readText('srv_port');
-    b.remark = r.readText('remark');
-    b.sort = r.readInt('sort');
-    b.load = r.readInt('load');
-    b.score = r.readInt('score');
-    b.okTimes = r.readText('ok_times');
-    b.lastUser = r.readText('last_user');
-    b.wrongTimes = r.readInt('wrong_times');
-    b.updateTime = r.readInt('update_time');
-    b.updateTimeShow = r.readText('update_time_show');
-    b.nationalFlag = r.readText('national_flag');
-    b.nationalFlagMin = r.readText('national_flag_min');
-    b.countryEn = r.readText('country_en');
-    b.srvLocation = r.readText('srv_location');
-    b.ping = r.readInt('ping');
-    b.domain = r.readText('domain');
-    b.uuid = r.readText('uuid');
-    return b;
-  }
+  static readonly layout: RecordLayout<ServersBean> = new RecordLayout(
+    'ServersBean',
+    () => new ServersBean(),
+    {
+      id: ['id', Kind.int],
+      sn: ['sn', Kind.text],
+      name: ['name', Kind.text],
+      status: ['status', Kind.int],
+      tag: ['tag', Kind.text],
+      isVip: ['is_vip', Kind.text],
+      ip: ['ip', Kind.text],
+      continentId: ['continent_id', Kind.text],
+      country: ['country', Kind.text],
+      countryId: ['country_id', Kind.text],
+      state: ['state', Kind.text],
+      stateId: ['state_id', Kind.text],
+      city: ['city', Kind.text],
+      cityId: ['city_id', Kind.text],
+      region: ['region', Kind.text],
+      regionId: ['region_id', Kind.text],
+      srvCode: ['srv_code', Kind.text],
+      agreement: ['agreement', Kind.text],
+      supportDevice: ['support_device', Kind.text],
+      oem: ['oem', Kind.text],
+      srvType: ['srv_type', Kind.text],
+      srvPort: ['srv_port', Kind.text],
+      remark: ['remark', Kind.text],
+      sort: ['sort', Kind.int],
+      load: ['load', Kind.int],
+      score: ['score', Kind.int],
+      okTimes: ['ok_times', Kind.text],
+      lastUser: ['last_user', Kind.text],
+      wrongTimes: ['wrong_times', Kind.int],
+      updateTime: ['update_time', Kind.int],
+      updateTimeShow: ['update_time_show', Kind.text],
+      nationalFlag: ['national_flag', Kind.text],
+      nationalFlagMin: ['national_flag_min', Kind.text],
+      countryEn: ['country_en', Kind.text],
+      srvLocation: ['srv_location', Kind.text],
+      ping: ['ping', Kind.int],
+      domain: ['domain', Kind.text],
+      uuid: ['uuid', Kind.text],
+    },
+    // The writer keeps the key order the stored lists were always written in.
+    { writtenBefore: { srvLocation: 'wrongTimes', domain: 'ping' } },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      sn: this.sn ?? null,
-      name: this.name ?? null,
-      status: this.status ?? null,
-      tag: this.tag ?? null,
-      is_vip: this.isVip ?? null,
-      ip: this.ip ?? null,
-      continent_id: this.continentId ?? null,
-      country: this.country ?? null,
-      country_id: this.countryId ?? null,
-      state: this.state ?? null,
-      state_id: this.stateId ?? null,
-      city: this.city ?? null,
-      city_id: this.cityId ?? null,
-      region: this.region ?? null,
-      region_id: this.regionId ?? null,
-      srv_code: this.srvCode ?? null,
-      agreement: this.agreement ?? null,
-      support_device: this.supportDevice ?? null,
-      oem: this.oem ?? null,
-      srv_type: this.srvType ?? null,
-      srv_port: this.srvPort ?? null,
-      remark: this.remark ?? null,
-      sort: this.sort ?? null,
-      load: this.load ?? null,
-      score: this.score ?? null,
-      ok_times: this.okTimes ?? null,
-      last_user: this.lastUser ?? null,
-      srv_location: this.srvLocation ?? null,
-      wrong_times: this.wrongTimes ?? null,
-      update_time: this.updateTime ?? null,
-      update_time_show: this.updateTimeShow ?? null,
-      national_flag: this.nationalFlag ?? null,
-      national_flag_min: this.nationalFlagMin ?? null,
-      country_en: this.countryEn ?? null,
-      domain: this.domain ?? null,
-      ping: this.ping ?? null,
-      uuid: this.uuid ?? null,
-    };
+  static readonly fromMap = ServersBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return ServersBean.layout.write(this, options);
   }
 }

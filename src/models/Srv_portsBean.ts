@@ -1,4 +1,5 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** VPN server ports per protocol, as text. "upd" is the wire's spelling. */
 export class Srv_portsBean {
@@ -7,22 +8,20 @@ export class Srv_portsBean {
   wss?: string;
   kivo?: string;
 
-  static fromMap(obj: unknown): Srv_portsBean {
-    const r = JsonReader.of(obj, 'Srv_portsBean');
-    const b = new Srv_portsBean();
-    b.tcp = r.readText('tcp');
-    b.upd = r.readText('upd');
-    b.wss = r.readText('wss');
-    b.kivo = r.readText('kivo');
-    return b;
-  }
+  static readonly layout: RecordLayout<Srv_portsBean> = new RecordLayout(
+    'Srv_portsBean',
+    () => new Srv_portsBean(),
+    {
+      tcp: ['tcp', Kind.text],
+      upd: ['upd', Kind.text],
+      wss: ['wss', Kind.text],
+      kivo: ['kivo', Kind.text],
+    },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      tcp: this.tcp ?? null,
-      upd: this.upd ?? null,
-      wss: this.wss ?? null,
-      kivo: this.kivo ?? null,
-    };
+  static readonly fromMap = Srv_portsBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return Srv_portsBean.layout.write(this, options);
   }
 }

@@ -1,4 +1,5 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** Award duration split into units, all integers. */
 export class Time_formateBean {
@@ -7,22 +8,20 @@ export class Time_formateBean {
   minute?: number;
   second?: number;
 
-  static fromMap(obj: unknown): Time_formateBean {
-    const r = JsonReader.of(obj, 'Time_formateBean');
-    const b = new Time_formateBean();
-    b.day = r.readInt('day');
-    b.hour = r.readInt('hour');
-    b.minute = r.readInt('minute');
-    b.second = r.readInt('second');
-    return b;
-  }
+  static readonly layout: RecordLayout<Time_formateBean> = new RecordLayout(
+    'Time_formateBean',
+    () => new Time_formateBean(),
+    {
+      day: ['day', Kind.int],
+      hour: ['hour', Kind.int],
+      minute: ['minute', Kind.int],
+      second: ['second', Kind.int],
+    },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      day: this.day ?? null,
-      hour: this.hour ?? null,
-      minute: this.minute ?? null,
-      second: this.second ?? null,
-    };
+  static readonly fromMap = Time_formateBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return Time_formateBean.layout.write(this, options);
   }
 }

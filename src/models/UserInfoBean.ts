@@ -1,4 +1,5 @@
-import { JsonReader } from './JsonReader';
+import type { JsonObject } from './JsonReader';
+import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** The signed-in account. */
 export class UserInfoBean {
@@ -11,26 +12,22 @@ export class UserInfoBean {
   /** 1 for a guest account. */
   isVisitor?: number;
 
-  static fromMap(obj: unknown): UserInfoBean {
-    const r = JsonReader.of(obj, 'UserInfoBean');
-    const b = new UserInfoBean();
-    b.email = r.readText('email');
-    b.id = r.readInt('id');
-    b.rd = r.readText('rd');
-    b.sn = r.readText('sn');
-    b.username = r.readText('username');
-    b.isVisitor = r.readInt('is_visitor');
-    return b;
-  }
+  static readonly layout: RecordLayout<UserInfoBean> = new RecordLayout(
+    'UserInfoBean',
+    () => new UserInfoBean(),
+    {
+      email: ['email', Kind.text],
+      id: ['id', Kind.int],
+      rd: ['rd', Kind.text],
+      sn: ['sn', Kind.text],
+      username: ['username', Kind.text],
+      isVisitor: ['is_visitor', Kind.int],
+    },
+  );
 
-  toJson(): Record<string, unknown> {
-    return {
-      email: this.email ?? null,
-      id: this.id ?? null,
-      rd: this.rd ?? null,
-      sn: this.sn ?? null,
-      username: this.username ?? null,
-      is_visitor: this.isVisitor ?? null,
-    };
+  static readonly fromMap = UserInfoBean.layout.reader;
+
+  toJson(options?: WriteOptions): JsonObject {
+    return UserInfoBean.layout.write(this, options);
   }
 }

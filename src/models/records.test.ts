@@ -1,4 +1,3 @@
-import type { EntityType } from '../net/EntityFactory';
 import { AwardBean } from './AwardBean';
 import { Bind_mailBean } from './Bind_mailBean';
 import { EventBean } from './EventBean';
@@ -9,6 +8,7 @@ import { LoginBean } from './LoginBean';
 import { MessageBean } from './MessageBean';
 import { MessageListBean } from './MessageListBean';
 import { ProblemBean } from './ProblemBean';
+import type { RecordReader } from './RecordLayout';
 import { ProblemListBean } from './ProblemListBean';
 import { RegBean } from './RegBean';
 import { ServersBean } from './ServersBean';
@@ -18,7 +18,7 @@ import { UpdateInfoBean } from './UpdateInfoBean';
 import { UserInfoBean } from './UserInfoBean';
 
 interface Rec {
-  toJson(): Record<string, unknown>;
+  toJson(options?: { omitUnset?: boolean }): Record<string, unknown>;
 }
 
 /**
@@ -26,7 +26,10 @@ interface Rec {
  * their kind (":int", ":real", ":Name" a nested record, ":[Name]" a nested list, else text),
  * and the writer order where it differs.
  */
-const LAYOUT: Record<string, { type: EntityType<Rec>; read: string; write?: string }> = {
+const LAYOUT: Record<
+  string,
+  { type: { fromMap: RecordReader<Rec> }; read: string; write?: string }
+> = {
   Time_formateBean: { type: Time_formateBean, read: 'day:int hour:int minute:int second:int' },
   RegBean: { type: RegBean, read: 'switch time_formate:Time_formateBean time_sec' },
   Bind_mailBean: { type: Bind_mailBean, read: 'switch time_formate:Time_formateBean time_sec' },
@@ -140,7 +143,8 @@ function empty(name: string): Record<string, unknown> {
   );
 }
 
-const viaText = (json: Record<string, unknown>): unknown => JSON.parse(JSON.stringify(json));
+const viaText = (json: Record<string, unknown>): Record<string, unknown> =>
+  JSON.parse(JSON.stringify(json)) as Record<string, unknown>;
 
 describe.each(NAMES)('%s', (name) => {
   const { type } = LAYOUT[name];
@@ -176,7 +180,24 @@ describe.each(NAMES)('%s', (name) => {
     });
   });
 
-  it.each([null, undefined, [], 'x', 3, true])('refuses %p as the record', (value) => {
+  it('stores without its unset keys and reads that back the same', () => {
+    const kinds = new Map(fields(name));
+    // Every other key set, so that both kinds of gap are in one record.
+    const sparse = Object.fromEntries(Object.entries(full(name)).filter((_e, i) => i % 2 === 0));
+    for (const input of [sparse, {}]) {
+      const rec = type.fromMap(input);
+      const stored = rec.toJson({ omitUnset: true });
+      const lists = writeKeys(name).filter((k) => kinds.get(k)?.startsWith('[') && !(k in input));
+      expect(Object.keys(stored).sort()).toEqual([...Object.keys(input), ...lists].sort());
+      expect(type.fromMap(viaText(stored))).toStrictEqual(rec);
+    }
+  });
+
+  it.each([null, undefined])('gives no record for %p', (value) => {
+    expect(type.fromMap(value)).toBeUndefined();
+  });
+
+  it.each([[], 'x', 3, true])('refuses %p as the record', (value) => {
     expect(() => type.fromMap(value)).toThrow(TypeError);
   });
 });

@@ -9,7 +9,9 @@ import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { Overlays } from '@/routes/Overlays';
 
 import { DioManager, type FormParams } from './DioManager';
-import { JsonType, type EntityType } from './EntityFactory';
+import type { EntityType } from '@/models/EntityType';
+
+import { JsonType } from './EntityFactory';
 import { HttpError, HttpErrorType } from './HttpError';
 import { NWMethod } from './NWMethod';
 import { ServiceApi } from './ServiceApi';

@@ -11,7 +11,9 @@ import { Overlays } from '@/routes/Overlays';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 
 import { DioManager, type FormParams } from './DioManager';
-import { JsonType, type EntityType } from './EntityFactory';
+import type { EntityType } from '@/models/EntityType';
+
+import { JsonType } from './EntityFactory';
 import { NWMethod } from './NWMethod';
 import { ServiceApi } from './ServiceApi';
 import { nodeFetch } from './testHttp';

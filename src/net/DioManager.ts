@@ -5,7 +5,7 @@ import { ErrorEntity } from '@/models/ErrorEntity';
 import { LogUtil } from '@/utils/LogUtil';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
-import type { EntityType } from './EntityFactory';
+import type { EntityType } from '@/models/EntityType';
 import { ErrCode } from './ErrCode';
 import { HandlerHeaders } from './HandlerHeaders';
 import {

@@ -11,7 +11,9 @@ import { ProblemListBean } from '../models/ProblemListBean';
 import { ServersBean } from '../models/ServersBean';
 import { UpdateInfoBean } from '../models/UpdateInfoBean';
 import { UserInfoBean } from '../models/UserInfoBean';
-import { EntityFactory, JsonType, type EntityType } from './EntityFactory';
+import type { EntityType } from '@/models/EntityType';
+
+import { EntityFactory, JsonType } from './EntityFactory';
 
 const RECORDS: [string, EntityType<object>, Record<string, unknown>][] = [
   ['InitBean', InitBean, { p2p_switch: '1' }],

@@ -1,12 +1,5 @@
-import { JsonReader, type JsonObject } from '../models/JsonReader';
-
-/**
- * The expected type of a reply's "data": a record class (its static `fromMap`) or one of the
- * bare-value tokens of `JsonType`. `fromMap` throws a TypeError when the value does not fit.
- */
-export interface EntityType<T> {
-  fromMap(obj: unknown): T;
-}
+import type { EntityType } from '@/models/EntityType';
+import { JsonReader, type JsonObject } from '@/models/JsonReader';
 
 function bare<T>(wanted: string, guard: (v: unknown) => v is T): EntityType<T> {
   return { fromMap: (value) => JsonReader.expect(value, guard, wanted, 'data') };

@@ -28,6 +28,7 @@ export async function startNativeFixture(): Promise<NativeFixture> {
   const session = await server.guest('native-test-device');
   const info = await server.post('api/account/get_info', {}, { session });
   const user = UserInfoBean.fromMap(info.data);
+  if (!user) throw new Error('get_info answered no user');
   const account = {
     username: user.username ?? '',
     password: RecordCipher.mdDecryptWithKey(user.rd ?? '', serverConfig.appKey),
