@@ -69,3 +69,11 @@ jest.mock('react-native-google-mobile-ads', () => {
       createElement(View, { testID: 'google-banner-ad', ...props }),
   };
 });
+
+// Requests show the loading dialog as in the app, whose start-up installs it the same way. Loaded here,
+// after the build settings are in place.
+const { RequestProgress } =
+  require('./src/net/RequestProgress') as typeof import('./src/net/RequestProgress');
+const { LoadingDialog } =
+  require('./src/widgets/LoadingDialog') as typeof import('./src/widgets/LoadingDialog');
+RequestProgress.install(LoadingDialog.whileRequest);

@@ -5,10 +5,11 @@
  *   the delay report's text) against JSON.parse plus JSON.stringify of the stored list: at most 3;
  * - the `LineMgr.lineList` getter against JSON.parse of the stored list: at most 2.5.
  *
- * `npx tsx bench/lineBench.ts` starts Jest on this file: the managers load React Native modules, which only
- * the app's Jest set-up provides outside a device. Inside Jest the file runs the bench as one test.
+ * Runs under Jest (see benchInJest.ts): `npx tsx bench/lineBench.ts`.
  */
 import type * as TinybenchModule from 'tinybench';
+
+import { benchInJest } from './benchInJest';
 
 import type * as LineMgrModule from '../src/mgr/LineMgr';
 import type * as SaveMgrModule from '../src/mgr/SaveMgr';
@@ -95,114 +96,81 @@ function pingText(groups: Json[], encode: typeof ChannelTableModule.encodePingRe
 /** Keeps results alive so that no engine drops the work as unused. */
 let sink: unknown;
 
-function runBench(): void {
-  test('line manager', async () => {
-    const { Bench } = jest.requireActual<typeof TinybenchModule>('tinybench');
-    const { SaveMgr } = jest.requireActual<typeof SaveMgrModule>('../src/mgr/SaveMgr');
-    const { LineMgr } = jest.requireActual<typeof LineMgrModule>('../src/mgr/LineMgr');
-    const { DioManager } = jest.requireActual<typeof DioManagerModule>('../src/net/DioManager');
-    const { encodePingResults } = jest.requireActual<typeof ChannelTableModule>(
-      '../src/vesksdk/ChannelTable',
-    );
-    const { FakeChannelHost } = jest.requireActual<typeof FakeChannelHostModule>(
-      '../src/vesksdk/FakeChannelHost',
-    );
-
-    // Persisting happens in the background on a device; only the in-memory store is measured.
-    await SaveMgr.init({
-      load: async () => new Map(),
-      write: async () => {},
-      remove: async () => {},
-    });
-    const host = FakeChannelHost.install().accept('ping/method');
-    jest.spyOn(DioManager.prototype, 'request').mockResolvedValue(undefined);
-    const groups = countries();
-    const result = pingText(groups, encodePingResults);
-    jest
-      .spyOn(DioManager.prototype, 'requestList')
-      .mockImplementation(async (_m, _p, type, _params, success) => {
-        (success as (list: unknown[]) => void)(groups.map((g) => type.fromMap(g)));
-      });
-    const fresh = () => {
-      // A new fetch in the back end's order, with no current line, so that every run picks the first line.
-      SaveMgr.prefs.remove('current_line');
-      SaveMgr.prefs.remove('BuryingPoint');
-      LineMgr.fetchLine();
-    };
-    fresh();
-    host.emit('ping/event', result);
-    const stored = SaveMgr.prefs.getString('line_list') ?? '';
-    if (LineMgr.lineList.length !== COUNTRIES || LineMgr.currentLine === null)
-      throw new Error('bench set-up failed');
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-
-    const bench = new Bench({ time: 2000, iterations: 20, warmupTime: 300, warmupIterations: 3 });
-    bench
-      .add('JSON.parse + JSON.stringify', () => {
-        sink = JSON.stringify(JSON.parse(stored));
-      })
-      .add('ping result handling', () => void host.emit('ping/event', result), {
-        beforeEach: fresh,
-      })
-      .add('JSON.parse', () => {
-        sink = JSON.parse(stored);
-      })
-      .add('LineMgr.lineList', () => {
-        sink = LineMgr.lineList;
-      });
-    await bench.run();
-
-    const ms = (name: string) => {
-      const r = bench.getTask(name)?.result;
-      if (r?.state !== 'completed') throw new Error(`${name} did not complete`);
-      return r.latency.p50;
-    };
-    const rows = [
-      ['ping result handling', 'JSON.parse + JSON.stringify', TARGETS.ping],
-      ['LineMgr.lineList', 'JSON.parse', TARGETS.getter],
-    ] as const;
-    const lines = [
-      `${COUNTRIES * SERVERS_PER_COUNTRY} servers in ${COUNTRIES} countries, ${(stored.length / 1e6).toFixed(1)} MB of JSON`,
-    ];
-    const over: string[] = [];
-    for (const [task, base, target] of rows) {
-      const ratio = ms(task) / ms(base);
-      lines.push(
-        `${task}: ${ms(task).toFixed(1)} ms / ${base}: ${ms(base).toFixed(1)} ms = ${ratio.toFixed(2)} (target <= ${target})`,
-      );
-      if (ratio > target) over.push(task);
-    }
-    process.stdout.write(`\n${lines.join('\n')}\n\n`);
-    expect(sink).toBeDefined();
-    expect(over).toEqual([]);
-  }, 120_000);
-}
-
-/** Runs this file under Jest with the app's unit-test project set-up. */
-async function launch(): Promise<void> {
-  const path = await import('node:path');
-  const { runCLI } = await import('jest');
-  const root = path.resolve(__dirname, '..');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { projects } = require(path.join(root, 'jest.config.js')) as { projects: Json[] };
-  const app = projects.find((p) => p.displayName === 'app');
-  if (!app) throw new Error('no app project in jest.config.js');
-  const config = {
-    ...app,
-    displayName: 'bench',
-    rootDir: root,
-    testMatch: ['<rootDir>/bench/lineBench.ts'],
-    // tinybench ships as an ES module only.
-    transformIgnorePatterns: (app.transformIgnorePatterns as string[]).map((p) =>
-      p.replace('node_modules/(?!(', 'node_modules/(?!(tinybench|'),
-    ),
-  };
-  const { results } = await runCLI(
-    { _: [], $0: 'lineBench', config: JSON.stringify(config), runInBand: true },
-    [root],
+benchInJest(__filename, 'line manager', async () => {
+  const { Bench } = jest.requireActual<typeof TinybenchModule>('tinybench');
+  const { SaveMgr } = jest.requireActual<typeof SaveMgrModule>('../src/mgr/SaveMgr');
+  const { LineMgr } = jest.requireActual<typeof LineMgrModule>('../src/mgr/LineMgr');
+  const { DioManager } = jest.requireActual<typeof DioManagerModule>('../src/net/DioManager');
+  const { encodePingResults } = jest.requireActual<typeof ChannelTableModule>(
+    '../src/vesksdk/ChannelTable',
   );
-  process.exitCode = results.success ? 0 : 1;
-}
+  const { FakeChannelHost } = jest.requireActual<typeof FakeChannelHostModule>(
+    '../src/vesksdk/FakeChannelHost',
+  );
 
-if (typeof (globalThis as { test?: unknown }).test === 'function') runBench();
-else void launch();
+  // Persisting happens in the background on a device; only the in-memory store is measured.
+  await SaveMgr.init({
+    load: async () => new Map(),
+    write: async () => {},
+    remove: async () => {},
+  });
+  const host = FakeChannelHost.install().accept('ping/method');
+  jest.spyOn(DioManager.prototype, 'request').mockResolvedValue(undefined);
+  const groups = countries();
+  const result = pingText(groups, encodePingResults);
+  jest.spyOn(DioManager.prototype, 'requestList').mockImplementation(async ({ type, success }) => {
+    (success as (list: unknown[]) => void)(groups.map((g) => type.fromMap(g)));
+  });
+  const fresh = () => {
+    // A new fetch in the back end's order, with no current line, so that every run picks the first line.
+    SaveMgr.prefs.remove('current_line');
+    SaveMgr.prefs.remove('BuryingPoint');
+    LineMgr.fetchLine();
+  };
+  fresh();
+  host.emit('ping/event', result);
+  const stored = SaveMgr.prefs.getString('line_list') ?? '';
+  if (LineMgr.lineList.length !== COUNTRIES || LineMgr.currentLine === null)
+    throw new Error('bench set-up failed');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+
+  const bench = new Bench({ time: 2000, iterations: 20, warmupTime: 300, warmupIterations: 3 });
+  bench
+    .add('JSON.parse + JSON.stringify', () => {
+      sink = JSON.stringify(JSON.parse(stored));
+    })
+    .add('ping result handling', () => void host.emit('ping/event', result), {
+      beforeEach: fresh,
+    })
+    .add('JSON.parse', () => {
+      sink = JSON.parse(stored);
+    })
+    .add('LineMgr.lineList', () => {
+      sink = LineMgr.lineList;
+    });
+  await bench.run();
+
+  const ms = (name: string) => {
+    const r = bench.getTask(name)?.result;
+    if (r?.state !== 'completed') throw new Error(`${name} did not complete`);
+    return r.latency.p50;
+  };
+  const rows = [
+    ['ping result handling', 'JSON.parse + JSON.stringify', TARGETS.ping],
+    ['LineMgr.lineList', 'JSON.parse', TARGETS.getter],
+  ] as const;
+  const lines = [
+    `${COUNTRIES * SERVERS_PER_COUNTRY} servers in ${COUNTRIES} countries, ${(stored.length / 1e6).toFixed(1)} MB of JSON`,
+  ];
+  const over: string[] = [];
+  for (const [task, base, target] of rows) {
+    const ratio = ms(task) / ms(base);
+    lines.push(
+      `${task}: ${ms(task).toFixed(1)} ms / ${base}: ${ms(base).toFixed(1)} ms = ${ratio.toFixed(2)} (target <= ${target})`,
+    );
+    if (ratio > target) over.push(task);
+  }
+  process.stdout.write(`\n${lines.join('\n')}\n\n`);
+  expect(sink).toBeDefined();
+  expect(over).toEqual([]);
+});

@@ -1,14 +1,17 @@
-import './nativeStubs';
+/**
+ * Reading the server list reply with the records against JSON.parse of it, and one signed header set.
+ * Runs under Jest (see benchInJest.ts): `npx tsx bench/requestBench.ts`.
+ */
+import type * as TinybenchModule from 'tinybench';
 
-import { Bench } from 'tinybench';
-
-import { SaveMgr } from '@/mgr/SaveMgr';
-import { UserMgr } from '@/mgr/UserMgr';
-import { BaseListEntity } from '@/models/BaseListEntity';
-import { LineInfoBean } from '@/models/LineInfoBean';
-import { HandlerHeaders } from '@/net/HandlerHeaders';
-import { MemoryPreferenceBackend } from '@/platform/MemoryPreferenceBackend';
-import { DeviceInfo } from '@/utils/DeviceInfo';
+import type * as SaveMgrModule from '../src/mgr/SaveMgr';
+import type * as UserMgrModule from '../src/mgr/UserMgr';
+import type * as BaseListEntityModule from '../src/models/BaseListEntity';
+import type * as LineInfoBeanModule from '../src/models/LineInfoBean';
+import type * as HandlerHeadersModule from '../src/net/HandlerHeaders';
+import type * as MemoryPreferenceBackendModule from '../src/platform/MemoryPreferenceBackend';
+import type * as DeviceInfoModule from '../src/utils/DeviceInfo';
+import { benchInJest } from './benchInJest';
 
 const COUNTRIES = 250;
 const SERVERS = 10_000;
@@ -77,7 +80,23 @@ function lineListReply(): string {
   return JSON.stringify({ code: 0, msg: 'success', data });
 }
 
-async function main(): Promise<void> {
+benchInJest(__filename, 'request pipeline', async () => {
+  const { Bench } = jest.requireActual<typeof TinybenchModule>('tinybench');
+  const { SaveMgr } = jest.requireActual<typeof SaveMgrModule>('../src/mgr/SaveMgr');
+  const { UserMgr } = jest.requireActual<typeof UserMgrModule>('../src/mgr/UserMgr');
+  const { BaseListEntity } = jest.requireActual<typeof BaseListEntityModule>(
+    '../src/models/BaseListEntity',
+  );
+  const { LineInfoBean } = jest.requireActual<typeof LineInfoBeanModule>(
+    '../src/models/LineInfoBean',
+  );
+  const { HandlerHeaders } = jest.requireActual<typeof HandlerHeadersModule>(
+    '../src/net/HandlerHeaders',
+  );
+  const { MemoryPreferenceBackend } = jest.requireActual<typeof MemoryPreferenceBackendModule>(
+    '../src/platform/MemoryPreferenceBackend',
+  );
+  const { DeviceInfo } = jest.requireActual<typeof DeviceInfoModule>('../src/utils/DeviceInfo');
   await SaveMgr.init(new MemoryPreferenceBackend());
   UserMgr.session = 'a3f1c9e0b7d24e5f8a6c1b2d3e4f5a6b';
   UserMgr.isLogin = true;
@@ -109,8 +128,6 @@ async function main(): Promise<void> {
       sink = HandlerHeaders.headers();
     });
   await bench.run();
-  void sink;
-  console.table(bench.table());
 
   const mean = (name: string): number => {
     const result = bench.getTask(name)?.result;
@@ -121,19 +138,12 @@ async function main(): Promise<void> {
   const readMs = mean('line list read with the records');
   const ratio = readMs / parseMs;
   const headerUs = mean('one signed header set') * 1000;
-  console.log(
-    `line list (${SERVERS} servers, ${COUNTRIES} countries, ${(text.length / 1e6).toFixed(1)} MB): ` +
+  process.stdout.write(
+    `\nline list (${SERVERS} servers, ${COUNTRIES} countries, ${(text.length / 1e6).toFixed(1)} MB): ` +
       `JSON.parse ${parseMs.toFixed(1)} ms, with the records' readers ${readMs.toFixed(1)} ms, ` +
-      `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})`,
+      `ratio ${ratio.toFixed(2)} (target at most ${TARGET_RATIO})\n` +
+      `one signed header set: ${headerUs.toFixed(1)} µs\n\n`,
   );
-  console.log(`one signed header set: ${headerUs.toFixed(1)} µs`);
-  if (ratio > TARGET_RATIO) {
-    console.log('FAIL: reading the line list is above its target ratio');
-    process.exitCode = 1;
-  }
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
+  expect(sink).toBeDefined();
+  expect(ratio).toBeLessThanOrEqual(TARGET_RATIO);
 });

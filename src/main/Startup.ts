@@ -1,4 +1,6 @@
 import { Application } from '@/common/Application';
+import { RequestProgress } from '@/net/RequestProgress';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
 
 type Listener = () => void;
 
@@ -10,6 +12,7 @@ export class Startup {
 
   static begin(): Promise<void> {
     if (!Startup.started) {
+      RequestProgress.install(LoadingDialog.whileRequest);
       Startup.started = Application.init().then(() => {
         Startup.done = true;
         Startup.listeners.forEach((l) => l());

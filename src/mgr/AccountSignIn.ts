@@ -1,6 +1,5 @@
 import { LoginBean } from '@/models/LoginBean';
 import { DioManager } from '@/net/DioManager';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import type { IdentityUser } from '@/platform/IdentityService';
 
@@ -48,26 +47,24 @@ export class AccountSignIn {
     signedIn: () => void,
     refused: SignInRefused,
   ): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.LOGIN,
-      LoginBean,
-      { email, password },
-      (bean) => {
+    void DioManager.instance.request({
+      path: ServiceApi.LOGIN,
+      type: LoginBean,
+      params: { email, password },
+      success: (bean) => {
         UserMgr.signIn(bean?.session ?? '', 'account');
         signedIn();
       },
-      refusal(refused),
-      true,
-    );
+      error: refusal(refused),
+      showP: true,
+    });
   }
 
   static thirdLogin(user: ThirdLoginUser, signedIn: () => void, refused: SignInRefused): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.THIRD_LOGIN,
-      LoginBean,
-      {
+    void DioManager.instance.request({
+      path: ServiceApi.THIRD_LOGIN,
+      type: LoginBean,
+      params: {
         platform: 'google',
         nickname: user.nickname,
         email: user.email,
@@ -77,12 +74,12 @@ export class AccountSignIn {
         fuid: '',
         guid: user.guid,
       },
-      (bean) => {
+      success: (bean) => {
         UserMgr.signIn(bean?.session ?? '', 'google');
         signedIn();
       },
-      refusal(refused),
-      true,
-    );
+      error: refusal(refused),
+      showP: true,
+    });
   }
 }

@@ -8,7 +8,6 @@ import { Application } from '@/common/Application';
 import { CancelToken } from '@/net/CancelToken';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { nodeFetch } from '@/net/testHttp';
 
@@ -151,14 +150,13 @@ describe('server address discovery', () => {
     await discover(3);
     const dio = new DioManager({ fetch: nodeFetch() });
     await new Promise<void>((resolve) => {
-      void dio.request(
-        NWMethod.POST,
-        ServiceApi.INIT,
-        JsonType.any,
-        { is_first_install: '0' },
-        () => resolve(),
-        () => resolve(),
-      );
+      void dio.request({
+        path: ServiceApi.INIT,
+        type: JsonType.any,
+        params: { is_first_install: '0' },
+        success: () => resolve(),
+        error: () => resolve(),
+      });
     });
     const sent = (await server.control('GET', '/requests?path=api/system/index')).json<
       RecordedRequest[]

@@ -1,7 +1,6 @@
 import { FOLLOW_SYSTEM } from '@/generated/l10n/LanguageChoices';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 
 import { AppMgr } from './AppMgr';
@@ -20,13 +19,12 @@ export class LanguageReport {
   }
 
   static send(): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.SYSTEM_LOG,
-      JsonType.any,
-      LanguageReport.params(),
-      ignore,
-      ignore,
-    );
+    void DioManager.instance.request({
+      path: ServiceApi.SYSTEM_LOG,
+      type: JsonType.any,
+      params: LanguageReport.params(),
+      success: ignore,
+      error: ignore,
+    });
   }
 }

@@ -59,16 +59,14 @@ beforeEach(async () => {
   for (const name of Object.values(BusCode)) bus.on(name, (arg) => events.push([name, arg]));
   jest
     .spyOn(DioManager.prototype, 'requestList')
-    .mockImplementation(async (_m, _path, type, _p, success, error) => {
+    .mockImplementation(async ({ type, success, error }) => {
       if ('error' in listReply) error(listReply.error);
       else (success as (list: unknown[]) => void)(listReply.groups.map((g) => type.fromMap(g)));
     });
-  jest
-    .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async (_m, _path, _type, params, success) => {
-      reports.push(params ?? {});
-      success(undefined);
-    });
+  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ params, success }) => {
+    reports.push(params ?? {});
+    success(undefined);
+  });
 });
 
 afterEach(() => {

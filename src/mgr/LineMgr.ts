@@ -5,7 +5,6 @@ import { ServersBean } from '@/models/ServersBean';
 import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { LogUtil } from '@/utils/LogUtil';
 import { decodePingResults, EngineState } from '@/vesksdk/ChannelTable';
@@ -150,19 +149,17 @@ export class LineMgr {
 
   /** Fetches the country groups, has every server pinged and refreshes the history. */
   static fetchLine({ showP = false }: FetchLineOptions = {}): void {
-    void DioManager.instance.requestList(
-      NWMethod.POST,
-      ServiceApi.GET_ALL_SERVER_V2,
-      LineInfoBean,
-      undefined,
-      (lines) => {
+    void DioManager.instance.requestList({
+      path: ServiceApi.GET_ALL_SERVER_V2,
+      type: LineInfoBean,
+      success: (lines) => {
         LineMgr.ping(lines);
         // Works on the list stored before this fetch: the new one is stored when its ping result comes.
         LineMgr.fetchHistoryLine();
       },
-      (error: ErrorEntity) => LogUtil.d(`线路获取失败${error.message ?? ''}`),
+      error: (error: ErrorEntity) => LogUtil.d(`线路获取失败${error.message ?? ''}`),
       showP,
-    );
+    });
   }
 
   /** Sends every server's address to the ping service in one call; the result handler ranks and stores. */
@@ -228,14 +225,13 @@ export class LineMgr {
   }
 
   private static sendDelayReport(report: readonly _Line[]): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.SYSTEM_LOG,
-      JsonType.any,
-      { flag: 'delay', data: JSON.stringify(report.map((r) => r.toJson())) },
-      () => LogUtil.d('delay ok'),
-      () => LogUtil.d('delay err'),
-    );
+    void DioManager.instance.request({
+      path: ServiceApi.SYSTEM_LOG,
+      type: JsonType.any,
+      params: { flag: 'delay', data: JSON.stringify(report.map((r) => r.toJson())) },
+      success: () => LogUtil.d('delay ok'),
+      error: () => LogUtil.d('delay err'),
+    });
   }
 
   /** The stored country groups, decoded afresh: the caller owns what it gets. */

@@ -18,7 +18,7 @@ beforeEach(() => {
   sent = [];
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async (_m, path, _t, params, success, error) => {
+    .mockImplementation(async ({ path, params, success, error }) => {
       sent.push({ path, params, markedFirst: SaveMgr.prefs.containsKey('p2p_log_push') });
       if (succeed) success(undefined);
       else error(new ErrorEntity(-1, '连接超时'));

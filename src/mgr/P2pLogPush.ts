@@ -1,6 +1,5 @@
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { LogUtil } from '@/utils/LogUtil';
 
@@ -15,13 +14,12 @@ export class P2pLogPush {
     if (prefs.containsKey(P2pLogPush.KEY)) return;
     // Marked before sending: a failed report is not tried again.
     prefs.setBool(P2pLogPush.KEY, true);
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.SYSTEM_LOG,
-      JsonType.any,
-      { flag: 'p2p' },
-      () => LogUtil.d('p2p ok'),
-      () => LogUtil.d('p2p err'),
-    );
+    void DioManager.instance.request({
+      path: ServiceApi.SYSTEM_LOG,
+      type: JsonType.any,
+      params: { flag: 'p2p' },
+      success: () => LogUtil.d('p2p ok'),
+      error: () => LogUtil.d('p2p err'),
+    });
   }
 }

@@ -1,6 +1,5 @@
 import { DioManager, type FormParams } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 
@@ -21,18 +20,17 @@ export class VisitorLogin {
    * stores it and the guest and signed-in flags, in that order, then runs `signedIn`; a failure is silent.
    */
   static send(params?: FormParams, signedIn: () => void = () => {}): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.VISITOR_LOGIN,
-      JsonType.any,
+    void DioManager.instance.request({
+      path: ServiceApi.VISITOR_LOGIN,
+      type: JsonType.any,
       params,
-      (data) => {
+      success: (data) => {
         const session = (data as { session?: unknown } | null | undefined)?.session;
         if (typeof session !== 'string') return;
         UserMgr.signIn(session, 'guest');
         signedIn();
       },
-      () => {},
-    );
+      error: () => {},
+    });
   }
 }

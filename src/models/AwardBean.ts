@@ -4,8 +4,8 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 import { RegBean } from './RegBean';
 
 export class AwardBean {
-  bindMail?: Bind_mailBean;
-  reg?: RegBean;
+  bindMail?: Bind_mailBean = undefined;
+  reg?: RegBean = undefined;
 
   static readonly layout: RecordLayout<AwardBean> = new RecordLayout(
     'AwardBean',

@@ -3,9 +3,9 @@ import { Time_formateBean } from './Time_formateBean';
 
 /** Shape shared by the award rules `RegBean` and `Bind_mailBean`. */
 export abstract class AwardRuleBean {
-  switch?: string;
-  timeFormate?: Time_formateBean;
-  timeSec?: string;
+  switch?: string = undefined;
+  timeFormate?: Time_formateBean = undefined;
+  timeSec?: string = undefined;
 
   static readonly fields: FieldTable<AwardRuleBean> = {
     switch: ['switch', Kind.text],

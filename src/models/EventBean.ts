@@ -3,9 +3,9 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** Action attached to an article: a non-empty `url` opens the in-app web page. */
 export class EventBean {
-  event?: string;
-  handle?: string;
-  url?: string;
+  event?: string = undefined;
+  handle?: string = undefined;
+  url?: string = undefined;
 
   static readonly layout: RecordLayout<EventBean> = new RecordLayout(
     'EventBean',

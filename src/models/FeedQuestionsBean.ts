@@ -3,22 +3,22 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** One answer option of the line feedback form. */
 export class FeedQuestionsBean {
-  id?: number;
+  id?: number = undefined;
   /** Option identifier sent back in the feedback "tag". */
-  sn?: string;
-  code?: string;
-  key?: string;
-  value?: string;
+  sn?: string = undefined;
+  code?: string = undefined;
+  key?: string = undefined;
+  value?: string = undefined;
   // Labels per language, keyed like the "_language" request header.
-  langZhCn?: string;
-  langZhHk?: string;
-  langEn?: string;
-  langId?: string;
-  langDe?: string;
-  langAr?: string;
-  langRu?: string;
-  remark?: string;
-  createTime?: number;
+  langZhCn?: string = undefined;
+  langZhHk?: string = undefined;
+  langEn?: string = undefined;
+  langId?: string = undefined;
+  langDe?: string = undefined;
+  langAr?: string = undefined;
+  langRu?: string = undefined;
+  remark?: string = undefined;
+  createTime?: number = undefined;
   /** Local only: the option is ticked. Never written. */
   selected = false;
 

@@ -5,25 +5,25 @@ import { Srv_portsBean } from './Srv_portsBean';
 
 /** The server's init configuration; also kept in the preference store. */
 export class InitBean {
-  agreementUrl?: string;
-  award?: AwardBean;
-  companyName?: string;
+  agreementUrl?: string = undefined;
+  award?: AwardBean = undefined;
+  companyName?: string = undefined;
   /** "1": registration asks for the e-mail code. */
-  emailVerificationSwitch?: string;
-  h5PayUrl?: string;
-  iosReviewVersion?: string;
+  emailVerificationSwitch?: string = undefined;
+  h5PayUrl?: string = undefined;
+  iosReviewVersion?: string = undefined;
   /** "1": start the p2p service after init. */
-  p2pSwitch?: string;
-  privateAgreement?: string;
-  radiusPre?: string;
-  serviceAgreement?: string;
-  serviceEmail?: string;
-  showSignBtn?: string;
-  srvPorts?: Srv_portsBean;
-  wapArticleHelpList?: string;
-  wapArticleNoticeList?: string;
-  webJumpUrl?: string;
-  defaultMode?: string;
+  p2pSwitch?: string = undefined;
+  privateAgreement?: string = undefined;
+  radiusPre?: string = undefined;
+  serviceAgreement?: string = undefined;
+  serviceEmail?: string = undefined;
+  showSignBtn?: string = undefined;
+  srvPorts?: Srv_portsBean = undefined;
+  wapArticleHelpList?: string = undefined;
+  wapArticleNoticeList?: string = undefined;
+  webJumpUrl?: string = undefined;
+  defaultMode?: string = undefined;
 
   static readonly layout: RecordLayout<InitBean> = new RecordLayout(
     'InitBean',

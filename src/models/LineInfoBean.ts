@@ -5,16 +5,16 @@ import { ServersBean } from './ServersBean';
 /** One line: a country or region with its servers; also kept in the preference store. */
 export class LineInfoBean {
   /** Country code: the identity of a line in the history and on the map. */
-  code?: string;
-  name?: string;
-  nameEn?: string;
-  continent?: string;
-  img?: string;
-  vat?: number;
-  lon?: string;
-  lat?: string;
+  code?: string = undefined;
+  name?: string = undefined;
+  nameEn?: string = undefined;
+  continent?: string = undefined;
+  img?: string = undefined;
+  vat?: number = undefined;
+  lon?: string = undefined;
+  lat?: string = undefined;
   /** Share of good servers, 0 to 1, set by the line manager. */
-  bl?: number;
+  bl?: number = undefined;
   /** Use count in the line history; 0 until counted, unset when read without "connectCount". */
   connectCount?: number = 0;
   servers: ServersBean[] = [];

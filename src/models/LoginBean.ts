@@ -3,7 +3,7 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** Reply of the e-mail and Google sign-in. */
 export class LoginBean {
-  session?: string;
+  session?: string = undefined;
 
   static readonly layout: RecordLayout<LoginBean> = new RecordLayout(
     'LoginBean',

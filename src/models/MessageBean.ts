@@ -3,13 +3,13 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** One message. */
 export class MessageBean {
-  content?: string;
-  createTime?: string;
-  createTimeShow?: string;
-  id?: number;
-  isRead?: string;
-  sn?: string;
-  title?: string;
+  content?: string = undefined;
+  createTime?: string = undefined;
+  createTimeShow?: string = undefined;
+  id?: number = undefined;
+  isRead?: string = undefined;
+  sn?: string = undefined;
+  title?: string = undefined;
 
   static readonly layout: RecordLayout<MessageBean> = new RecordLayout(
     'MessageBean',

@@ -5,8 +5,8 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 /** One page of messages. */
 export class MessageListBean {
   list: MessageBean[] = [];
-  total?: number;
-  totalPage?: number;
+  total?: number = undefined;
+  totalPage?: number = undefined;
 
   static readonly layout: RecordLayout<MessageListBean> = new RecordLayout(
     'MessageListBean',

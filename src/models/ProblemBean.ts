@@ -4,21 +4,21 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** One article: a help entry or a notice; the pinned notice is also kept in the preference store. */
 export class ProblemBean {
-  content?: string;
+  content?: string = undefined;
   /** Creation time, as text on the wire. */
-  createTime?: string;
-  createTimeShow?: string;
-  event?: EventBean;
-  id?: number;
-  mainImg?: string;
-  name?: string;
+  createTime?: string = undefined;
+  createTimeShow?: string = undefined;
+  event?: EventBean = undefined;
+  id?: number = undefined;
+  mainImg?: string = undefined;
+  name?: string = undefined;
   /** Publication time as decimal text. */
-  pushTime?: string;
-  readTimes?: number;
+  pushTime?: string = undefined;
+  readTimes?: number = undefined;
   /** "roll" marks a notice for the home page ticker. */
-  showWay?: string;
-  sn?: string;
-  subName?: string;
+  showWay?: string = undefined;
+  sn?: string = undefined;
+  subName?: string = undefined;
   /** Local only: the entry is shown opened. Never written. */
   expanded = false;
 

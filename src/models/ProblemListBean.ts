@@ -5,8 +5,8 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 /** One page of articles. */
 export class ProblemListBean {
   list: ProblemBean[] = [];
-  total?: number;
-  totalPage?: number;
+  total?: number = undefined;
+  totalPage?: number = undefined;
 
   static readonly layout: RecordLayout<ProblemListBean> = new RecordLayout(
     'ProblemListBean',

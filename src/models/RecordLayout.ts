@@ -1,8 +1,18 @@
 import { JsonReader, type JsonObject } from './JsonReader';
 
 export interface WriteOptions {
-  /** Leave unset fields out instead of writing them as null: the stored form, which reads back the same. */
+  /**
+   * Unset fields as undefined rather than null, so that the JSON text leaves them out: the stored form,
+   * which reads back the same.
+   */
   readonly omitUnset?: boolean;
+}
+
+/** The plain JSON kinds, checked in the reader's loop itself: the line lists hold thousands of them. */
+const enum Plain {
+  text,
+  int,
+  real,
 }
 
 /** How one JSON value of a field is read and written. */
@@ -12,6 +22,7 @@ export interface FieldKind<V> {
   write(value: V, options: WriteOptions | undefined): unknown;
   /** What an absent or null member reads as, when not unset. */
   readonly empty?: () => V;
+  readonly plain?: Plain;
 }
 
 /** A record's static reader: JSON null (or nothing) gives no record, any other non-object throws. */
@@ -25,19 +36,20 @@ interface HasLayout<T extends object> {
   readonly layout: RecordLayout<T>;
 }
 
-function scalar<V>(wanted: string, guard: (v: unknown) => v is V): FieldKind<V> {
+function scalar<V>(plain: Plain, wanted: string, guard: (v: unknown) => v is V): FieldKind<V> {
   const orNull = `${wanted} or null`;
   return {
     read: (value, label) => (guard(value) ? value : JsonReader.fail(value, orNull, label)),
     write: (value) => value,
+    plain,
   };
 }
 
 /** The kinds a field table names. */
 export const Kind = {
-  text: scalar('a string', JsonReader.isText),
-  int: scalar('an integer', JsonReader.isInt),
-  real: scalar('a finite number', JsonReader.isReal),
+  text: scalar(Plain.text, 'a string', JsonReader.isText),
+  int: scalar(Plain.int, 'an integer', JsonReader.isInt),
+  real: scalar(Plain.real, 'a finite number', JsonReader.isReal),
 
   /** A nested record; absent or null leaves it unset. */
   record<T extends object>(type: HasLayout<T>): FieldKind<T> {
@@ -85,15 +97,23 @@ interface Field {
   /** `Record "key"`, the place a read failure names. */
   readonly label: string;
   readonly kind: FieldKind<unknown>;
+  /** The kind's plain JSON type, or -1 for a nested one. */
+  readonly plain: Plain | -1;
+  readonly empty: (() => unknown) | null;
 }
 
 /**
- * One record's wire layout, from which its reader and writer both run. Absent and null read alike as
+ * One record's wire layout, from which its reader and writer both run. A record class gives every data
+ * member an initial value (undefined where nothing else), so that each new record has all its members at
+ * once and the reader's stores only change them: adding them one by one under computed names costs
+ * several times more on lists of thousands of servers. Absent and null read alike as
  * unset; a value of the wrong kind anywhere fails the whole read, naming the first such key in reader order.
  */
 export class RecordLayout<T extends object> {
   private readonly reads: readonly Field[];
   private readonly writes: readonly Field[];
+  private readonly nulls: JsonObject;
+  private readonly gaps: JsonObject;
 
   constructor(
     readonly name: string,
@@ -104,7 +124,8 @@ export class RecordLayout<T extends object> {
     const field = (prop: string | null, key: string, kind: FieldKind<unknown>): Field => {
       // Members are read by plain property access, which must never find an inherited one.
       if (key in Object.prototype) throw new Error(`${name}: "${key}" cannot be a JSON key here`);
-      return { prop, key, label: `${name} "${key}"`, kind };
+      const plain = kind.plain ?? -1;
+      return { prop, key, label: `${name} "${key}"`, kind, plain, empty: kind.empty ?? null };
     };
     const entries = Object.entries(table) as [string, readonly [string, FieldKind<unknown>]][];
     const own = entries.map(([prop, [key, kind]]) => field(prop, key, kind));
@@ -125,6 +146,8 @@ export class RecordLayout<T extends object> {
       );
     }
     this.writes = writes;
+    this.nulls = Object.fromEntries(writes.map((f) => [f.key, null]));
+    this.gaps = Object.fromEntries(writes.map((f) => [f.key, undefined]));
   }
 
   /** The record's `fromMap`. */
@@ -137,10 +160,26 @@ export class RecordLayout<T extends object> {
 
   readObject(obj: JsonObject): T {
     const record = this.make() as Record<string, unknown>;
-    for (const f of this.reads) {
+    const reads = this.reads;
+    for (let i = 0; i < reads.length; i++) {
+      const f = reads[i];
       const value = obj[f.key];
-      const read =
-        value === undefined || value === null ? f.kind.empty?.() : f.kind.read(value, f.label);
+      let read: unknown;
+      if (value === undefined || value === null) {
+        read = f.empty === null ? undefined : f.empty();
+      } else if (
+        f.plain === -1 ||
+        (f.plain === Plain.text
+          ? typeof value !== 'string'
+          : f.plain === Plain.int
+            ? !Number.isSafeInteger(value)
+            : typeof value !== 'number' || !Number.isFinite(value))
+      ) {
+        // A nested record or list, or a plain value of the wrong kind, which its kind reports.
+        read = f.kind.read(value, f.label);
+      } else {
+        read = value;
+      }
       if (f.prop !== null) record[f.prop] = read;
     }
     return record as T;
@@ -156,18 +195,20 @@ export class RecordLayout<T extends object> {
     );
   }
 
-  /** The record's `toJson`: every key in writer order, unset ones as null unless left out. */
+  /**
+   * The record's `toJson`: every key in writer order, unset ones as null, or (`omitUnset`) as undefined,
+   * which JSON.stringify leaves out. The object starts as a copy of one of two templates holding every key,
+   * so that filling it in only changes existing members: far cheaper than adding them one by one.
+   */
   write(record: T, options?: WriteOptions): JsonObject {
-    const omit = options?.omitUnset === true;
+    const out: JsonObject = { ...(options?.omitUnset === true ? this.gaps : this.nulls) };
     const values = record as Record<string, unknown>;
-    const out: JsonObject = {};
-    for (const f of this.writes) {
+    const writes = this.writes;
+    for (let i = 0; i < writes.length; i++) {
+      const f = writes[i];
       const value = values[f.prop as string];
-      if (value === undefined || value === null) {
-        if (!omit) out[f.key] = null;
-      } else {
-        out[f.key] = f.kind.write(value, options);
-      }
+      if (value === undefined || value === null) continue;
+      out[f.key] = f.plain === -1 ? f.kind.write(value, options) : value;
     }
     return out;
   }

@@ -4,48 +4,48 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 /** One VPN server of a line. */
 export class ServersBean {
   /** Server number, sent as "srvid" and "server_id". */
-  id?: number;
-  sn?: string;
-  name?: string;
-  status?: number;
-  tag?: string;
-  isVip?: string;
+  id?: number = undefined;
+  sn?: string = undefined;
+  name?: string = undefined;
+  status?: number = undefined;
+  tag?: string = undefined;
+  isVip?: string = undefined;
   /** Address the line manager pings. */
-  ip?: string;
-  continentId?: string;
-  country?: string;
-  countryId?: string;
-  state?: string;
-  stateId?: string;
-  city?: string;
-  cityId?: string;
-  region?: string;
-  regionId?: string;
-  srvCode?: string;
-  agreement?: string;
-  supportDevice?: string;
-  oem?: string;
-  srvType?: string;
-  srvPort?: string;
-  remark?: string;
-  sort?: number;
+  ip?: string = undefined;
+  continentId?: string = undefined;
+  country?: string = undefined;
+  countryId?: string = undefined;
+  state?: string = undefined;
+  stateId?: string = undefined;
+  city?: string = undefined;
+  cityId?: string = undefined;
+  region?: string = undefined;
+  regionId?: string = undefined;
+  srvCode?: string = undefined;
+  agreement?: string = undefined;
+  supportDevice?: string = undefined;
+  oem?: string = undefined;
+  srvType?: string = undefined;
+  srvPort?: string = undefined;
+  remark?: string = undefined;
+  sort?: number = undefined;
   /** Load in percent. */
-  load?: number;
-  score?: number;
-  okTimes?: string;
-  lastUser?: string;
-  wrongTimes?: number;
-  updateTime?: number;
-  updateTimeShow?: string;
-  nationalFlag?: string;
-  nationalFlagMin?: string;
-  countryEn?: string;
-  srvLocation?: string;
+  load?: number = undefined;
+  score?: number = undefined;
+  okTimes?: string = undefined;
+  lastUser?: string = undefined;
+  wrongTimes?: number = undefined;
+  updateTime?: number = undefined;
+  updateTimeShow?: string = undefined;
+  nationalFlag?: string = undefined;
+  nationalFlagMin?: string = undefined;
+  countryEn?: string = undefined;
+  srvLocation?: string = undefined;
   /** Quality score set by the line manager; -1 until scored, unset when read without "ping". */
   ping?: number = -1;
   /** Host the VPN engine connects to. */
-  domain?: string;
-  uuid?: string;
+  domain?: string = undefined;
+  uuid?: string = undefined;
 
   static readonly layout: RecordLayout<ServersBean> = new RecordLayout(
     'ServersBean',

@@ -3,10 +3,10 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** VPN server ports per protocol, as text. "upd" is the wire's spelling. */
 export class Srv_portsBean {
-  tcp?: string;
-  upd?: string;
-  wss?: string;
-  kivo?: string;
+  tcp?: string = undefined;
+  upd?: string = undefined;
+  wss?: string = undefined;
+  kivo?: string = undefined;
 
   static readonly layout: RecordLayout<Srv_portsBean> = new RecordLayout(
     'Srv_portsBean',

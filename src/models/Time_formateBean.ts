@@ -3,10 +3,10 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** Award duration split into units, all integers. */
 export class Time_formateBean {
-  day?: number;
-  hour?: number;
-  minute?: number;
-  second?: number;
+  day?: number = undefined;
+  hour?: number = undefined;
+  minute?: number = undefined;
+  second?: number = undefined;
 
   static readonly layout: RecordLayout<Time_formateBean> = new RecordLayout(
     'Time_formateBean',

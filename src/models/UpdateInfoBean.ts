@@ -3,30 +3,30 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** The latest app version. */
 export class UpdateInfoBean {
-  id?: number;
-  sn?: string;
-  oem?: string;
-  brand?: string;
-  name?: string;
-  status?: number;
-  url?: string;
-  target?: string;
-  size?: string;
+  id?: number = undefined;
+  sn?: string = undefined;
+  oem?: string = undefined;
+  brand?: string = undefined;
+  name?: string = undefined;
+  status?: number = undefined;
+  url?: string = undefined;
+  target?: string = undefined;
+  size?: string = undefined;
   /** "1": the update is mandatory. */
-  force?: string;
-  versionShow?: string;
-  version?: number;
-  param?: string;
+  force?: string = undefined;
+  versionShow?: string = undefined;
+  version?: number = undefined;
+  param?: string = undefined;
   /** Release notes. */
-  content?: string;
-  remark?: string;
-  showDate?: string;
-  updateUser?: string;
-  createUser?: string;
-  updateTime?: number;
-  createTime?: number;
-  updateTimeShow?: string;
-  createTimeShow?: string;
+  content?: string = undefined;
+  remark?: string = undefined;
+  showDate?: string = undefined;
+  updateUser?: string = undefined;
+  createUser?: string = undefined;
+  updateTime?: number = undefined;
+  createTime?: number = undefined;
+  updateTimeShow?: string = undefined;
+  createTimeShow?: string = undefined;
 
   static readonly layout: RecordLayout<UpdateInfoBean> = new RecordLayout(
     'UpdateInfoBean',

@@ -3,14 +3,14 @@ import { Kind, RecordLayout, type WriteOptions } from './RecordLayout';
 
 /** The signed-in account. */
 export class UserInfoBean {
-  email?: string;
-  id?: number;
+  email?: string = undefined;
+  id?: number = undefined;
   /** Enciphered VPN credential; opened only when a connection starts. */
-  rd?: string;
-  sn?: string;
-  username?: string;
+  rd?: string = undefined;
+  sn?: string = undefined;
+  username?: string = undefined;
   /** 1 for a guest account. */
-  isVisitor?: number;
+  isVisitor?: number = undefined;
 
   static readonly layout: RecordLayout<UserInfoBean> = new RecordLayout(
     'UserInfoBean',

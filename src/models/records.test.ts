@@ -186,7 +186,7 @@ describe.each(NAMES)('%s', (name) => {
     const sparse = Object.fromEntries(Object.entries(full(name)).filter((_e, i) => i % 2 === 0));
     for (const input of [sparse, {}]) {
       const rec = type.fromMap(input);
-      const stored = rec.toJson({ omitUnset: true });
+      const stored = viaText(rec.toJson({ omitUnset: true }));
       const lists = writeKeys(name).filter((k) => kinds.get(k)?.startsWith('[') && !(k in input));
       expect(Object.keys(stored).sort()).toEqual([...Object.keys(input), ...lists].sort());
       expect(type.fromMap(viaText(stored))).toStrictEqual(rec);

@@ -13,7 +13,6 @@ import type { EntityType } from '@/models/EntityType';
 
 import { JsonType } from './EntityFactory';
 import { HttpError, HttpErrorType } from './HttpError';
-import { NWMethod } from './NWMethod';
 import { ServiceApi } from './ServiceApi';
 import { nodeFetch, startScriptedServer } from './testHttp';
 
@@ -42,15 +41,14 @@ async function lastRecorded(path: string): Promise<RecordedRequest | undefined> 
 async function request<T>(path: string, type: EntityType<T>, showP = false) {
   const calls: Call[] = [];
   const started = Date.now();
-  const done = dio.request(
-    NWMethod.POST,
+  const done = dio.request({
     path,
     type,
-    { a: '1' },
-    (data) => calls.push(['success', data]),
-    (error) => calls.push(['error', error]),
+    params: { a: '1' },
+    success: (data) => calls.push(['success', data]),
+    error: (error) => calls.push(['error', error]),
     showP,
-  );
+  });
   const dialogs = Overlays.all.length;
   await done;
   expect(calls).toHaveLength(1);
@@ -59,15 +57,14 @@ async function request<T>(path: string, type: EntityType<T>, showP = false) {
 
 async function requestList(path: string, params?: FormParams) {
   const calls: Call[] = [];
-  const done = dio.requestList(
-    NWMethod.POST,
+  const done = dio.requestList({
     path,
-    LineInfoBean,
+    type: LineInfoBean,
     params,
-    (list) => calls.push(['success', list]),
-    (error) => calls.push(['error', error]),
-    true,
-  );
+    success: (list) => calls.push(['success', list]),
+    error: (error) => calls.push(['error', error]),
+    showP: true,
+  });
   expect(Overlays.all).toHaveLength(1);
   await done;
   expect(calls).toHaveLength(1);
@@ -176,17 +173,16 @@ describe('DioManager on replies a real back end should not send', () => {
   it('calls no second handler when the first one throws, and does not reject', async () => {
     const calls: string[] = [];
     await expect(
-      dio.request(
-        NWMethod.POST,
-        ServiceApi.PUSH_SEARCH_WORD,
-        JsonType.any,
-        { word: 'oslo' },
-        () => {
+      dio.request({
+        path: ServiceApi.PUSH_SEARCH_WORD,
+        type: JsonType.any,
+        params: { word: 'oslo' },
+        success: () => {
           calls.push('success');
           throw new Error('screen bug');
         },
-        () => calls.push('error'),
-      ),
+        error: () => calls.push('error'),
+      }),
     ).resolves.toBeUndefined();
     expect(calls).toEqual(['success']);
   });

@@ -14,7 +14,6 @@ import { DioManager, type FormParams } from './DioManager';
 import type { EntityType } from '@/models/EntityType';
 
 import { JsonType } from './EntityFactory';
-import { NWMethod } from './NWMethod';
 import { ServiceApi } from './ServiceApi';
 import { nodeFetch } from './testHttp';
 
@@ -26,15 +25,14 @@ let log: jest.SpyInstance;
 
 async function request<T>(path: string, type: EntityType<T>, params?: FormParams, showP = false) {
   const calls: Call<T>[] = [];
-  const done = dio.request(
-    NWMethod.POST,
+  const done = dio.request({
     path,
     type,
     params,
-    (data) => calls.push(['success', data]),
-    (error) => calls.push(['error', error]),
+    success: (data) => calls.push(['success', data]),
+    error: (error) => calls.push(['error', error]),
     showP,
-  );
+  });
   const dialogs = Overlays.all.length;
   await done;
   expect(calls).toHaveLength(1);
@@ -124,19 +122,17 @@ describe('DioManager against the stand-in back end', () => {
     UserMgr.isVisiteLogin = true;
     let signedInDuringHandler: boolean | undefined;
     const calls: ErrorEntity[] = [];
-    await dio.request(
-      NWMethod.POST,
-      ServiceApi.GET_INFO,
-      UserInfoBean,
-      undefined,
-      () => {
+    await dio.request({
+      path: ServiceApi.GET_INFO,
+      type: UserInfoBean,
+      success: () => {
         throw new Error('success handler must not run');
       },
-      (error) => {
+      error: (error) => {
         signedInDuringHandler = UserMgr.isLogin;
         calls.push(error);
       },
-    );
+    });
     expect(calls).toHaveLength(1);
     expect(calls[0].code).toBe(2000);
     expect(calls[0].message).toEqual(expect.any(String));
@@ -165,16 +161,14 @@ describe('DioManager against the stand-in back end', () => {
 
   it('reads a list reply element by element', async () => {
     const lists: LineInfoBean[][] = [];
-    await dio.requestList(
-      NWMethod.POST,
-      ServiceApi.GET_ALL_SERVER_V2,
-      LineInfoBean,
-      undefined,
-      (list) => lists.push(list),
-      (error) => {
+    await dio.requestList({
+      path: ServiceApi.GET_ALL_SERVER_V2,
+      type: LineInfoBean,
+      success: (list) => lists.push(list),
+      error: (error) => {
         throw new Error(`unexpected failure ${error.code} ${error.message}`);
       },
-    );
+    });
     expect(lists).toHaveLength(1);
     expect(lists[0].length).toBeGreaterThanOrEqual(30);
     expect(lists[0].every((line) => line instanceof LineInfoBean && line.servers.length > 0)).toBe(

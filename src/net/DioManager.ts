@@ -1,25 +1,43 @@
 import { UserMgr } from '@/mgr/UserMgr';
 import { BaseEntity } from '@/models/BaseEntity';
 import { BaseListEntity } from '@/models/BaseListEntity';
+import type { EntityType } from '@/models/EntityType';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { LogUtil } from '@/utils/LogUtil';
-import { LoadingDialog } from '@/widgets/LoadingDialog';
 
-import type { EntityType } from '@/models/EntityType';
 import { ErrCode } from './ErrCode';
 import { HandlerHeaders } from './HandlerHeaders';
-import {
-  HttpClient,
-  type FormParams,
-  type HttpClientOptions,
-  type HttpResponse,
-} from './HttpClient';
+import { HttpClient, type FormParams, type HttpClientOptions } from './HttpClient';
 import { HttpError, HttpErrorType } from './HttpError';
 import { NWMethod } from './NWMethod';
+import { RequestProgress } from './RequestProgress';
 import { ServiceApi } from './ServiceApi';
 
 export type { FormParams } from './HttpClient';
 export type ErrorCallback = (error: ErrorEntity) => void;
+
+/** What every request names but its success handler. */
+interface CommonOptions<T> {
+  /** The endpoint path, relative to the base address. */
+  readonly path: string;
+  /** What "data" (of a list reply: each element) is read as: a record class or a `JsonType` token. */
+  readonly type: EntityType<T>;
+  /** The form body; none sends an empty one. */
+  readonly params?: FormParams;
+  readonly error: ErrorCallback;
+  /** Show the loading indicator while the request runs. */
+  readonly showP?: boolean;
+}
+
+export interface RequestOptions<T> extends CommonOptions<T> {
+  /** Called with "data", or with nothing when the server sent null. */
+  readonly success: (data: T | undefined) => void;
+}
+
+export interface ListRequestOptions<T> extends CommonOptions<T> {
+  /** Called with the elements; absent or null "data" gives an empty list. */
+  readonly success: (list: T[]) => void;
+}
 
 /** Settings of the shared client that tests shorten; production uses the defaults. */
 export type DioManagerOptions = Partial<
@@ -85,66 +103,32 @@ export class DioManager {
   }
 
   /** A request whose "data" is one value of `type` (a record class or a `JsonType` token). */
-  async request<T>(
-    method: NWMethod,
-    path: string,
-    type: EntityType<T>,
-    params: FormParams | undefined,
-    success: (data: T | undefined) => void,
-    error: ErrorCallback,
-    showP = false,
-  ): Promise<void> {
-    const dialog = showP ? this.showP() : null;
-    let outcome: Outcome;
-    try {
-      LogUtil.d(masked(params));
-      const response = await this.send(method, path, params);
-      outcome = DioManager.readEnvelope(path, error, () => {
-        const entity = BaseEntity.fromJson(JSON.parse(response.body), type);
-        if (entity.code === 0) return () => success(entity.data);
-        return () => {
-          if (entity.code === ErrCode.SESSION_TIME_OUT) UserMgr.clear();
-          error(new ErrorEntity(entity.code, entity.message));
-        };
-      });
-    } catch (e) {
-      outcome = () => error(this.createErrorEntity(e));
-    } finally {
-      if (dialog !== null) LoadingDialog.close(dialog);
-    }
-    DioManager.run(path, outcome);
+  request<T>(options: RequestOptions<T>): Promise<void> {
+    const { type, success, error } = options;
+    LogUtil.d(masked(options.params));
+    return this.perform(options, (json) => {
+      const entity = BaseEntity.fromJson(json, type);
+      if (entity.code === 0) return () => success(entity.data);
+      return () => {
+        if (entity.code === ErrCode.SESSION_TIME_OUT) UserMgr.clear();
+        error(new ErrorEntity(entity.code, entity.message));
+      };
+    });
   }
 
   /** A request whose "data" is an array of `type`; a session-expired code only reaches `error`. */
-  async requestList<T>(
-    method: NWMethod,
-    path: string,
-    type: EntityType<T>,
-    params: FormParams | undefined,
-    success: (list: T[]) => void,
-    error: ErrorCallback,
-    showP = false,
-  ): Promise<void> {
-    const dialog = showP ? this.showP() : null;
-    let outcome: Outcome;
-    try {
-      const response = await this.send(method, path, params);
-      outcome = DioManager.readEnvelope(path, error, () => {
-        const entity = BaseListEntity.fromJson(JSON.parse(response.body), type);
-        if (entity.code === 0) return () => success(entity.data);
-        return () => error(new ErrorEntity(entity.code, entity.message));
-      });
-    } catch (e) {
-      outcome = () => error(this.createErrorEntity(e));
-    } finally {
-      if (dialog !== null) LoadingDialog.close(dialog);
-    }
-    DioManager.run(path, outcome);
+  requestList<T>(options: ListRequestOptions<T>): Promise<void> {
+    const { type, success, error } = options;
+    return this.perform(options, (json) => {
+      const entity = BaseListEntity.fromJson(json, type);
+      if (entity.code === 0) return () => success(entity.data);
+      return () => error(new ErrorEntity(entity.code, entity.message));
+    });
   }
 
-  /** Shows the loading dialog, which the user may dismiss; returns its overlay id. */
-  showP(): number {
-    return LoadingDialog.show();
+  /** Shows the loading indicator, which the user may dismiss; returns what closes it. */
+  showP(): () => void {
+    return RequestProgress.begin();
   }
 
   /** The failure handler's record for a request that failed before a readable reply. */
@@ -161,14 +145,29 @@ export class DioManager {
     return new ErrorEntity(-1, TRANSPORT_TEXTS[error.type] ?? error.message);
   }
 
-  private send(
-    method: NWMethod,
-    path: string,
-    params: FormParams | undefined,
-  ): Promise<HttpResponse> {
-    // Built now, so that the timestamp and the session are those of this request.
-    const headers = HandlerHeaders.headers();
-    return this.client.request(path, { method, headers, form: params ?? {} });
+  /** Sends, reads the reply with `read` and runs exactly one handler, whatever happens on the way. */
+  private async perform<T>(
+    options: CommonOptions<T>,
+    read: (json: unknown) => Outcome,
+  ): Promise<void> {
+    const { path, error } = options;
+    const close = options.showP === true ? this.showP() : null;
+    let outcome: Outcome;
+    try {
+      // Built now, so that the timestamp and the session are those of this request.
+      const headers = HandlerHeaders.headers();
+      const response = await this.client.request(path, {
+        method: NWMethod.POST,
+        headers,
+        form: options.params ?? {},
+      });
+      outcome = DioManager.readEnvelope(path, error, () => read(JSON.parse(response.body)));
+    } catch (e) {
+      outcome = () => error(this.createErrorEntity(e));
+    } finally {
+      close?.();
+    }
+    DioManager.run(path, outcome);
   }
 
   /** A reply that does not decode still ends the request: the caller learns it with -1. */

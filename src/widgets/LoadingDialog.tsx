@@ -46,6 +46,12 @@ LoadingDialog.show = (options: LoadingDialogShowOptions = {}): number => {
 /** Closes that loading dialog; nothing happens when the user already dismissed it. */
 LoadingDialog.close = (id: number): void => Overlays.close(id);
 
+/** The request manager's progress hook: the dialog while a request runs. */
+LoadingDialog.whileRequest = (): (() => void) => {
+  const id = LoadingDialog.show();
+  return () => LoadingDialog.close(id);
+};
+
 function Spinner() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {

@@ -1,7 +1,6 @@
 import { S } from '@/generated/l10n/S';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Toast } from '@/widgets/Toast';
 
@@ -36,21 +35,20 @@ export class CodeCountdown {
    */
   send(email: string, codeType: EmailCodeType, showP: boolean): void {
     if (this.running) return;
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.GET_EMAIL_CODE,
-      JsonType.any,
-      { email, code_type: codeType },
-      () => {
+    void DioManager.instance.request({
+      path: ServiceApi.GET_EMAIL_CODE,
+      type: JsonType.any,
+      params: { email, code_type: codeType },
+      success: () => {
         // The screen may have closed while the request ran: its timer must not outlive it.
         if (this.disposed) return;
         this.countdown = COUNTDOWN_SECONDS;
         this.startCountdownTimer();
         Toast.toashSuccess(S.of().verification_code_sent);
       },
-      (e) => Toast.toashError(e.message ?? ''),
+      error: (e) => Toast.toashError(e.message ?? ''),
       showP,
-    );
+    });
   }
 
   startCountdownTimer(): void {

@@ -4,7 +4,6 @@ import { createGoogleSignIn } from '@/platform/GoogleSignIn';
 import type { GoogleSignInClient } from '@/platform/GoogleSignInClient';
 import { identityService, type IdentityService } from '@/platform/IdentityService';
 import { LogUtil } from '@/utils/LogUtil';
-import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { Toast } from '@/widgets/Toast';
 
 import { AccountSignIn, type ThirdLoginUser } from '@/mgr/AccountSignIn';
@@ -21,7 +20,7 @@ export class GoogleLogin {
 
   /** Runs the whole sign-in; any failure before the back-end request, a cancelled chooser too, shows "Auth Error". */
   async signIn(signedIn: () => void): Promise<void> {
-    const dialog = DioManager.instance.showP();
+    const closeDialog = DioManager.instance.showP();
     let user: ThirdLoginUser;
     try {
       if (await this.google.isSignedIn()) await this.google.signOut();
@@ -31,12 +30,12 @@ export class GoogleLogin {
       const identityUser = await this.identity.signInWithGoogleCredential(tokens);
       user = AccountSignIn.thirdLoginUser(identityUser);
     } catch (e) {
-      LoadingDialog.close(dialog);
+      closeDialog();
       Toast.toashError(S.of().login_auth_err);
       LogUtil.d(`Google sign-in failed: ${e instanceof Error ? e.message : String(e)}`);
       return;
     }
-    LoadingDialog.close(dialog);
+    closeDialog();
     AccountSignIn.thirdLogin(user, signedIn, Toast.toashError);
   }
 }

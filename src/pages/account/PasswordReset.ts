@@ -1,7 +1,6 @@
 import { Application } from '@/common/Application';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Toast } from '@/widgets/Toast';
 
@@ -9,17 +8,16 @@ import { Toast } from '@/widgets/Toast';
 export const PasswordReset = {
   /** On success closes the page, then shows `successText`; a refusal shows the server's message. */
   send(email: string, code: string, password: string, showP: boolean, successText: string): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.PWD_FORGET,
-      JsonType.any,
-      { email, code, password },
-      () => {
+    void DioManager.instance.request({
+      path: ServiceApi.PWD_FORGET,
+      type: JsonType.any,
+      params: { email, code, password },
+      success: () => {
         Application.router.pop();
         Toast.toashSuccess(successText);
       },
-      (e) => Toast.toashError(e.message ?? ''),
+      error: (e) => Toast.toashError(e.message ?? ''),
       showP,
-    );
+    });
   },
 };

@@ -6,7 +6,6 @@ import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Toast } from '@/widgets/Toast';
 
@@ -44,18 +43,17 @@ export class RegisterController extends EmailCodeForm {
     BuryingPointMgr.save(4004, '注册提交按钮');
     const email = this.email.text.trim();
     const password = this.password.text.trim();
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.REGISTER,
-      JsonType.any,
-      { email, code: this.codeRequired ? this.code.text.trim() : '', password },
-      () => {
+    void DioManager.instance.request({
+      path: ServiceApi.REGISTER,
+      type: JsonType.any,
+      params: { email, code: this.codeRequired ? this.code.text.trim() : '', password },
+      success: () => {
         Toast.toashSuccess(S.of().regist_sign_up_success);
         AccountSignIn.login(email, password, openMainAfterSignIn, Toast.toashError);
       },
-      (e) => Toast.toashError(e.message ?? ''),
-      true,
-    );
+      error: (e) => Toast.toashError(e.message ?? ''),
+      showP: true,
+    });
   }
 
   visitorLogin(): void {

@@ -18,7 +18,7 @@ export function catchRequests() {
   const caught: CaughtRequest[] = [];
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async (_method, path, _type, params, success, error, showP = false) => {
+    .mockImplementation(async ({ path, params, success, error, showP = false }) => {
       caught.push({
         path,
         params: params as CaughtRequest['params'],

@@ -8,7 +8,6 @@ import { ErrorEntity } from '@/models/ErrorEntity';
 import { FeedQuestionsBean } from '@/models/FeedQuestionsBean';
 import { ServersBean } from '@/models/ServersBean';
 import { DioManager, type FormParams } from '@/net/DioManager';
-import { NWMethod } from '@/net/NWMethod';
 import { installTestRouter } from '@/routes/testRouter';
 import { LanguageCode } from '@/utils/LanguageCode';
 import { Toast } from '@/widgets/Toast';
@@ -41,7 +40,7 @@ beforeEach(async () => {
   sent = [];
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async (_m, path, _t, params, success, error, showP) => {
+    .mockImplementation(async ({ path, params, success, error, showP }) => {
       sent.push({
         path,
         params,
@@ -251,18 +250,16 @@ describe('the header and the questions', () => {
     let reply: ((list: FeedQuestionsBean[]) => void) | undefined;
     const list = jest
       .spyOn(DioManager.prototype, 'requestList')
-      .mockImplementation(async (_m, _p, _t, _params, success) => {
+      .mockImplementation(async ({ success }) => {
         reply = success as (list: FeedQuestionsBean[]) => void;
       });
     page.loadQuestions();
-    expect(list).toHaveBeenCalledWith(
-      NWMethod.POST,
-      'api/system/questions',
-      FeedQuestionsBean,
-      undefined,
-      expect.any(Function),
-      expect.any(Function),
-    );
+    expect(list).toHaveBeenCalledWith({
+      path: 'api/system/questions',
+      type: FeedQuestionsBean,
+      success: expect.any(Function),
+      error: expect.any(Function),
+    });
     reply?.([question('1'), question('2')]);
     expect(page.questions.map((q) => q.sn)).toEqual(['1', '2']);
     expect(view.changed).toHaveBeenCalled();

@@ -6,7 +6,6 @@ import { FeedQuestionsBean } from '@/models/FeedQuestionsBean';
 import type { ServersBean } from '@/models/ServersBean';
 import { DioManager, type FormParams } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
 import { TextEditingController } from '@/widgets/TextEditingController';
@@ -57,18 +56,16 @@ export class LineFeedbackController {
 
   /** The problem types offered; a failure leaves the list empty. */
   loadQuestions(): void {
-    void DioManager.instance.requestList(
-      NWMethod.POST,
-      ServiceApi.FEEDBACK_QEUSTIONS,
-      FeedQuestionsBean,
-      undefined,
-      (list) => {
+    void DioManager.instance.requestList({
+      path: ServiceApi.FEEDBACK_QEUSTIONS,
+      type: FeedQuestionsBean,
+      success: (list) => {
         if (this.disposed) return;
         this.questions = list;
         this.view.changed();
       },
-      () => {},
-    );
+      error: () => {},
+    });
   }
 
   dispose(): void {
@@ -150,12 +147,11 @@ export class LineFeedbackController {
     // A rating names its server: without one there is nothing to rate.
     if (line?.id == null) return;
     this.sending = true;
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.FEEDBACK,
-      JsonType.any,
-      this.submitParams(line),
-      () => {
+    void DioManager.instance.request({
+      path: ServiceApi.FEEDBACK,
+      type: JsonType.any,
+      params: this.submitParams(line),
+      success: () => {
         this.sending = false;
         this.sent = true;
         Toast.toashSuccess(S.of().feed_back_submit_success);
@@ -165,11 +161,11 @@ export class LineFeedbackController {
           this.view.close();
         }, CLOSE_DELAY_MS);
       },
-      (error) => {
+      error: (error) => {
         this.sending = false;
         Toast.toashError(error.message ?? '');
       },
-      true,
-    );
+      showP: true,
+    });
   }
 }

@@ -19,15 +19,13 @@ beforeEach(async () => {
   await S.load(LanguageCode.locale('en'));
   LineMgr.currentLine = ServersBean.fromMap({ id: 4, country_en: 'Japan' });
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  jest
-    .spyOn(DioManager.prototype, 'requestList')
-    .mockImplementation(async (_m, _p, _t, _params, success) => {
-      (success as (list: FeedQuestionsBean[]) => void)(
-        ['Cannot connect', 'Slow speed'].map((en, i) =>
-          FeedQuestionsBean.fromMap({ sn: String(i + 1), _en: en }),
-        ),
-      );
-    });
+  jest.spyOn(DioManager.prototype, 'requestList').mockImplementation(async ({ success }) => {
+    (success as (list: FeedQuestionsBean[]) => void)(
+      ['Cannot connect', 'Slow speed'].map((en, i) =>
+        FeedQuestionsBean.fromMap({ sn: String(i + 1), _en: en }),
+      ),
+    );
+  });
 });
 
 afterEach(() => {

@@ -20,7 +20,7 @@ let frame: MainFrameController;
 beforeEach(async () => {
   await openTestPreferences({ push_system_language: true });
   sent = [];
-  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async (_m, path, _t, params) => {
+  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ path, params }) => {
     sent.push({ path, params: params as Record<string, string> | undefined });
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -9,7 +9,6 @@ import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { UpdateDialog } from '@/pages/dialog/UpdateDialog';
 import { LogUtil } from '@/utils/LogUtil';
@@ -55,38 +54,34 @@ export class MainFrameController {
 
   refreshUserInfo(): void {
     if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) return;
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.GET_INFO,
-      UserInfoBean,
-      undefined,
-      (user) => {
+    void DioManager.instance.request({
+      path: ServiceApi.GET_INFO,
+      type: UserInfoBean,
+      success: (user) => {
         if (!user) return;
         UserMgr.userInfo = user;
         if (UserMgr.isVisiteLogin && user.isVisitor !== 1) UserMgr.isLogin = true;
       },
-      ignore,
-    );
+      error: ignore,
+    });
   }
 
   checkUpdate(): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.UPDATE_INFO,
-      UpdateInfoBean,
-      undefined,
-      (info) => {
+    void DioManager.instance.request({
+      path: ServiceApi.UPDATE_INFO,
+      type: UpdateInfoBean,
+      success: (info) => {
         const offer = info ?? new UpdateInfoBean();
         LogUtil.d(`检测升级 ${JSON.stringify(offer.toJson())}`);
         this.update(offer);
         AppMgr.needUpdate = true;
         AppMgr.updateInfoBean = offer;
       },
-      () => {
+      error: () => {
         AppMgr.needUpdate = false;
         AppMgr.updateInfoBean = null;
       },
-    );
+    });
   }
 
   update(info: UpdateInfoBean): void {
@@ -101,14 +96,13 @@ export class MainFrameController {
     const tag = [first?.languageCode ?? 'en', first?.countryCode ?? '']
       .filter((p) => p !== '')
       .join('_');
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.SYSTEM_LOG,
-      JsonType.any,
-      { flag: 'language', type: '1', language: `_${tag}` },
-      ignore,
-      ignore,
-    );
+    void DioManager.instance.request({
+      path: ServiceApi.SYSTEM_LOG,
+      type: JsonType.any,
+      params: { flag: 'language', type: '1', language: `_${tag}` },
+      success: ignore,
+      error: ignore,
+    });
   }
 
   pushConnectState(state: number): void {
@@ -121,20 +115,19 @@ export class MainFrameController {
     const line = LineMgr.currentLine;
     // A report names its server; without a current line there is nothing to report on.
     if (line?.id == null) return;
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.PUSH_CONNECT_STATE,
-      JsonType.any,
-      {
+    void DioManager.instance.request({
+      path: ServiceApi.PUSH_CONNECT_STATE,
+      type: JsonType.any,
+      params: {
         srvid: String(line.id),
         status: state === EngineState.notConnected ? '1' : '2',
         start_time: String(this.startTime),
         end_time: String(seconds),
         protocol: LineMgr.protocol,
       },
-      ignore,
-      ignore,
-    );
+      success: ignore,
+      error: ignore,
+    });
   }
 
   barTitle(s: S): string {

@@ -44,7 +44,7 @@ beforeEach(async () => {
   jest.spyOn(LineMgr, 'fetchLine').mockImplementation(() => {});
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async (_m, path, _t, params, success, error) => {
+    .mockImplementation(async ({ path, params, success, error }) => {
       pending.push({
         path,
         params: (params ?? {}) as Record<string, string>,

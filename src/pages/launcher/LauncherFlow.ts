@@ -6,7 +6,6 @@ import { InitBean } from '@/models/InitBean';
 import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 import { ErrCode } from '@/net/ErrCode';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
@@ -32,14 +31,13 @@ export class LauncherFlow {
   }
 
   private initStep(): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.INIT,
-      InitBean,
-      { is_first_install: AppMgr.firstInstall ? '0' : '1' },
-      (bean) => this.onInit(bean ?? new InitBean()),
-      (error) => this.onInitFailed(error),
-    );
+    void DioManager.instance.request({
+      path: ServiceApi.INIT,
+      type: InitBean,
+      params: { is_first_install: AppMgr.firstInstall ? '0' : '1' },
+      success: (bean) => this.onInit(bean ?? new InitBean()),
+      error: (error) => this.onInitFailed(error),
+    });
   }
 
   private onInit(bean: InitBean): void {

@@ -83,7 +83,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async (_m, path, _t, params, success, _e, showP) => {
+    .mockImplementation(async ({ path, params, success, showP }) => {
       if (path === ServiceApi.PUSH_SEARCH_WORD) words.push({ ...params, showP: showP ?? false });
       success(undefined);
     });

@@ -6,7 +6,6 @@ import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { LinePickDialog } from '@/pages/dialog/LinePickDialog';
 import { IndexPath } from '@/widgets/IndexPath';
@@ -146,14 +145,13 @@ export class LinePageController {
 
   /** Reports a search word; the outcome does not matter to the page. */
   pushSearchWord(word: string): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.PUSH_SEARCH_WORD,
-      JsonType.any,
-      { word: word.toLowerCase() },
-      () => {},
-      () => {},
-    );
+    void DioManager.instance.request({
+      path: ServiceApi.PUSH_SEARCH_WORD,
+      type: JsonType.any,
+      params: { word: word.toLowerCase() },
+      success: () => {},
+      error: () => {},
+    });
   }
 
   /** Fetches and measures the lines again; they come back through "lines_change". */

@@ -28,7 +28,7 @@ beforeEach(async () => {
   closed = 0;
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async (_m, path, _t, params, success, error, showP) => {
+    .mockImplementation(async ({ path, params, success, error, showP }) => {
       sent.push({ path, params, showP, success: success as (d: unknown) => void, error });
     });
   jest

@@ -3,7 +3,6 @@ import type { S } from '@/generated/l10n/S';
 import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager, type FormParams } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { RegexUtils } from '@/utils/RegexUtils';
 import { TextEditingController } from '@/widgets/TextEditingController';
@@ -84,12 +83,11 @@ export class FeedbackController {
       Toast.toashError(s.feed_back_email_vertical);
       return;
     }
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.FEEDBACK,
-      JsonType.any,
+    void DioManager.instance.request({
+      path: ServiceApi.FEEDBACK,
+      type: JsonType.any,
       params,
-      () => {
+      success: () => {
         Toast.toashSuccess(s.feed_back_submit_success);
         if (!this.shown) return;
         if (this.closeTimer !== null) clearTimeout(this.closeTimer);
@@ -99,11 +97,11 @@ export class FeedbackController {
         }, CLOSE_AFTER_SUCCESS_MS);
       },
       // The page keeps what was typed, so the user can send it again.
-      (error: ErrorEntity) => {
+      error: (error: ErrorEntity) => {
         if (error.message) Toast.toashError(error.message);
       },
-      true,
-    );
+      showP: true,
+    });
   }
 
   /** The page is on screen (again). */

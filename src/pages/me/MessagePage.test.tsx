@@ -16,7 +16,7 @@ function serve(reply: Reply) {
   sent = [];
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async (_m, path, type, params, success, error) => {
+    .mockImplementation(async ({ path, type, params, success, error }) => {
       sent.push({ path, params });
       if (reply instanceof ErrorEntity) error(reply);
       else (success as (d: unknown) => void)(type.fromMap(reply));

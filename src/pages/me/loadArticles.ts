@@ -1,7 +1,6 @@
 import type { ProblemBean } from '@/models/ProblemBean';
 import { ProblemListBean } from '@/models/ProblemListBean';
 import { DioManager } from '@/net/DioManager';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 
 /** The kinds of article the back end publishes. */
@@ -19,13 +18,12 @@ export function loadArticles(
   failed: () => void,
   showP: boolean,
 ): void {
-  void DioManager.instance.request(
-    NWMethod.POST,
-    ServiceApi.ARTICLE_COMMON_PROBLEM,
-    ProblemListBean,
-    { code },
-    (data) => loaded(data?.list ?? []),
-    failed,
+  void DioManager.instance.request({
+    path: ServiceApi.ARTICLE_COMMON_PROBLEM,
+    type: ProblemListBean,
+    params: { code },
+    success: (data) => loaded(data?.list ?? []),
+    error: failed,
     showP,
-  );
+  });
 }

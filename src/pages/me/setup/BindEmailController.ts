@@ -1,7 +1,6 @@
 import { Application } from '@/common/Application';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
-import { NWMethod } from '@/net/NWMethod';
 import { ServiceApi } from '@/net/ServiceApi';
 import { AccountRules } from '@/pages/account/AccountRules';
 import { EmailCodeForm } from '@/pages/account/EmailCodeForm';
@@ -23,21 +22,20 @@ export class BindEmailController extends EmailCodeForm {
 
   /** The stored user record is not refreshed here; the main frame's next refresh brings the address in. */
   bind(): void {
-    void DioManager.instance.request(
-      NWMethod.POST,
-      ServiceApi.EMAIL_BIND,
-      JsonType.any,
-      {
+    void DioManager.instance.request({
+      path: ServiceApi.EMAIL_BIND,
+      type: JsonType.any,
+      params: {
         email: this.email.text.trim(),
         code: this.code.text.trim(),
         password: this.password.text.trim(),
       },
-      () => {
+      success: () => {
         Toast.toashSuccess(BIND_SUCCESS_TEXT);
         Application.router.pop();
       },
-      (e) => Toast.toashError(e.message ?? ''),
-      true,
-    );
+      error: (e) => Toast.toashError(e.message ?? ''),
+      showP: true,
+    });
   }
 }
