@@ -45,6 +45,20 @@ describe('mdDecrypt', () => {
     }
   });
 
+  // Enciphered apart from this code (a separate MD5, XOR and Base64) with fixed marks M and S.
+  it.each([
+    [
+      'V3AxBlJxDU50QnJId08BQH1cdkUpZwwDenNSEnwCYFNsCjYLQUJDREVGR0hJSktMTW5vcHFyc3R1dnd4eXo=',
+      'http://127.0.0.1:8080/edge',
+    ],
+    // Marks above 127, which count as two UTF-8 bytes each in the key digest.
+    ['bio3EwBcYUB/b3FcVQt1XP////////////////+A6WFiY2RlZmdoaWpr', 'Tunnel9pass'],
+    // Plain bytes above 127 come back one character per byte.
+    ['D1dZIFN2WAUwMTIzNDU2Nzg5YWJjWllYV1ZVVFNSUVBPTg==', '\u00e9\u00ff\u0000\u0080'],
+  ])('opens the known record %s', (record, plain) => {
+    expect(Common.mdDecryptWithKey(record, KEY)).toBe(plain);
+  });
+
   it('takes the build key when none is given', () => {
     expect(Common.mdDecrypt(encipherRecord('address', 'buildKey16chars!'))).toBe('address');
     expect(Common.mdDecrypt(encipherRecord('address', KEY), KEY)).toBe('address');

@@ -15,25 +15,26 @@ import type { EntityType } from '@/models/EntityType';
 
 import { EntityFactory, JsonType } from './EntityFactory';
 
-const RECORDS: [string, EntityType<object>, Record<string, unknown>][] = [
-  ['InitBean', InitBean, { p2p_switch: '1' }],
-  ['LoginBean', LoginBean, { session: 's' }],
-  ['UserInfoBean', UserInfoBean, { id: 3 }],
-  ['ServersBean', ServersBean, { id: 3 }],
-  ['LineInfoBean', LineInfoBean, { code: 'us' }],
-  ['UpdateInfoBean', UpdateInfoBean, { force: '1' }],
-  ['MessageBean', MessageBean, { id: 3 }],
-  ['MessageListBean', MessageListBean, { total: 3 }],
-  ['ProblemListBean', ProblemListBean, { total: 3 }],
-  ['ProblemBean', ProblemBean, { id: 3 }],
-  ['FeedQuestionsBean', FeedQuestionsBean, { sn: 's' }],
+/** Each record with a map of one field and that field's value as the record holds it. */
+const RECORDS: [string, EntityType<object>, Record<string, unknown>, string, unknown][] = [
+  ['InitBean', InitBean, { p2p_switch: '1' }, 'p2pSwitch', '1'],
+  ['LoginBean', LoginBean, { session: 's' }, 'session', 's'],
+  ['UserInfoBean', UserInfoBean, { is_visitor: 1 }, 'isVisitor', 1],
+  ['ServersBean', ServersBean, { country_en: 'Japan' }, 'countryEn', 'Japan'],
+  ['LineInfoBean', LineInfoBean, { name_en: 'US' }, 'nameEn', 'US'],
+  ['UpdateInfoBean', UpdateInfoBean, { version_show: '2.0' }, 'versionShow', '2.0'],
+  ['MessageBean', MessageBean, { is_read: '1' }, 'isRead', '1'],
+  ['MessageListBean', MessageListBean, { total_page: 3 }, 'totalPage', 3],
+  ['ProblemListBean', ProblemListBean, { total_page: 4 }, 'totalPage', 4],
+  ['ProblemBean', ProblemBean, { sub_name: 'news' }, 'subName', 'news'],
+  ['FeedQuestionsBean', FeedQuestionsBean, { _zh_hk: '慢' }, 'langZhHk', '慢'],
 ];
 
 describe('EntityFactory.generateOBJ', () => {
-  it.each(RECORDS)('reads a map as %s', (_name, type, map) => {
+  it.each(RECORDS)('reads a map as %s', (_name, type, map, member, value) => {
     const rec = EntityFactory.generateOBJ(map, type);
     expect(rec).toBeInstanceOf(type as unknown as new () => object);
-    expect(rec).toStrictEqual(type.fromMap(map));
+    expect(rec).toHaveProperty(member, value);
     expect(() => EntityFactory.generateOBJ('x', type)).toThrow(TypeError);
     expect(() => EntityFactory.generateOBJ([map], type)).toThrow(TypeError);
   });

@@ -26,7 +26,9 @@ beforeEach(async () => {
 });
 
 describe('HandlerHeaders.headers', () => {
-  it('builds the full set in name order, signed over the non-empty values', () => {
+  it('builds the full set in name order with the signature of an independent computation', () => {
+    UserMgr.session = 'tok en/1';
+    UserMgr.isVisiteLogin = true;
     const headers = HandlerHeaders.headers(NOW);
     expect(Object.keys(headers)).toEqual([
       '_brand',
@@ -36,28 +38,32 @@ describe('HandlerHeaders.headers', () => {
       '_oem',
       '_os_version',
       '_prj_name',
+      '_session',
       '_sn',
       '_timestamp',
       '_version',
       '_version_show',
       '_sign',
     ]);
-    expect(headers).toMatchObject({
+    // The signature was worked out by hand with a separate MD5 and URI encoder over
+    // "_brand=dodezer&_channel=googleplay&_device_os=android&_language=_en&_oem=default&
+    // _os_version=%E5%B0%8F%E7%B1%B3%20Xiaomi_14&_prj_name=dodezer&_session=tok%20en%2F1&_sn=a1b2c3&
+    // _timestamp=1797000000&_version=7&_version_show=1.0.7" followed by the key.
+    expect(headers).toEqual({
       _brand: 'dodezer',
-      _prj_name: 'dodezer',
-      _oem: 'default',
       _channel: 'googleplay',
-      _timestamp: '1797000000',
-      _language: '_en',
-      _os_version: '小米 Xiaomi_14',
-      _sn: 'a1b2c3',
       _device_os: 'android',
+      _language: '_en',
+      _oem: 'default',
+      _os_version: '小米 Xiaomi_14',
+      _prj_name: 'dodezer',
+      _session: 'tok en/1',
+      _sn: 'a1b2c3',
+      _timestamp: '1797000000',
+      _version: '7',
+      _version_show: '1.0.7',
+      _sign: 'b2726875cdde30274f45aada159346dc',
     });
-    const { _sign, ...signed } = headers;
-    expect(_sign).toBe(HeaderSignature.sign(signed, KEY));
-    expect(HeaderSignature.signingText(signed, KEY)).toContain(
-      '_os_version=%E5%B0%8F%E7%B1%B3%20Xiaomi_14&',
-    );
   });
 
   it('sends no session while signed out and an empty one, left out of the signature, when signed in', () => {

@@ -27,9 +27,8 @@ describe('signature', () => {
   it('skips empty values and appends the key after dropping the last "&"', () => {
     const headers = { _oem: 'default', _channel: '', _brand: 'dodezer' };
     expect(HeaderSignature.signingText(headers, 'KEY')).toBe('_brand=dodezer&_oem=default' + 'KEY');
-    expect(HeaderSignature.sign(headers, 'KEY')).toBe(
-      HeaderSignature.generateMd5('_brand=dodezer&_oem=defaultKEY'),
-    );
+    // MD5 of "_brand=dodezer&_oem=defaultKEY", computed apart from this code.
+    expect(HeaderSignature.sign(headers, 'KEY')).toBe('3b6b304bad051ecfedeacdb15220c269');
   });
 
   it('orders names by code unit, percent-encodes values, and ignores "_sign"', () => {
