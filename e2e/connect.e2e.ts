@@ -38,12 +38,12 @@ test('an engine failure asks about the best line and is reported with status 2',
   await toMainFrame(page);
   await control.post('engine/fail', { starts: 1 });
   await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
-  await expect(page.getByText('是否使用最优线路', { exact: true })).toBeVisible();
+  await expect(page.getByText(en.home_use_best_line, { exact: true })).toBeVisible();
   await expect
     .poll(async () => (await control.reports<ConnectionReport>('connections')).map((r) => r.status))
     .toEqual([2]);
   await page.getByRole('button', { name: en.alert_dialog_confirm }).click();
-  await expect(page.getByText('是否使用最优线路', { exact: true })).toHaveCount(0);
+  await expect(page.getByText(en.home_use_best_line, { exact: true })).toHaveCount(0);
   // The button stays usable after a failure, so the user can try again.
   await expect(page.getByRole('button', { name: en.home_connect_btn_connecting })).toBeEnabled();
 });

@@ -6,7 +6,10 @@ import { UserMgr } from '@/mgr/UserMgr';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
+import { catalogues, english } from '@/generated/l10n/catalogues';
+import { S } from '@/generated/l10n/S';
 import { Overlays } from '@/routes/Overlays';
+import { LanguageCode } from '@/utils/LanguageCode';
 
 import { DioManager, type FormParams } from './DioManager';
 import type { EntityType } from '@/models/EntityType';
@@ -77,6 +80,8 @@ beforeAll(async () => {
   // An update offer gives UPDATE a record to spoil.
   await server.control('POST', '/update', { mode: 'optional' });
   ServiceApi.BASE_URL = `${server.origin}/`;
+  // Chinese keeps the pipeline's fixed texts, so these cases read them as they always were.
+  await S.load(LanguageCode.locale('zh'));
   dio = new DioManager({
     fetch: nodeFetch(),
     connectTimeoutMs: CONNECT_MS,
@@ -84,7 +89,10 @@ beforeAll(async () => {
   });
 });
 
-afterAll(() => server.close());
+afterAll(async () => {
+  await S.load(LanguageCode.locale('en'));
+  await server.close();
+});
 
 beforeEach(async () => {
   await openTestPreferences();
@@ -158,14 +166,12 @@ describe('DioManager on replies a real back end should not send', () => {
     expect(Overlays.all).toHaveLength(0);
   });
 
-  it('passes the underlying text of a broken connection on with -1', async () => {
+  it("tells a broken connection as no network, never in the platform's words", async () => {
     await spoil(UPDATE, 'drop');
     const dropped = await request(UPDATE, JsonType.any);
     const refused = await request('http://127.0.0.1:1/api/system/index', JsonType.any, true);
     for (const { call } of [dropped, refused]) {
-      expect(call[0]).toBe('error');
-      expect((call[1] as ErrorEntity).code).toBe(-1);
-      expect((call[1] as ErrorEntity).message).not.toMatch(/未知错误|超时/);
+      expect(call).toEqual(error(-1, '網絡連接失敗，請檢查網絡後重試'));
     }
     expect(Overlays.all).toHaveLength(0);
   });
@@ -253,13 +259,42 @@ describe('DioManager.createErrorEntity', () => {
     [HttpErrorType.sendTimeout, new ErrorEntity(-1, '请求超时')],
     [HttpErrorType.receiveTimeout, new ErrorEntity(-1, '响应超时')],
     [HttpErrorType.badResponse, new ErrorEntity(-1, '未知错误')],
-    [HttpErrorType.unknown, new ErrorEntity(-1, 'getaddrinfo ENOTFOUND')],
+    [HttpErrorType.unknown, new ErrorEntity(-1, '網絡連接失敗，請檢查網絡後重試')],
   ])('maps %s', (type, expected) => {
     expect(dio.createErrorEntity(new HttpError(type, 'getaddrinfo ENOTFOUND'))).toEqual(expected);
   });
 
-  it('gives -1 with the text of a failure that is not a transport error', () => {
-    expect(dio.createErrorEntity(new Error('boom'))).toEqual(new ErrorEntity(-1, 'boom'));
-    expect(dio.createErrorEntity('odd')).toEqual(new ErrorEntity(-1, ''));
+  it('gives -1 and the unknown-error text for a failure that is not a transport error', () => {
+    expect(dio.createErrorEntity(new TypeError('Failed to fetch'))).toEqual(
+      new ErrorEntity(-1, '未知错误'),
+    );
+    expect(dio.createErrorEntity('odd')).toEqual(new ErrorEntity(-1, '未知错误'));
   });
+
+  it.each(['en', 'de', 'id', 'ru', 'ar', 'zh'])(
+    'tells the failures in the language loaded: %s',
+    async (code) => {
+      await S.load(LanguageCode.locale(code));
+      const texts = catalogues[code];
+      const message = (failure: unknown) => dio.createErrorEntity(failure).message;
+      expect([
+        message(new HttpError(HttpErrorType.connectionTimeout, 'timeout')),
+        message(new HttpError(HttpErrorType.receiveTimeout, 'timeout')),
+        message(new HttpError(HttpErrorType.unknown, 'Failed to fetch')),
+        message(new HttpError(HttpErrorType.badResponse, 'no status')),
+        message(new Error('Failed to fetch')),
+      ]).toEqual([
+        texts.request_error_connect_timeout,
+        texts.request_error_receive_timeout,
+        texts.request_error_network,
+        texts.request_error_unknown,
+        texts.request_error_unknown,
+      ]);
+      // A real translation in every language but English itself.
+      if (code !== 'en') {
+        expect(texts.request_error_network).not.toBe(english.request_error_network);
+        expect(texts.home_use_best_line).not.toBe(english.home_use_best_line);
+      }
+    },
+  );
 });

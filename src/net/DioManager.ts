@@ -1,3 +1,4 @@
+import { S } from '@/generated/l10n/S';
 import { UserMgr } from '@/mgr/UserMgr';
 import { BaseEntity } from '@/models/BaseEntity';
 import { BaseListEntity } from '@/models/BaseListEntity';
@@ -44,15 +45,30 @@ export type DioManagerOptions = Partial<
   Pick<HttpClientOptions, 'connectTimeoutMs' | 'receiveTimeoutMs' | 'fetch'>
 >;
 
-const UNKNOWN_ERROR = '未知错误';
 const PASSWORD_MASK = '******';
 
-const TRANSPORT_TEXTS: Readonly<Partial<Record<HttpErrorType, string>>> = {
-  [HttpErrorType.cancel]: '请求取消',
-  [HttpErrorType.connectionTimeout]: '连接超时',
-  [HttpErrorType.sendTimeout]: '请求超时',
-  [HttpErrorType.receiveTimeout]: '响应超时',
-};
+/**
+ * What the user is told of a request that failed on the way, in the current language. The platform's own
+ * error texts ("Failed to fetch", "getaddrinfo ENOTFOUND") never reach the user. Cancellation and the send
+ * timeout keep their fixed texts: no request of the app can end in either.
+ */
+function transportText(type: HttpErrorType): string {
+  const s = S.current;
+  switch (type) {
+    case HttpErrorType.cancel:
+      return '请求取消';
+    case HttpErrorType.sendTimeout:
+      return '请求超时';
+    case HttpErrorType.connectionTimeout:
+      return s.request_error_connect_timeout;
+    case HttpErrorType.receiveTimeout:
+      return s.request_error_receive_timeout;
+    case HttpErrorType.unknown:
+      return s.request_error_network;
+    case HttpErrorType.badResponse:
+      return s.request_error_unknown;
+  }
+}
 
 function masked(params: FormParams | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
@@ -133,16 +149,12 @@ export class DioManager {
 
   /** The failure handler's record for a request that failed before a readable reply. */
   createErrorEntity(error: unknown): ErrorEntity {
-    if (!(error instanceof HttpError)) {
-      return new ErrorEntity(-1, error instanceof Error ? error.message : '');
+    if (!(error instanceof HttpError)) return new ErrorEntity(-1, S.current.request_error_unknown);
+    const response = error.response;
+    if (error.type === HttpErrorType.badResponse && response) {
+      return new ErrorEntity(response.status, response.statusText);
     }
-    if (error.type === HttpErrorType.badResponse) {
-      const response = error.response;
-      return response
-        ? new ErrorEntity(response.status, response.statusText)
-        : new ErrorEntity(-1, UNKNOWN_ERROR);
-    }
-    return new ErrorEntity(-1, TRANSPORT_TEXTS[error.type] ?? error.message);
+    return new ErrorEntity(-1, transportText(error.type));
   }
 
   /** Sends, reads the reply with `read` and runs exactly one handler, whatever happens on the way. */
@@ -176,7 +188,7 @@ export class DioManager {
       return read();
     } catch (e) {
       console.log(decodeFailure(path, e));
-      return () => error(new ErrorEntity(-1, UNKNOWN_ERROR));
+      return () => error(new ErrorEntity(-1, S.current.request_error_unknown));
     }
   }
 

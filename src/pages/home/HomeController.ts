@@ -204,7 +204,7 @@ export class HomeController {
   /** Asks whether to use the best line; both answers only close the question. */
   _showSpeedLine(): void {
     KivoAlertDialog.show({
-      content: '是否使用最优线路',
+      content: S.of().home_use_best_line,
       cancelCallback: () => {},
       confirmCallback: () => {},
     });
