@@ -106,7 +106,8 @@ interface Field {
  * One record's wire layout, from which its reader and writer both run. A record class gives every data
  * member an initial value (undefined where nothing else), so that each new record has all its members at
  * once and the reader's stores only change them: adding them one by one under computed names costs
- * several times more on lists of thousands of servers. Absent and null read alike as
+ * several times more on lists of thousands of servers. For the same reason record classes extend no
+ * common base: the compiled call to a base constructor makes every record far dearer to create. Absent and null read alike as
  * unset; a value of the wrong kind anywhere fails the whole read, naming the first such key in reader order.
  */
 export class RecordLayout<T extends object> {
