@@ -3,7 +3,7 @@ import type { UpdateMode } from '../system/updateOffer';
 import { ApiDelays } from './ApiDelays';
 import { ApiFaults } from './ApiFaults';
 
-export type MirrorMode = 'answer' | 'late' | 'fail' | 'stall' | 'garbage' | 'html';
+export type MirrorMode = 'answer' | 'late' | 'fail' | 'stall' | 'garbage' | 'html' | 'record';
 
 export const mirrorModes: readonly MirrorMode[] = [
   'answer',
@@ -12,6 +12,7 @@ export const mirrorModes: readonly MirrorMode[] = [
   'stall',
   'garbage',
   'html',
+  'record',
 ];
 
 export interface MirrorBehaviour {
@@ -20,6 +21,8 @@ export interface MirrorBehaviour {
   delayMs: number;
   /** HTTP status, for "fail". */
   status: number;
+  /** What the enciphered record holds, for "record" (any text, an address or not). */
+  record: string;
   /** Requests served so far. */
   hits: number;
 }
@@ -27,7 +30,7 @@ export interface MirrorBehaviour {
 export const MIRROR_COUNT = 4;
 
 function defaultMirror(): MirrorBehaviour {
-  return { mode: 'answer', delayMs: 0, status: 404, hits: 0 };
+  return { mode: 'answer', delayMs: 0, status: 404, record: '', hits: 0 };
 }
 
 /** Switches that tests and demos flip through the control API. */

@@ -137,10 +137,15 @@ export async function controlRoutes(app: FastifyInstance, native: NativeState): 
         ) {
           return refuse(reply, 400, 'status must be an HTTP error status from 400 to 599');
         }
+        const record = body.record ?? '';
+        if (typeof record !== 'string' || record.length > 4096) {
+          return refuse(reply, 400, 'record must be a text of at most 4096 characters');
+        }
         const mirror = state.mirrors[n - 1];
         mirror.mode = mode as MirrorMode;
         mirror.delayMs = delayMs;
         mirror.status = status;
+        mirror.record = record;
         return { mirror: n, ...mirror };
       });
 

@@ -61,6 +61,14 @@ describe('mirror misbehaviour', () => {
     expect(() => open(reply.text)).toThrow(error);
   });
 
+  it.each(['javascript:alert(1)', 'not a url', ''])(
+    'serves a record that deciphers to whatever it was given: "%s"',
+    async (text) => {
+      expect((await setMirror(2, { mode: 'record', record: text })).status).toBe(200);
+      expect(open((await server.request('/mirrors/2/cookie.txt')).text)).toBe(text);
+    },
+  );
+
   it('answers late by the delay it was given', async () => {
     await setMirror(2, { mode: 'late', delayMs: 300 });
     const started = Date.now();
@@ -84,6 +92,7 @@ describe('mirror misbehaviour', () => {
   it('refuses unknown behaviours and counts the requests served', async () => {
     expect((await setMirror(1, { mode: 'sleep' })).status).toBe(400);
     expect((await setMirror(1, { mode: 'fail', status: 200 })).status).toBe(400);
+    expect((await setMirror(1, { mode: 'record', record: 42 })).status).toBe(400);
     await server.request('/mirrors/1/cookie.txt');
     await server.request('/mirrors/1/cookie.txt');
     const mirrors = (await server.control('GET', '/mirrors')).json<

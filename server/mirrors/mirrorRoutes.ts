@@ -48,6 +48,10 @@ export async function mirrorRoutes(app: FastifyInstance): Promise<void> {
         return reply.type('text/plain').send(randomBytes(40).toString('base64'));
       case 'html':
         return reply.type('text/html; charset=utf-8').send(PORTAL_PAGE);
+      case 'record':
+        return reply
+          .type('text/plain')
+          .send(encipherRecord(mirror.record, app.kivo.config.appKey));
       case 'late':
         await wait(mirror.delayMs);
         break;

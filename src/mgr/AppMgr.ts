@@ -6,7 +6,7 @@ import type { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import type { CancelToken } from '@/net/CancelToken';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 
-import { BaseUrlDiscovery } from './BaseUrlDiscovery';
+import { BaseUrlDiscovery, type MirrorOutcome } from './BaseUrlDiscovery';
 import { P2pLogPush } from './P2pLogPush';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
@@ -96,8 +96,8 @@ export class AppMgr {
   }
 
   /** Server address discovery (see BaseUrlDiscovery). */
-  static fetchBaseUrlAll(done: () => void): void {
-    BaseUrlDiscovery.fetchBaseUrlAll(done);
+  static fetchBaseUrlAll(done: () => void, observe?: (outcome: MirrorOutcome) => void): void {
+    BaseUrlDiscovery.fetchBaseUrlAll(done, observe);
   }
 
   static fetchBaseUrl(

@@ -1,5 +1,6 @@
 import { defaultPreferenceBackend } from '@/platform/defaultPreferenceBackend';
 import type { PreferenceBackend, StoredValue } from '@/platform/PreferenceBackend';
+import { StoredValueGuard } from '@/utils/StoredValueGuard';
 
 /**
  * The opened preference store: synchronous reads from the in-memory copy, writes that update the copy at
@@ -85,6 +86,7 @@ export class SaveMgr {
   /** Opens the store once; the returned promise settles when it is published. */
   static async init(backend: PreferenceBackend = defaultPreferenceBackend()): Promise<void> {
     const values = await backend.load();
+    StoredValueGuard.screen(values);
     SaveMgr.sharedPreferences = new SharedPreferences(values, backend);
   }
 

@@ -3,7 +3,7 @@ import type { RecordedRequest } from '../../server/control/RequestLog';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
-import { ErrorEntity } from '@/models/ErrorEntity';
+import { ErrorEntity, type ErrorKind } from '@/models/ErrorEntity';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { catalogues, english } from '@/generated/l10n/catalogues';
@@ -102,9 +102,9 @@ beforeEach(async () => {
 
 afterEach(() => log.mockRestore());
 
-const error = (code: number | undefined, message: string): Call => [
+const error = (code: number | undefined, message: string, kind: ErrorKind): Call => [
   'error',
-  new ErrorEntity(code, message),
+  new ErrorEntity(code, message, kind),
 ];
 
 describe('DioManager on replies a real back end should not send', () => {
@@ -117,11 +117,11 @@ describe('DioManager on replies a real back end should not send', () => {
 
   it.each<[string, ApiFault, EntityType<unknown>, Call]>([
     ['code 0 with null data', 'null-data', UpdateInfoBean, ['success', undefined]],
-    ['no "code"', 'no-code', UpdateInfoBean, error(undefined, 'success')],
-    ['an ill-typed record', 'ill-typed', UpdateInfoBean, error(-1, '未知错误')],
-    ['a malformed reply', 'malformed', JsonType.any, error(-1, '未知错误')],
-    ['an HTML page with status 200', 'html', JsonType.any, error(-1, '未知错误')],
-    ['an empty body', 'empty', JsonType.any, error(-1, '未知错误')],
+    ['no "code"', 'no-code', UpdateInfoBean, error(undefined, 'success', 'server')],
+    ['an ill-typed record', 'ill-typed', UpdateInfoBean, error(-1, '未知错误', 'reply')],
+    ['a malformed reply', 'malformed', JsonType.any, error(-1, '未知错误', 'reply')],
+    ['an HTML page with status 200', 'html', JsonType.any, error(-1, '未知错误', 'reply')],
+    ['an empty body', 'empty', JsonType.any, error(-1, '未知错误', 'reply')],
   ])('%s reaches one handler and closes the dialog', async (_case, fault, type, expected) => {
     await spoil(UPDATE, fault);
     const { call, dialogs } = await request(UPDATE, type, true);
@@ -144,7 +144,7 @@ describe('DioManager on replies a real back end should not send', () => {
     // The body never ends: reading it would end in a receive timeout instead.
     await spoil(UPDATE, 'status-500');
     const { call, elapsed } = await request(UPDATE, JsonType.any, true);
-    expect(call).toEqual(error(500, 'Internal Server Error'));
+    expect(call).toEqual(error(500, 'Internal Server Error', 'status'));
     expect(elapsed).toBeLessThan(RECEIVE_MS);
     expect(Overlays.all).toHaveLength(0);
   });
@@ -152,7 +152,7 @@ describe('DioManager on replies a real back end should not send', () => {
   it('ends a request without response headers in a connect timeout', async () => {
     await spoil(UPDATE, 'stall-headers');
     const { call, elapsed } = await request(UPDATE, JsonType.any, true);
-    expect(call).toEqual(error(-1, '连接超时'));
+    expect(call).toEqual(error(-1, '连接超时', 'timeout'));
     expect(elapsed).toBeGreaterThanOrEqual(CONNECT_MS - 20);
     expect(Overlays.all).toHaveLength(0);
   });
@@ -160,7 +160,7 @@ describe('DioManager on replies a real back end should not send', () => {
   it('ends a body that does not complete in a receive timeout', async () => {
     await spoil(UPDATE, 'stall-body');
     const { call, elapsed } = await request(UPDATE, JsonType.any, true);
-    expect(call).toEqual(error(-1, '响应超时'));
+    expect(call).toEqual(error(-1, '响应超时', 'timeout'));
     expect(elapsed).toBeGreaterThanOrEqual(RECEIVE_MS - 20);
     expect(elapsed).toBeLessThan(CONNECT_MS + RECEIVE_MS);
     expect(Overlays.all).toHaveLength(0);
@@ -170,9 +170,9 @@ describe('DioManager on replies a real back end should not send', () => {
     await spoil(UPDATE, 'drop');
     const dropped = await request(UPDATE, JsonType.any);
     const refused = await request('http://127.0.0.1:1/api/system/index', JsonType.any, true);
-    for (const { call } of [dropped, refused]) {
-      expect(call).toEqual(error(-1, '網絡連接失敗，請檢查網絡後重試'));
-    }
+    // The same words for both; the dropped reply reached the service, the refused connection did not.
+    expect(dropped.call).toEqual(error(-1, '網絡連接失敗，請檢查網絡後重試', 'reply'));
+    expect(refused.call).toEqual(error(-1, '網絡連接失敗，請檢查網絡後重試', 'offline'));
     expect(Overlays.all).toHaveLength(0);
   });
 
@@ -205,7 +205,7 @@ describe('DioManager on a scripted server', () => {
     });
     try {
       const { call, dialogs } = await request(`${scripted.origin}/busy`, JsonType.any, true);
-      expect(call).toEqual(error(503, 'Busy Right Now'));
+      expect(call).toEqual(error(503, 'Busy Right Now', 'status'));
       expect([dialogs, Overlays.all.length]).toEqual([1, 0]);
     } finally {
       await scripted.close();
@@ -214,7 +214,7 @@ describe('DioManager on a scripted server', () => {
 });
 
 describe('the session-expired code', () => {
-  const EXPIRED = error(2000, 'Your session has expired. Please log in again.');
+  const EXPIRED = error(2000, 'Your session has expired. Please log in again.', 'server');
 
   it('signs the user out on request', async () => {
     UserMgr.session = 'abc';
@@ -244,22 +244,22 @@ describe('DioManager.requestList', () => {
 
   it('turns a reply that is not a list, or whose elements do not fit, into -1', async () => {
     expect(await requestList(ServiceApi.INIT, { is_first_install: '0' })).toEqual(
-      error(-1, '未知错误'),
+      error(-1, '未知错误', 'reply'),
     );
     expect((await lastRecorded(ServiceApi.INIT))?.code).toBe(0);
     await spoil(LINES, 'ill-typed');
-    expect(await requestList(LINES)).toEqual(error(-1, '未知错误'));
+    expect(await requestList(LINES)).toEqual(error(-1, '未知错误', 'reply'));
   });
 });
 
 describe('DioManager.createErrorEntity', () => {
   it.each<[HttpErrorType, ErrorEntity]>([
-    [HttpErrorType.cancel, new ErrorEntity(-1, '请求取消')],
-    [HttpErrorType.connectionTimeout, new ErrorEntity(-1, '连接超时')],
-    [HttpErrorType.sendTimeout, new ErrorEntity(-1, '请求超时')],
-    [HttpErrorType.receiveTimeout, new ErrorEntity(-1, '响应超时')],
-    [HttpErrorType.badResponse, new ErrorEntity(-1, '未知错误')],
-    [HttpErrorType.unknown, new ErrorEntity(-1, '網絡連接失敗，請檢查網絡後重試')],
+    [HttpErrorType.cancel, new ErrorEntity(-1, '请求取消', 'cancel')],
+    [HttpErrorType.connectionTimeout, new ErrorEntity(-1, '连接超时', 'timeout')],
+    [HttpErrorType.sendTimeout, new ErrorEntity(-1, '请求超时', 'timeout')],
+    [HttpErrorType.receiveTimeout, new ErrorEntity(-1, '响应超时', 'timeout')],
+    [HttpErrorType.badResponse, new ErrorEntity(-1, '未知错误', 'reply')],
+    [HttpErrorType.unknown, new ErrorEntity(-1, '網絡連接失敗，請檢查網絡後重試', 'offline')],
   ])('maps %s', (type, expected) => {
     expect(dio.createErrorEntity(new HttpError(type, 'getaddrinfo ENOTFOUND'))).toEqual(expected);
   });

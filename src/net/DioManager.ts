@@ -3,7 +3,7 @@ import { UserMgr } from '@/mgr/UserMgr';
 import { BaseEntity } from '@/models/BaseEntity';
 import { BaseListEntity } from '@/models/BaseListEntity';
 import type { EntityType } from '@/models/EntityType';
-import { ErrorEntity } from '@/models/ErrorEntity';
+import { ErrorEntity, type ErrorKind } from '@/models/ErrorEntity';
 import { LogUtil } from '@/utils/LogUtil';
 
 import { ErrCode } from './ErrCode';
@@ -70,6 +70,15 @@ function transportText(type: HttpErrorType): string {
   }
 }
 
+const ERROR_KINDS: Readonly<Record<HttpErrorType, ErrorKind>> = {
+  [HttpErrorType.cancel]: 'cancel',
+  [HttpErrorType.connectionTimeout]: 'timeout',
+  [HttpErrorType.sendTimeout]: 'timeout',
+  [HttpErrorType.receiveTimeout]: 'timeout',
+  [HttpErrorType.badResponse]: 'reply',
+  [HttpErrorType.unknown]: 'offline',
+};
+
 function masked(params: FormParams | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(params ?? {})) {
@@ -97,21 +106,35 @@ export class DioManager {
 
   private static shared: DioManager | null = null;
 
-  /** Created once with the base address of that moment; later changes of BASE_URL do not reach it. */
-  readonly client!: HttpClient;
+  /**
+   * Created with the base address of that moment; later changes of BASE_URL reach it only through
+   * `useBaseUrl`, which start-up calls before each init request.
+   */
+  client!: HttpClient;
+  private options!: DioManagerOptions;
 
   /** Returns the process-wide manager; the options only count for the call that creates it. */
   constructor(options: DioManagerOptions = {}) {
     const shared = DioManager.shared;
     if (shared) return shared;
-    this.client = new HttpClient({
-      baseUrl: ServiceApi.BASE_URL,
-      contentType: 'application/x-www-form-urlencoded',
-      connectTimeoutMs: options.connectTimeoutMs ?? DioManager.CONNECT_TIMEOUT_MS,
-      receiveTimeoutMs: options.receiveTimeoutMs ?? DioManager.RECEIVE_TIMEOUT_MS,
-      fetch: options.fetch,
-    });
+    this.options = options;
+    this.client = this.clientFor(ServiceApi.BASE_URL);
     DioManager.shared = this;
+  }
+
+  /** Sends later requests to `baseUrl`: a retried start-up may find the back end elsewhere. */
+  useBaseUrl(baseUrl: string): void {
+    if (this.client.baseUrl !== baseUrl) this.client = this.clientFor(baseUrl);
+  }
+
+  private clientFor(baseUrl: string): HttpClient {
+    return new HttpClient({
+      baseUrl,
+      contentType: 'application/x-www-form-urlencoded',
+      connectTimeoutMs: this.options.connectTimeoutMs ?? DioManager.CONNECT_TIMEOUT_MS,
+      receiveTimeoutMs: this.options.receiveTimeoutMs ?? DioManager.RECEIVE_TIMEOUT_MS,
+      fetch: this.options.fetch,
+    });
   }
 
   static get instance(): DioManager {
@@ -127,7 +150,7 @@ export class DioManager {
       if (entity.code === 0) return () => success(entity.data);
       return () => {
         if (entity.code === ErrCode.SESSION_TIME_OUT) UserMgr.clear();
-        error(new ErrorEntity(entity.code, entity.message));
+        error(new ErrorEntity(entity.code, entity.message, 'server'));
       };
     });
   }
@@ -138,7 +161,7 @@ export class DioManager {
     return this.perform(options, (json) => {
       const entity = BaseListEntity.fromJson(json, type);
       if (entity.code === 0) return () => success(entity.data);
-      return () => error(new ErrorEntity(entity.code, entity.message));
+      return () => error(new ErrorEntity(entity.code, entity.message, 'server'));
     });
   }
 
@@ -149,12 +172,16 @@ export class DioManager {
 
   /** The failure handler's record for a request that failed before a readable reply. */
   createErrorEntity(error: unknown): ErrorEntity {
+    // Not a transport failure but a fault of the app's own: no kind to tell the user.
     if (!(error instanceof HttpError)) return new ErrorEntity(-1, S.current.request_error_unknown);
     const response = error.response;
     if (error.type === HttpErrorType.badResponse && response) {
-      return new ErrorEntity(response.status, response.statusText);
+      return new ErrorEntity(response.status, response.statusText, 'status');
     }
-    return new ErrorEntity(-1, transportText(error.type));
+    // An unknown failure with a response is a reply that broke off: the service was reached.
+    const kind =
+      error.type === HttpErrorType.unknown && response ? 'reply' : ERROR_KINDS[error.type];
+    return new ErrorEntity(-1, transportText(error.type), kind);
   }
 
   /** Sends, reads the reply with `read` and runs exactly one handler, whatever happens on the way. */
@@ -188,7 +215,7 @@ export class DioManager {
       return read();
     } catch (e) {
       console.log(decodeFailure(path, e));
-      return () => error(new ErrorEntity(-1, S.current.request_error_unknown));
+      return () => error(new ErrorEntity(-1, S.current.request_error_unknown, 'reply'));
     }
   }
 

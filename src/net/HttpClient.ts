@@ -149,7 +149,12 @@ export class HttpClient {
       try {
         body = await response.text();
       } catch (e) {
-        throw failure(e);
+        // A reply that broke off after its headers: the service was reached, so it carries the status.
+        if (ended !== null) throw failure(e);
+        throw new HttpError(HttpErrorType.unknown, errorText(e), {
+          status,
+          statusText: response.statusText || reasonPhrase(status),
+        });
       }
       // A cancellation that came in while the last bytes were handed over still wins.
       if (ended !== null) throw failure();

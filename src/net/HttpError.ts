@@ -8,7 +8,7 @@ export enum HttpErrorType {
   receiveTimeout = 'receiveTimeout',
   /** A status outside 200 to 299; the body was not read. */
   badResponse = 'badResponse',
-  /** No connection, name resolution, TLS and the like. */
+  /** No connection, name resolution, TLS and the like; with a response, a reply that broke off. */
   unknown = 'unknown',
 }
 

@@ -1,12 +1,14 @@
 import Constants from 'expo-constants';
 
+import { StoredValueGuard } from '@/utils/StoredValueGuard';
+
 import type { DevicePlatform } from './DevicePlatform';
 
 const ID_KEY = 'kivo.device.androidId';
 
 /** A stable identifier for this browser profile, made once like a phone's Android id. */
 function browserDeviceId(): string {
-  const stored = globalThis.localStorage?.getItem(ID_KEY);
+  const stored = StoredValueGuard.deviceId(ID_KEY, globalThis.localStorage?.getItem(ID_KEY));
   if (stored) return stored;
   const bytes = new Uint8Array(8);
   globalThis.crypto.getRandomValues(bytes);

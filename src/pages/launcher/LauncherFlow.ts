@@ -1,70 +1,190 @@
 import { Application } from '@/common/Application';
+import { LaunchGate } from '@/main/LaunchGate';
 import { AppMgr } from '@/mgr/AppMgr';
+import type { MirrorOutcome } from '@/mgr/BaseUrlDiscovery';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
+import { UserMgr } from '@/mgr/UserMgr';
+import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { InitBean } from '@/models/InitBean';
 import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 import { ErrCode } from '@/net/ErrCode';
 import { ServiceApi } from '@/net/ServiceApi';
-import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { appExit } from '@/platform/appExit';
 import { Routes } from '@/routes/Routes';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 
+import {
+  failureOf,
+  type InitOutcome,
+  type StartupAttempt,
+  type StartupFailure,
+} from './StartupAttempt';
+
+/**
+ * working: discovery or init is running; failed: init failed and the user may retry; locked: the
+ * region is not served (the dialog closes the app); done: the next screen has been opened.
+ */
+export type LauncherPhase = 'working' | 'failed' | 'locked' | 'done';
+
+export interface LauncherState {
+  readonly phase: LauncherPhase;
+  /** Set while the phase is "failed". */
+  readonly failure: StartupFailure | null;
+  /** The latest run of discovery and init. */
+  readonly attempt: StartupAttempt;
+  /** Runs started so far: more than one means the user asked for a retry. */
+  readonly tries: number;
+}
+
+const EMPTY_ATTEMPT: StartupAttempt = { mirrors: [], init: null };
+
 /**
  * What the launcher does behind its splash: find the back end, fetch the init configuration, sign a
- * first-time user in as a guest, start the line fetch and move on to the first-run pages or the main frame.
+ * guest in when there is no session, start the line fetch and move on to the first-run pages or the
+ * main frame. A failed init leaves the launcher showing what went wrong, with a retry.
  */
 export class LauncherFlow {
   /** The device memory text for the guest sign-in; "" until the speed meter answers. */
   deviceMemory = '';
 
+  private current: LauncherState = {
+    phase: 'working',
+    failure: null,
+    attempt: EMPTY_ATTEMPT,
+    tries: 0,
+  };
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+  /** Each run of discovery and init; late reports of an earlier run are ignored. */
+  private run = 0;
+  /** The peer-to-peer manager is started once per launcher run, whatever the number of tries. */
+  private throughStarted = false;
+
+  get state(): LauncherState {
+    return this.current;
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
   start(): void {
+    if (this.started) return;
+    this.started = true;
     NetspeedPlugin.memorySize()
       .then((size) => {
         this.deviceMemory = size;
       })
       .catch(() => {});
-    AppMgr.fetchBaseUrlAll(() => this.initStep());
+    this.discover();
   }
 
-  private initStep(): void {
-    void DioManager.instance.request({
+  /** Runs discovery and the init step again; only after a failure, so a second tap does nothing. */
+  retry(): void {
+    if (this.current.phase !== 'failed') return;
+    this.discover();
+  }
+
+  private discover(): void {
+    const run = ++this.run;
+    this.update({ phase: 'working', failure: null, attempt: EMPTY_ATTEMPT, tries: run });
+    AppMgr.fetchBaseUrlAll(
+      () => {
+        if (run === this.run) this.initStep(run);
+      },
+      (outcome: MirrorOutcome) => {
+        if (run !== this.run) return;
+        const { attempt } = this.current;
+        this.update({
+          ...this.current,
+          attempt: { ...attempt, mirrors: [...attempt.mirrors, outcome] },
+        });
+      },
+    );
+  }
+
+  private initStep(run: number): void {
+    const dio = DioManager.instance;
+    // A retry may have found the back end somewhere else than the first try.
+    dio.useBaseUrl(ServiceApi.BASE_URL);
+    const address = dio.client.urlOf(ServiceApi.INIT);
+    const started = Date.now();
+    const ended = (result: InitOutcome['result'], code?: number) => {
+      const init: InitOutcome = { address, result, code, ms: Date.now() - started };
+      return { ...this.current.attempt, init };
+    };
+    void dio.request({
       path: ServiceApi.INIT,
       type: InitBean,
       params: { is_first_install: AppMgr.firstInstall ? '0' : '1' },
-      success: (bean) => this.onInit(bean ?? new InitBean()),
-      error: (error) => this.onInitFailed(error),
+      success: (bean) => {
+        if (run !== this.run) return;
+        const attempt = ended('answered', 0);
+        this.update({ ...this.current, phase: 'done', attempt });
+        this.onInit(bean ?? new InitBean());
+      },
+      error: (error) => {
+        if (run !== this.run) return;
+        const code = error.kind === 'server' || error.kind === 'status' ? error.code : undefined;
+        const attempt = ended(error.kind ?? 'server', code);
+        this.onInitFailed(error, attempt);
+      },
     });
   }
 
   private onInit(bean: InitBean): void {
-    if (!SaveMgr.prefs.containsKey('firstInstall') || AppMgr.firstInstall) this.visitorLogin();
+    const firstRun = !SaveMgr.prefs.containsKey('firstInstall') || AppMgr.firstInstall;
+    // A sign-in whose session is gone (never stored, or unreadable) can make no request: it is none.
+    if (UserMgr.session === '' && (UserMgr.isLogin || UserMgr.isVisiteLogin)) UserMgr.clear();
+    // A first start that failed cleared "firstInstall"; a later good start still gets a guest account.
+    if (firstRun || (UserMgr.session === '' && !UserMgr.isLogin)) this.visitorLogin();
     LineMgr.defaultConnectMode = bean.defaultMode === 'kivo' ? 3 : 1;
     AppMgr.firstInstall = false;
     AppMgr.initBean = bean;
     LineMgr.fetchLine();
-    if (bean.p2pSwitch === '1') Application.through();
+    if (bean.p2pSwitch === '1') this.through();
     const ports = bean.srvPorts;
     // A configuration without its three ports keeps whatever was stored (or the built-in ports).
     if (ports?.upd != null && ports.wss != null && ports.kivo != null) {
       LineMgr.connectPortList = [ports.upd, ports.wss, ports.kivo];
     }
-    Application.router.navigateTo(AppMgr.agreePrivacy ? Routes.mainRoot : Routes.privacy, {
+    const agreed = AppMgr.agreePrivacy;
+    Application.router.navigateTo(agreed ? Routes.mainRoot : Routes.privacy, {
       replace: true,
       transition: 'fadeIn',
     });
+    // A link that opened the app follows the main frame; a first run asks for consent first.
+    const held = LaunchGate.markLaunched();
+    if (held !== null && agreed) Application.router.navigateTo(held);
   }
 
-  private onInitFailed(error: ErrorEntity): void {
+  private onInitFailed(error: ErrorEntity, attempt: StartupAttempt): void {
     AppMgr.firstInstall = false;
+    this.through();
+    if (error.code === ErrCode.LOCAL_LOCK) {
+      this.update({ ...this.current, phase: 'locked', attempt });
+      LocalLockDialog.show(appExit.exit);
+      return;
+    }
+    this.update({ ...this.current, phase: 'failed', failure: failureOf(error.kind), attempt });
+  }
+
+  private through(): void {
+    if (this.throughStarted) return;
+    this.throughStarted = true;
     Application.through();
-    if (error.code === ErrCode.LOCAL_LOCK) LocalLockDialog.show(appExit.exit);
   }
 
   private visitorLogin(): void {
     VisitorLogin.send(VisitorLogin.deviceParams(this.deviceMemory));
+  }
+
+  private update(state: LauncherState): void {
+    this.current = state;
+    this.listeners.forEach((l) => l());
   }
 }
