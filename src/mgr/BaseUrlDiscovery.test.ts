@@ -12,14 +12,14 @@ import { ServiceApi } from '@/net/ServiceApi';
 import { nodeFetch } from '@/net/testHttp';
 
 import { AppMgr } from './AppMgr';
-import { BaseUrlDiscovery } from './BaseUrlDiscovery';
+import { BaseUrlDiscovery, type MirrorOutcome } from './BaseUrlDiscovery';
 import { DebugMgr } from './DebugMgr';
 import { openTestPreferences } from './testPreferences';
 
 const TIMEOUT_MS = 1500;
 const LATE_MS = 600;
 
-type Mirror = MirrorMode | [MirrorMode, number];
+type Mirror = MirrorMode | [MirrorMode, number] | ['record', string, number?];
 
 let server: TestServer;
 let log: jest.SpyInstance;
@@ -29,8 +29,14 @@ const fallback = () => `${server.origin}/`;
 
 async function setMirrors(...mirrors: Mirror[]): Promise<void> {
   for (const [i, mirror] of mirrors.entries()) {
-    const [mode, value] = typeof mirror === 'string' ? [mirror, undefined] : mirror;
-    const body = mode === 'fail' ? { mode, status: value ?? 404 } : { mode, delayMs: value ?? 0 };
+    const body =
+      typeof mirror === 'string'
+        ? { mode: mirror }
+        : mirror[0] === 'record'
+          ? { mode: 'record', record: mirror[1] }
+          : mirror[0] === 'fail'
+            ? { mode: 'fail', status: mirror[1] }
+            : { mode: mirror[0], delayMs: mirror[1] };
     const reply = await server.control('POST', `/mirrors/${i + 1}`, body);
     expect(reply.status).toBe(200);
   }
@@ -50,16 +56,25 @@ async function discover(stop: number) {
   let done = 0;
   let doneAfterMs = -1;
   let urlAtDone = '';
-  AppMgr.fetchBaseUrlAll(() => {
-    done++;
-    doneAfterMs = Date.now() - started;
-    urlAtDone = ServiceApi.BASE_URL;
-  });
+  const outcomes: MirrorOutcome[] = [];
+  AppMgr.fetchBaseUrlAll(
+    () => {
+      done++;
+      doneAfterMs = Date.now() - started;
+      urlAtDone = ServiceApi.BASE_URL;
+    },
+    (outcome) => outcomes.push(outcome),
+  );
   await until(() => done > 0 && AppMgr.errCount >= stop);
   const settledAfterMs = Date.now() - started;
   // Give any stray late report the chance to show up.
   await new Promise((resolve) => setTimeout(resolve, 50));
-  return { done, doneAfterMs, settledAfterMs, urlAtDone, errCount: AppMgr.errCount };
+  // Each mirror's result by its number, in the build's order.
+  const results = [1, 2, 3, 4].map((n) => {
+    const o = outcomes.find((m) => m.mirror.endsWith(`/mirrors/${n}/`));
+    return o ? (o.status ? `${o.result} ${o.status}` : o.result) : 'none';
+  });
+  return { done, doneAfterMs, settledAfterMs, urlAtDone, errCount: AppMgr.errCount, results };
 }
 
 beforeAll(async () => {
@@ -130,6 +145,23 @@ describe('server address discovery', () => {
     },
   );
 
+  it.each(['javascript:alert(1)', 'not a url', '', 'ftp://files.example/api', 'http://'])(
+    'counts a first record holding "%s" as that mirror failing and lets the others decide',
+    async (text) => {
+      await setMirrors(['record', text], ['late', 150], ['late', 150], ['late', 150]);
+      const run = await discover(3);
+      expect(run).toMatchObject({ done: 1, urlAtDone: edge(), errCount: 3 });
+      expect(run.results).toEqual(['refused', 'answered', 'cancelled', 'cancelled']);
+    },
+  );
+
+  it('tells how each mirror ended', async () => {
+    await setMirrors(['fail', 503], 'stall', 'garbage', 'html');
+    const run = await discover(4);
+    expect(run.results).toEqual(['status 503', 'timeout', 'unreadable', 'unreadable']);
+    expect(run.urlAtDone).toBe(fallback());
+  });
+
   it('uses the test server in a debug build with the switch on', async () => {
     await setMirrors('answer', 'stall', 'stall', 'stall');
     DebugMgr.useTestUrl = true;
@@ -190,5 +222,30 @@ describe('one mirror', () => {
       () => calls.push('failed'),
     );
     expect([calls, token.isCancelled]).toEqual([[`${server.origin}/edge`], true]);
+  });
+});
+
+describe('what a mirror record may hold', () => {
+  it.each([
+    ['http://127.0.0.1:8080/edge', true],
+    ['https://api.kivo.example', true],
+    ['HTTPS://API.KIVO.EXAMPLE/v2', true],
+    ['http://[::1]:8080/edge', true],
+    ['javascript:alert(1)', false],
+    ['not a url', false],
+    ['', false],
+    ['/edge', false],
+    ['ftp://files.example/api', false],
+    ['http://', false],
+    ['http:///edge', false],
+    ['http://user:pass@api.kivo.example', false],
+    ['http://api.kivo.example:99999', false],
+    ['http://api.kivo.example/a b', false],
+    ['http://api.kivo.example/edge?x=1', false],
+    ['http://api.kivo.example/edge#top', false],
+    [' http://api.kivo.example', false],
+    ['http://api.kivo.example/edge\n', false],
+  ])('%j is a base address: %s', (text, ok) => {
+    expect(BaseUrlDiscovery.isBaseAddress(text)).toBe(ok);
   });
 });

@@ -11,8 +11,8 @@ const missing = (code: string) =>
   (Object.keys(english) as MessageName[]).filter((k) => !(k in catalogues[code]));
 
 describe('the catalogues', () => {
-  it('hold 134 messages in English and leave out exactly the known gaps', () => {
-    expect(Object.keys(english)).toHaveLength(134);
+  it('hold 150 messages in English and leave out exactly the known gaps', () => {
+    expect(Object.keys(english)).toHaveLength(150);
     expect(missing('zh')).toEqual([]);
     expect(missing('de')).toEqual(['loading_dialog_loading']);
     for (const code of ['id', 'ru']) {
@@ -33,6 +33,35 @@ describe('the catalogues', () => {
       const catalogue = catalogues[code];
       expect(Object.values(catalogue).every((text) => text.trim().length > 0)).toBe(true);
       expect(catalogue.login_welcome).toContain('KIVO VPN');
+    }
+  });
+});
+
+describe('the start-up messages', () => {
+  const startup = (Object.keys(english) as MessageName[]).filter((k) =>
+    k.startsWith('launcher_'),
+  );
+
+  it('are in all six languages, translated where a translation differs', () => {
+    expect(startup).toHaveLength(16);
+    for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
+      const catalogue = catalogues[code];
+      expect(startup.filter((k) => !catalogue[k]?.trim())).toEqual([]);
+      for (const k of [
+        'launcher_error_offline',
+        'launcher_error_service',
+        'launcher_error_timeout',
+        'launcher_retry',
+      ] as const) {
+        expect(catalogue[k]).not.toBe(english[k]);
+      }
+    }
+  });
+
+  it('keep the files in alphabetical order', () => {
+    for (const catalogue of Object.values(catalogues)) {
+      const keys = Object.keys(catalogue);
+      expect(keys).toEqual([...keys].sort());
     }
   });
 });

@@ -1,8 +1,12 @@
+import { Application } from '@/common/Application';
+import { S } from '@/generated/l10n/S';
+import { LaunchGate } from '@/main/LaunchGate';
 import { AppMgr } from '@/mgr/AppMgr';
+import type { MirrorOutcome } from '@/mgr/BaseUrlDiscovery';
 import { LineMgr } from '@/mgr/LineMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
-import { ErrorEntity } from '@/models/ErrorEntity';
+import { ErrorEntity, type ErrorKind } from '@/models/ErrorEntity';
 import { InitBean } from '@/models/InitBean';
 import { DioManager } from '@/net/DioManager';
 import { Overlays } from '@/routes/Overlays';
@@ -11,6 +15,7 @@ import { DeviceInfo } from '@/utils/DeviceInfo';
 import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
 
 import { LauncherFlow } from './LauncherFlow';
+import { startupDetails } from './StartupDetails';
 
 type Handler = (data: unknown) => void;
 type Pending = {
@@ -23,6 +28,7 @@ type Pending = {
 let pending: Pending[];
 let nav: string[];
 let memory: (size: string) => void;
+let discoveries: { done: () => void; observe?: (o: MirrorOutcome) => void }[];
 
 const take = (path: string) => {
   const i = pending.findIndex((p) => p.path === path);
@@ -40,7 +46,13 @@ beforeEach(async () => {
       memorySize: () => new Promise<string>((resolve) => (memory = resolve)),
     })
     .accept('through');
-  jest.spyOn(AppMgr, 'fetchBaseUrlAll').mockImplementation((done) => done());
+  LaunchGate.reset();
+  discoveries = [];
+  jest.spyOn(AppMgr, 'fetchBaseUrlAll').mockImplementation((done, observe) => {
+    discoveries.push({ done, observe });
+    done();
+  });
+  jest.spyOn(Application, 'through').mockImplementation(() => {});
   jest.spyOn(LineMgr, 'fetchLine').mockImplementation(() => {});
   jest
     .spyOn(DioManager.prototype, 'request')
@@ -94,7 +106,12 @@ it('sends the memory size once the meter has answered', async () => {
 
 describe('a later start', () => {
   it('sends "1", does not sign in again and goes to the main frame', async () => {
-    await openTestPreferences({ firstInstall: false, agreePrivacy: true });
+    await openTestPreferences({
+      firstInstall: false,
+      agreePrivacy: true,
+      session: 's1',
+      isLogin: true,
+    });
     new LauncherFlow().start();
     const init = take('api/system/index');
     expect(init.params).toEqual({ is_first_install: '1' });
@@ -103,17 +120,134 @@ describe('a later start', () => {
     expect(LineMgr.connectMode).toBe(1);
     expect(nav).toEqual(['replace /main/root']);
   });
+
+  it('signs in as a guest when the first start failed and left no session', async () => {
+    await openTestPreferences({ firstInstall: false, agreePrivacy: true });
+    new LauncherFlow().start();
+    take('api/system/index').success(initBean({}));
+    expect(take('api/account/visitor_login').params.reg_device_model).toBe('Pixel 8');
+  });
+
+  it('treats a sign-in whose session is gone as none: signed out, then a guest', async () => {
+    await openTestPreferences({ firstInstall: false, isLogin: true, isvisitlogin: false });
+    new LauncherFlow().start();
+    take('api/system/index').success(initBean({}));
+    expect(UserMgr.isLogin).toBe(false);
+    take('api/account/visitor_login').success({ session: 'fresh' });
+    expect([UserMgr.session, UserMgr.isLogin, UserMgr.isVisiteLogin]).toEqual([
+      'fresh',
+      true,
+      true,
+    ]);
+  });
 });
 
 describe('a refused init', () => {
-  it.each([
-    [1000, 1],
-    [500, 0],
-  ])('code %i shows %i region-lock dialogs and stays on the launcher', (code, dialogs) => {
-    new LauncherFlow().start();
-    take('api/system/index').error(new ErrorEntity(code, 'no'));
-    expect(Overlays.all).toHaveLength(dialogs);
+  it.each<[string, 'offline' | 'timeout' | 'service', ErrorEntity]>([
+    ['no connection', 'offline', new ErrorEntity(-1, 'Failed to fetch', 'offline')],
+    ['a timeout', 'timeout', new ErrorEntity(-1, '连接超时', 'timeout')],
+    ['an HTTP error', 'service', new ErrorEntity(500, 'Internal Server Error', 'status')],
+    ['an unreadable reply', 'service', new ErrorEntity(-1, '未知错误', 'reply')],
+    ['an error code', 'service', new ErrorEntity(2000, 'expired', 'server')],
+    ['a failure of unknown kind', 'service', new ErrorEntity(-1, 'boom')],
+  ])('after %s shows the %s failure on the launcher', (_case, failure, error) => {
+    const flow = new LauncherFlow();
+    flow.start();
+    take('api/system/index').error(error);
+    expect(flow.state).toMatchObject({ phase: 'failed', failure });
+    expect(Overlays.all).toHaveLength(0);
     expect(AppMgr.firstInstall).toBe(false);
     expect(nav).toEqual([]);
+  });
+
+  it('shows only the region-lock dialog for code 1000', () => {
+    const flow = new LauncherFlow();
+    flow.start();
+    take('api/system/index').error(new ErrorEntity(1000, 'no', 'server'));
+    expect(flow.state.phase).toBe('locked');
+    expect(Overlays.all).toHaveLength(1);
+    flow.retry();
+    expect(discoveries).toHaveLength(1);
+  });
+
+  it('runs discovery and init again on retry, once however fast the taps, and then goes on', () => {
+    const flow = new LauncherFlow();
+    flow.start();
+    take('api/system/index').error(new ErrorEntity(-1, 'Failed to fetch', 'offline'));
+    flow.retry();
+    flow.retry();
+    expect(discoveries).toHaveLength(2);
+    const init = take('api/system/index');
+    expect(pending).toHaveLength(0);
+    // The failed first start cleared "firstInstall", as it always has.
+    expect(init.params).toEqual({ is_first_install: '1' });
+    expect(flow.state).toMatchObject({ phase: 'working', failure: null, tries: 2 });
+    init.success(initBean({ p2p_switch: '1' }));
+    expect(flow.state.phase).toBe('done');
+    expect(nav).toEqual(['replace /privacy']);
+    // Started once for the run, though both the failure and the switch ask for it.
+    expect(Application.through).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a late answer of a run that a retry replaced', () => {
+    const flow = new LauncherFlow();
+    flow.start();
+    const first = take('api/system/index');
+    first.error(new ErrorEntity(-1, 'x', 'timeout'));
+    flow.retry();
+    first.success(initBean({}));
+    expect(nav).toEqual([]);
+    expect(flow.state.phase).toBe('working');
+  });
+});
+
+describe('the details', () => {
+  it('list every mirror in order and the init request, without a session', async () => {
+    await openTestPreferences({ session: 'secret-session', isLogin: true, firstInstall: false });
+    const flow = new LauncherFlow();
+    (AppMgr.fetchBaseUrlAll as jest.Mock).mockImplementation((done, observe) => {
+      const m = (n: number) => `http://127.0.0.1:9/mirrors/${n}/`;
+      observe({ mirror: m(2), result: 'refused', ms: 4 });
+      observe({ mirror: m(1), result: 'status', status: 404, ms: 7 });
+      observe({ mirror: m(3), result: 'timeout', ms: 10_001 });
+      observe({ mirror: m(4), result: 'unreadable', ms: 9 });
+      done();
+    });
+    flow.start();
+    take('api/system/index').error(new ErrorEntity(2000, 'expired', 'server'));
+    const mirrors = [1, 2, 3, 4].map((n) => `http://127.0.0.1:9/mirrors/${n}/`);
+    const lines = startupDetails(flow.state.attempt, mirrors, S.current);
+    expect(lines.slice(0, 4)).toEqual([
+      'Mirror 1 (http://127.0.0.1:9/mirrors/1/): failed with status 404, 7 ms',
+      'Mirror 2 (http://127.0.0.1:9/mirrors/2/): address refused, 4 ms',
+      'Mirror 3 (http://127.0.0.1:9/mirrors/3/): timed out, 10001 ms',
+      'Mirror 4 (http://127.0.0.1:9/mirrors/4/): record could not be opened, 9 ms',
+    ]);
+    expect(lines[4]).toMatch(/^Init \S+\/api\/system\/index: answered with code 2000, \d+ ms$/);
+    expect(lines.join('\n')).not.toContain('secret-session');
+  });
+});
+
+describe('a cold start on another path', () => {
+  it('opens the held path once init has succeeded, over the main frame', async () => {
+    await openTestPreferences({
+      firstInstall: false,
+      agreePrivacy: true,
+      session: 's',
+      isLogin: true,
+    });
+    LaunchGate.hold('kivovpn://me/message?x=1');
+    new LauncherFlow().start();
+    expect(LaunchGate.isLaunched).toBe(false);
+    take('api/system/index').success(initBean({}));
+    expect(nav).toEqual(['replace /main/root', 'push /me/message?x=1']);
+    expect(LaunchGate.isLaunched).toBe(true);
+  });
+
+  it('drops the held path on a first run: the consent comes first', () => {
+    LaunchGate.hold('/me/message');
+    new LauncherFlow().start();
+    take('api/system/index').success(initBean({}));
+    expect(nav).toEqual(['replace /privacy']);
   });
 });
