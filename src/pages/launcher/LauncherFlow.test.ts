@@ -6,7 +6,7 @@ import type { MirrorOutcome } from '@/mgr/BaseUrlDiscovery';
 import { LineMgr } from '@/mgr/LineMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
-import { ErrorEntity, type ErrorKind } from '@/models/ErrorEntity';
+import { ErrorEntity } from '@/models/ErrorEntity';
 import { InitBean } from '@/models/InitBean';
 import { DioManager } from '@/net/DioManager';
 import { Overlays } from '@/routes/Overlays';
