@@ -1,15 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
+import { freshInstall, setStore } from './flows';
 import { serverUrl } from './serverEnv';
 
-async function freshStart(page: Page) {
-  await control.reset();
-  await page.goto(serverUrl() + '/empty');
-  await page.evaluate(() => localStorage.clear());
-  await page.goto(serverUrl() + '/');
-}
 
 test.beforeEach(async () => {
   await control.reset();
@@ -18,7 +13,7 @@ test.beforeEach(async () => {
 test('a first run goes through privacy and the guide to the main frame, signed in as a guest', async ({
   page,
 }) => {
-  await freshStart(page);
+  await freshInstall(page);
   await expect(page.getByText(en.privacy_title.replace('\n', ' '), { exact: false })).toBeVisible();
   const init = await control.requests('api/system/index');
   expect(init.map((r) => r.params.is_first_install)).toEqual(['0']);
@@ -41,7 +36,7 @@ test('a first run goes through privacy and the guide to the main frame, signed i
 test('a second start goes straight to the main frame without a second guest sign-in', async ({
   page,
 }) => {
-  await freshStart(page);
+  await freshInstall(page);
   await page.getByRole('button', { name: en.privacy_agree }).click();
   await page.getByRole('button', { name: en.Skip }).click();
   await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
@@ -57,8 +52,7 @@ test('a second start goes straight to the main frame without a second guest sign
 test('the region lock leaves only a way out of the app', async ({ page }) => {
   await control.reset();
   await control.post('region-lock', { on: true });
-  await page.goto(serverUrl() + '/empty');
-  await page.evaluate(() => localStorage.clear());
+  await setStore(page);
   await page.goto(serverUrl() + '/');
   await expect(page.getByText('Connection Failed', { exact: true })).toBeVisible();
   await expect(

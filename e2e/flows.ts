@@ -4,12 +4,35 @@ import en from '../src/generated/l10n/en.json';
 import { control } from './control';
 import { serverUrl } from './serverEnv';
 
+/**
+ * Sets the app's stored preferences from a page of the stand-in that is not the app, so that no
+ * start-up runs (and writes) while they change: everything is cleared, then `entries` are stored as
+ * the app stores them ("kivo." and the key, JSON text). The app is not opened.
+ */
+export async function setStore(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
+  await page.goto(serverUrl() + '/view/privacypolicy');
+  await page.evaluate((values) => {
+    localStorage.clear();
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(`kivo.${key}`, JSON.stringify(value));
+    }
+  }, entries);
+}
+
 /** A fresh installation: a clean back end, no stored preferences, the app opened at its start. */
 export async function freshInstall(page: Page): Promise<void> {
   await control.reset();
-  await page.goto(serverUrl() + '/empty');
-  await page.evaluate(() => localStorage.clear());
+  await setStore(page);
   await page.goto(serverUrl() + '/');
+}
+
+/**
+ * Opens the app at `path` on a cold start, as a reload or a link would, for a user who has already
+ * agreed to the privacy terms: start-up runs through the launcher first, then the page opens.
+ */
+export async function openAgreed(page: Page, path: string): Promise<void> {
+  await setStore(page, { agreePrivacy: true });
+  await page.goto(serverUrl() + path);
 }
 
 /** Through the first run to the main frame, signed in as a guest with a first line chosen. */

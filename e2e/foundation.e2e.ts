@@ -3,12 +3,12 @@ import { expect, test } from '@playwright/test';
 import de from '../src/generated/l10n/de.json';
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
+import { openAgreed, setStore } from './flows';
 import { serverUrl } from './serverEnv';
 
 test.beforeEach(async ({ page }) => {
   await control.reset();
-  await page.goto(serverUrl() + '/empty');
-  await page.evaluate(() => localStorage.clear());
+  await setStore(page);
 });
 
 test('the launcher shows its white page with the background band and the logo', async ({
@@ -37,14 +37,14 @@ test('the launcher shows its white page with the background band and the logo', 
 });
 
 test('a path outside the route table shows the white page with "data"', async ({ page }) => {
-  await page.goto(serverUrl() + '/no/such/page');
+  await openAgreed(page, '/no/such/page');
   await expect(page.getByText('data', { exact: true })).toBeVisible();
 });
 
 test('choosing a language redraws the visible text at once and is kept after a reload', async ({
   page,
 }) => {
-  await page.goto(serverUrl() + '/me/setup/LanguageSetting');
+  await openAgreed(page, '/me/setup/LanguageSetting');
   await expect(page.getByText(en.language_set_title, { exact: true })).toBeVisible();
 
   await page.getByRole('radio', { name: 'Deutsche' }).click();

@@ -2,7 +2,7 @@ import { expect, test, type Locator } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
-import { toMainFrame } from './flows';
+import { setStore, toMainFrame } from './flows';
 import { serverUrl } from './serverEnv';
 
 const lineRow = (name: string) => `${en.line_server_selection}: ${name}`;
@@ -19,8 +19,7 @@ test('a forced update cannot be dismissed, and "Updated" opens the store page', 
   });
   await control.reset();
   await control.post('update', { mode: 'forced' });
-  await page.goto(serverUrl() + '/empty');
-  await page.evaluate(() => localStorage.clear());
+  await setStore(page);
   await control.post('update', { mode: 'forced' });
   await page.goto(serverUrl() + '/');
   await page.getByRole('button', { name: en.privacy_agree }).click();

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
+import { setStore } from './flows';
 import { serverUrl } from './serverEnv';
 
 // Eight hours ahead of UTC, so the notice times show as local times.
@@ -9,8 +10,8 @@ test.use({ timezoneId: 'Asia/Shanghai' });
 
 test.beforeEach(async ({ page }) => {
   await control.reset();
-  await page.goto(serverUrl() + '/empty');
-  await page.evaluate(() => localStorage.clear());
+  // A user past the first run: pages opened by address come up after start-up.
+  await setStore(page, { agreePrivacy: true });
 });
 
 const two = (n: number) => String(n).padStart(2, '0');

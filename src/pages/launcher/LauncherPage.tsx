@@ -88,6 +88,7 @@ function FailurePanel({ failure, details, onRetry }: FailurePanelProps) {
         accessibilityRole="button"
         accessibilityLabel={s.launcher_details}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         hitSlop={8}
       >
         <Text style={styles.link}>{s.launcher_details}</Text>
