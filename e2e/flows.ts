@@ -10,13 +10,22 @@ import { serverUrl } from './serverEnv';
  * the app stores them ("kivo." and the key, JSON text). The app is not opened.
  */
 export async function setStore(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
+  const raw = Object.entries(entries).map(([key, value]) => [`kivo.${key}`, JSON.stringify(value)]);
+  await setRawStore(page, Object.fromEntries(raw));
+}
+
+/** Like `setStore`, with the local storage items exactly as given (names and texts). */
+export async function setRawStore(page: Page, items: Record<string, string>): Promise<void> {
   await page.goto(serverUrl() + '/view/privacypolicy');
   await page.evaluate((values) => {
     localStorage.clear();
-    for (const [key, value] of Object.entries(values)) {
-      localStorage.setItem(`kivo.${key}`, JSON.stringify(value));
-    }
-  }, entries);
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, items);
+}
+
+/** The app's local storage items as they stand. */
+export function rawStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => ({ ...localStorage }));
 }
 
 /** A fresh installation: a clean back end, no stored preferences, the app opened at its start. */

@@ -236,3 +236,38 @@ test('the region lock keeps its dialog and offers no Retry', async ({ page }) =>
   ).toBeVisible();
   await expect(failureView(page, 'en').retry).toHaveCount(0);
 });
+
+test.describe('a cold start on another path', () => {
+  test('a reload of the main frame runs start-up first: no screen request before init', async ({
+    page,
+  }) => {
+    await setStore(page, { agreePrivacy: true, firstInstall: false });
+    await control.post('api-delay', { paths: { [INIT]: 1500 } });
+    await page.goto(serverUrl() + '/main/root');
+    await expect(page.getByTestId('launcher')).toBeVisible();
+    await expect(page.getByTestId('main-title')).toBeVisible();
+    const all = await control.get<{ seq: number; path: string }[]>('requests');
+    // The main frame's own requests come only after the init request.
+    expect(all[0].path).toBe(INIT);
+    expect(all.filter((r) => r.path === INIT)).toHaveLength(1);
+    await expect(page).toHaveURL(`${serverUrl()}/main/root`);
+  });
+
+  test('a link to a page opens it over the main frame once start-up is through', async ({
+    page,
+  }) => {
+    await setStore(page, { agreePrivacy: true, firstInstall: false });
+    await page.goto(serverUrl() + '/me/message');
+    await expect(page.getByRole('heading', { name: en.notification_title })).toBeVisible();
+    expect((await recorded(INIT)).map((r) => r.code)).toEqual([0]);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+  });
+
+  test('a link on a first run leads to the consent first', async ({ page }) => {
+    await setStore(page);
+    await page.goto(serverUrl() + '/me/message');
+    await privacyShown(page, 'en');
+    await expect(page.getByRole('heading', { name: en.notification_title })).toHaveCount(0);
+  });
+});
