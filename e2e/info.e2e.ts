@@ -83,7 +83,8 @@ test('the about page shows the version and opens the user agreement inside the a
   await page.getByRole('button', { name: en.about_us_user_registration_agreement }).click();
   await expect(page.getByRole('heading', { name: en.privacy_2, exact: true })).toBeVisible();
   const view = page.locator(`iframe[title="${en.privacy_2}"]`);
-  await expect(view).toHaveAttribute('src', `${serverUrl()}/view/useragreement`);
+  // Under the base that start-up found through the mirrors.
+  await expect(view).toHaveAttribute('src', `${serverUrl()}/edge/view/useragreement`);
   await expect(
     page.frameLocator(`iframe[title="${en.privacy_2}"]`).getByRole('heading', {
       name: 'KIVO VPN User Agreement',
