@@ -5,7 +5,6 @@ import { control } from './control';
 import { freshInstall, setStore } from './flows';
 import { serverUrl } from './serverEnv';
 
-
 test.beforeEach(async () => {
   await control.reset();
 });

@@ -49,9 +49,7 @@ export async function mirrorRoutes(app: FastifyInstance): Promise<void> {
       case 'html':
         return reply.type('text/html; charset=utf-8').send(PORTAL_PAGE);
       case 'record':
-        return reply
-          .type('text/plain')
-          .send(encipherRecord(mirror.record, app.kivo.config.appKey));
+        return reply.type('text/plain').send(encipherRecord(mirror.record, app.kivo.config.appKey));
       case 'late':
         await wait(mirror.delayMs);
         break;

@@ -22,13 +22,7 @@ export type MirrorClientOptions = Partial<
  * whose address cannot be an API base ("refused").
  */
 export type MirrorResult =
-  | 'answered'
-  | 'status'
-  | 'timeout'
-  | 'offline'
-  | 'cancelled'
-  | 'unreadable'
-  | 'refused';
+  'answered' | 'status' | 'timeout' | 'offline' | 'cancelled' | 'unreadable' | 'refused';
 
 export interface MirrorOutcome {
   readonly mirror: string;

@@ -38,9 +38,7 @@ describe('the catalogues', () => {
 });
 
 describe('the start-up messages', () => {
-  const startup = (Object.keys(english) as MessageName[]).filter((k) =>
-    k.startsWith('launcher_'),
-  );
+  const startup = (Object.keys(english) as MessageName[]).filter((k) => k.startsWith('launcher_'));
 
   it('are in all six languages, translated where a translation differs', () => {
     expect(startup).toHaveLength(16);
