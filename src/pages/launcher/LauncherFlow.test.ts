@@ -244,6 +244,22 @@ describe('a cold start on another path', () => {
     expect(LaunchGate.isLaunched).toBe(true);
   });
 
+  it('holds a phone link until start-up is through, then lets links through as they are', async () => {
+    await openTestPreferences({
+      firstInstall: false,
+      agreePrivacy: true,
+      session: 's',
+      isLogin: true,
+    });
+    expect(LaunchGate.systemPath('kivovpn://web?url=x', true)).toBe('/');
+    // A link while the launcher is still up leaves it there, and wins over the first.
+    expect(LaunchGate.systemPath('kivovpn://me/feedback', false)).toBe('');
+    new LauncherFlow().start();
+    take('api/system/index').success(initBean({}));
+    expect(nav).toEqual(['replace /main/root', 'push /me/feedback']);
+    expect(LaunchGate.systemPath('kivovpn://line', false)).toBe('kivovpn://line');
+  });
+
   it('drops the held path on a first run: the consent comes first', () => {
     LaunchGate.hold('/me/message');
     new LauncherFlow().start();
