@@ -136,8 +136,9 @@ const styles = StyleSheet.create({
     right: 32,
     bottom: 40 + LOGO_HEIGHT + 24,
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
-    paddingTop: 12,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: 8,
+    padding: 12,
   },
   message: { color: Colors.text, fontSize: 15, textAlign: 'center', lineHeight: 21 },
   retry: {
@@ -153,5 +154,12 @@ const styles = StyleSheet.create({
   retryText: { color: Colors.white, fontSize: 15 },
   link: { color: Colors.teal, fontSize: 13, marginTop: 14, textDecorationLine: 'underline' },
   details: { marginTop: 8, maxHeight: 180, alignSelf: 'stretch' },
-  detailLine: { color: Colors.textSecondary, fontSize: 11, lineHeight: 16 },
+  // Addresses and figures read in one order whatever the interface direction.
+  detailLine: {
+    color: Colors.textSecondary,
+    fontSize: 11,
+    lineHeight: 16,
+    writingDirection: 'ltr',
+    textAlign: 'left',
+  },
 });
