@@ -79,6 +79,15 @@ export class AppMgr {
     SaveMgr.prefs.setBool('line_feedback', value);
   }
 
+  /** Whether a dropped connection is brought back without the user; on until switched off. */
+  static get autoReconnect(): boolean {
+    return SaveMgr.prefs.getBool('auto_reconnect') ?? true;
+  }
+
+  static set autoReconnect(value: boolean) {
+    SaveMgr.prefs.setBool('auto_reconnect', value);
+  }
+
   /** The recommended-lines switch of the general settings; on until switched off. */
   static get lineRecommend(): boolean {
     return SaveMgr.prefs.getBool('line_recommend') ?? true;

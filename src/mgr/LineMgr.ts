@@ -344,6 +344,19 @@ export class LineMgr {
     return LineMgr.connectModeSetting.protocol;
   }
 
+  /**
+   * The least loaded server of the line's country other than the line itself, taken from the stored list
+   * (its loads are the latest) or, when the country is not listed, from the country snapshot.
+   */
+  static otherLineOf(
+    line: ServersBean,
+    country: LineInfoBean | null = LineMgr.currentCountry,
+  ): ServersBean | undefined {
+    if (!country) return undefined;
+    const listed = LineMgr.lineList.find((g) => g.code === country.code) ?? country;
+    return LineMgr.leastLoaded(listed.servers.filter((s) => s.id !== line.id));
+  }
+
   /** The least loaded server, the earliest of equals; one without a load is taken only when all lack one. */
   static leastLoaded(servers: readonly ServersBean[]): ServersBean | undefined {
     let best: ServersBean | undefined;

@@ -117,9 +117,9 @@ export function HomePage() {
           onPress={() => home.connectButtonClick()}
           accessibilityHint={line?.countryEn}
         />
-        {/* Each state change is read out once by screen readers. */}
+        {/* Each state change, and a reconnect under way, is read out once by screen readers. */}
         <Text style={styles.announcer} accessibilityLiveRegion="polite" aria-live="polite">
-          {buttonLabel}
+          {home.announcement(s)}
         </Text>
       </View>
       <View style={styles.banner}>

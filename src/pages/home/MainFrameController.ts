@@ -14,6 +14,8 @@ import { UpdateDialog } from '@/pages/dialog/UpdateDialog';
 import { LogUtil } from '@/utils/LogUtil';
 import { EngineState } from '@/vesksdk/ChannelTable';
 
+import { ReconnectStatus } from './ReconnectStatus';
+
 const ignore = () => {};
 export const BACK_EXIT_WINDOW_MS = 2000;
 
@@ -34,6 +36,7 @@ export class MainFrameController {
   elapsed = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private lastBackPress: number | null = null;
+  private unsubscribeReconnect: (() => void) | null = null;
 
   constructor(
     private readonly changed: () => void,
@@ -45,9 +48,12 @@ export class MainFrameController {
     this.checkUpdate();
     this._pushLanguage();
     bus.on(BusCode.SDK_CONNECT_STATE, this.onConnectState);
+    this.unsubscribeReconnect = ReconnectStatus.subscribe(() => this.changed());
   }
 
   dispose(): void {
+    this.unsubscribeReconnect?.();
+    this.unsubscribeReconnect = null;
     bus.off(BusCode.SDK_CONNECT_STATE);
     this.cancelTimer();
   }
@@ -131,6 +137,10 @@ export class MainFrameController {
   }
 
   barTitle(s: S): string {
+    if (ReconnectStatus.reconnecting) {
+      const line = LineMgr.currentLine;
+      return `${s.main_title_reconnecting}${line?.name ?? ''} #${line?.id ?? ''}`;
+    }
     if (this.state === EngineState.connecting) {
       const line = LineMgr.currentLine;
       return `${s.main_title_connecting}${line?.name ?? ''} #${line?.id ?? ''}`;

@@ -26,6 +26,8 @@ describe('GeneralSettingsPage', () => {
     ['Link feedback', 'line_feedback', {}, true],
     ['Lines recommended', 'line_recommend', { line_recommend: false }, false],
     ['Link feedback', 'line_feedback', { line_feedback: false }, false],
+    ['Reconnect automatically', 'auto_reconnect', {}, true],
+    ['Reconnect automatically', 'auto_reconnect', { auto_reconnect: false }, false],
   ])('"%s" (%s) with %j shows %s and flips the stored value', async (label, key, prefs, on) => {
     await openTestPreferences(prefs);
     show();

@@ -8,7 +8,7 @@ import { usePageController } from '@/widgets/usePageController';
 
 import { flipGeneralSwitch, GeneralSwitches, type GeneralSwitch } from './GeneralSwitches';
 
-/** Two on/off preferences: the recommended lines and the line feedback after a disconnect. */
+/** On/off preferences: the recommended lines, the line feedback after a disconnect, reconnecting by itself. */
 export function GeneralSettingsPage() {
   const s = useS();
   const [flip] = usePageController((changed) => (item: GeneralSwitch) => {
@@ -22,16 +22,17 @@ export function GeneralSettingsPage() {
       <ScrollView>
         {GeneralSwitches.map((item) => {
           const on = item.read();
+          const label = item.label(s);
           return (
-            <View key={item.label} style={settingRowStyle.row}>
+            <View key={item.key} style={settingRowStyle.row}>
               <Text style={settingRowStyle.title} numberOfLines={1}>
-                {item.label}
+                {label}
               </Text>
               <Switch
                 value={on}
                 onValueChange={() => flip(item)}
                 accessible
-                accessibilityLabel={item.label}
+                accessibilityLabel={label}
                 accessibilityState={{ checked: on }}
                 thumbColor={on ? Colors.accent : THUMB_OFF}
                 {...WEB_ACTIVE_THUMB}

@@ -1,9 +1,12 @@
+import type { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 
 /** One on/off preference of the general settings. */
 export interface GeneralSwitch {
-  /** Fixed English label, the same in every interface language. */
-  readonly label: string;
+  /** Names the row among the others. */
+  readonly key: string;
+  /** The label in the interface language (a fixed English one for the two oldest switches). */
+  readonly label: (s: S) => string;
   /** The stored value; unset counts as on. */
   readonly read: () => boolean;
   readonly write: (on: boolean) => void;
@@ -12,17 +15,27 @@ export interface GeneralSwitch {
 /** The general settings, in display order. */
 export const GeneralSwitches: readonly GeneralSwitch[] = [
   {
-    label: 'Lines recommended',
+    key: 'line_recommend',
+    label: () => 'Lines recommended',
     read: () => AppMgr.lineRecommend,
     write: (on) => {
       AppMgr.lineRecommend = on;
     },
   },
   {
-    label: 'Link feedback',
+    key: 'line_feedback',
+    label: () => 'Link feedback',
     read: () => AppMgr.lineFeedback,
     write: (on) => {
       AppMgr.lineFeedback = on;
+    },
+  },
+  {
+    key: 'auto_reconnect',
+    label: (s) => s.set_up_auto_reconnect,
+    read: () => AppMgr.autoReconnect,
+    write: (on) => {
+      AppMgr.autoReconnect = on;
     },
   },
 ];

@@ -1,0 +1,27 @@
+type Listener = (reconnecting: boolean) => void;
+
+const listeners = new Set<Listener>();
+let reconnecting = false;
+
+/**
+ * Whether the home page is bringing a dropped connection back, for the title of the frame around it. Kept
+ * apart from the engine state: the engine's events are reported once each, and this changes between them.
+ */
+export const ReconnectStatus = {
+  get reconnecting(): boolean {
+    return reconnecting;
+  },
+
+  set(value: boolean): void {
+    if (value === reconnecting) return;
+    reconnecting = value;
+    for (const listener of [...listeners]) listener(value);
+  },
+
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
