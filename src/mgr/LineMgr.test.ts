@@ -317,6 +317,38 @@ describe('the history', () => {
   });
 });
 
+describe('the other line of a country', () => {
+  const line = ServersBean.fromMap(srv(1, '10.0.0.1'));
+  const country = (code: string, loads: Record<number, number>) =>
+    LineInfoBean.fromMap(
+      group(
+        code,
+        Object.entries(loads).map(([id, load]) => srv(Number(id), `10.0.0.${id}`, { load })),
+      ),
+    );
+
+  it.each<[string, Record<number, number> | null, Record<number, number>, number | undefined]>([
+    [
+      'the least loaded of the listed country, the line itself left out',
+      { 1: 0, 2: 40, 3: 30 },
+      { 2: 5, 3: 90 },
+      3,
+    ],
+    ['the earliest of equal loads', { 1: 9, 2: 30, 3: 30 }, {}, 2],
+    ['from the snapshot when the country is no longer listed', null, { 1: 0, 2: 60, 3: 50 }, 3],
+    ['none when the line is the only one', { 1: 10 }, { 1: 10, 2: 1 }, undefined],
+  ])('is %s', async (_case, listed, snapshot, expected) => {
+    await openTestPreferences({
+      line_list: JSON.stringify(listed ? [country('jp', listed).toJson()] : []),
+    });
+    expect(LineMgr.otherLineOf(line, country('jp', snapshot))?.id).toBe(expected);
+  });
+
+  it('is none without a current country', () => {
+    expect(LineMgr.otherLineOf(line, null)).toBeUndefined();
+  });
+});
+
 describe('the connect mode and its port', () => {
   it.each<[string, string, StoredValue | undefined, number | undefined]>([
     ['no ports, mode 1', '3101', undefined, 1],

@@ -138,7 +138,8 @@ export class HomeController {
     // While reconnecting a tap stops the attempts, also during one of them.
     return (
       this.reconnect.active ||
-      (this.connectState !== EngineState.connecting && this.connectState !== EngineState.disconnecting)
+      (this.connectState !== EngineState.connecting &&
+        this.connectState !== EngineState.disconnecting)
     );
   }
 

@@ -145,7 +145,8 @@ export class MainFrameController {
       const line = LineMgr.currentLine;
       return `${s.main_title_connecting}${line?.name ?? ''} #${line?.id ?? ''}`;
     }
-    if (this.state === EngineState.connected) return `${s.main_connected_time} ${minutesAndSeconds(this.elapsed)}`;
+    if (this.state === EngineState.connected)
+      return `${s.main_connected_time} ${minutesAndSeconds(this.elapsed)}`;
     return s.main_not_connect;
   }
 
