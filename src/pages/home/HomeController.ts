@@ -21,15 +21,9 @@ import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
 import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView';
 
-import { ReconnectSchedule, type ReconnectAttempt } from './ReconnectSchedule';
-import { ReconnectStatus } from './ReconnectStatus';
+import { AutoReconnect } from './AutoReconnect';
 
 export const STOP_DELAY_MS = 1000;
-/** How long a stop made to rebuild a stale tunnel may take before the attempts start anyway. */
-export const RESTART_STOP_GRACE_MS = 3000;
-
-/** Who asked for the stop under way: the user (or a log-out), or a reconnect rebuilding the tunnel. */
-type StopRequest = 'user' | 'reconnect' | null;
 
 const HOME_BUS_CODES = [
   BusCode.CURRENT_COUNTRY_CHANGE,
@@ -58,23 +52,24 @@ export class HomeController {
   private map: MutiDirectScrollViewHandle | null = null;
   private unsubscribeNetwork: (() => void) | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
-  private restartTimer: ReturnType<typeof setTimeout> | null = null;
-  private stopRequest: StopRequest = null;
-  /** The network went away while connected (or reconnecting); its return counts as a drop. */
-  private lostWhileConnected = false;
-  private readonly reconnect = new ReconnectSchedule({
-    attempt: (attempt) => this.reconnectAttempt(attempt),
-    exhausted: () => {
-      this.reconnectChanged();
-      this._showSpeedLine();
-    },
+  private readonly reconnect: AutoReconnect = new AutoReconnect({
+    engineState: () => this.connectState,
+    networkKind: () => this.network,
+    startProxy: () => this.startProxy(),
+    stopEngine: () => this.stopEngine(),
+    bestLineQuestion: () => this._showSpeedLine(),
+    changed: () => this.view.changed(),
   });
 
   constructor(private readonly view: HomeView) {}
 
   /** Subscriptions held for the page's lifetime. */
   start(): void {
-    this.unsubscribeNetwork = networkState.subscribe((kind) => this.onNetwork(kind));
+    this.unsubscribeNetwork = networkState.subscribe((kind) => {
+      const before = this.network;
+      this.network = kind;
+      this.reconnect.onNetwork(before, kind);
+    });
     this.subscriptions.push(
       NetspeedPlugin.speedListener((download, upload) => {
         this.download = download;
@@ -92,7 +87,7 @@ export class HomeController {
     HOME_BUS_CODES.forEach((code) => bus.off(code));
     this.subscriptions.splice(0).forEach((s) => s.cancel());
     if (this.stopTimer) clearTimeout(this.stopTimer);
-    this.endReconnect();
+    this.reconnect.end();
   }
 
   /**
@@ -129,11 +124,6 @@ export class HomeController {
     if (!bus.has(name, listener)) bus.on(name, listener);
   }
 
-  /** True from a drop until the connection is back, the attempts are used up or the user stops them. */
-  get reconnecting(): boolean {
-    return this.reconnect.active;
-  }
-
   get buttonEnabled(): boolean {
     // While reconnecting a tap stops the attempts, also during one of them.
     return (
@@ -165,7 +155,7 @@ export class HomeController {
 
   connectButtonClick(): void {
     if (this.reconnect.active) {
-      this.stopReconnecting();
+      this.reconnect.stopByUser();
       return;
     }
     if (this.network === 'none') {
@@ -219,8 +209,12 @@ export class HomeController {
     }
   }
 
-  stopProxy(request: Exclude<StopRequest, null> = 'user'): void {
-    this.stopRequest = request;
+  stopProxy(): void {
+    this.reconnect.stopRequested();
+    this.stopEngine();
+  }
+
+  private stopEngine(): void {
     const line = LineMgr.currentLine;
     if (line) BuryingPointMgr.save(6002, `断开连接${line.domain ?? ''}`);
     Vesksdk.stopProxy();
@@ -231,7 +225,7 @@ export class HomeController {
     LineMgr.connectState = state;
     this.connectState = state;
     // Decided before the event goes out, so that the frame's title drawn for it is already right.
-    const showBestLine = this.followReconnect(previous, state);
+    const showBestLine = this.reconnect.onEngineState(previous, state);
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
     if (state === EngineState.connected) {
@@ -240,141 +234,6 @@ export class HomeController {
     } else if (showBestLine) {
       this._showSpeedLine();
     }
-  }
-
-  /**
-   * Moves the reconnect along with an engine state; true when the best-line question is due, which is
-   * on every failure that no reconnect takes over.
-   */
-  private followReconnect(previous: number, state: number): boolean {
-    const failed = state === EngineState.failed;
-    if (state === EngineState.connected) {
-      this.stopRequest = null;
-      this.endReconnect();
-      return false;
-    }
-    if (state !== EngineState.notConnected && !failed) return false;
-    const request = this.stopRequest;
-    this.stopRequest = null;
-    if (this.reconnect.phase === 'trying') {
-      this.reconnect.failed();
-      this.reconnectChanged();
-      return false;
-    }
-    if (request === 'reconnect') {
-      this.clearRestartTimer();
-      this.reconnect.resume();
-      return false;
-    }
-    if (this.reconnect.active) return false;
-    const dropped = previous === EngineState.connected && request === null;
-    if (dropped && this.beginReconnect()) return false;
-    return failed;
-  }
-
-  /** Starts the attempts after a drop, unless the user switched them off or cannot connect now. */
-  private beginReconnect(): boolean {
-    if (!AppMgr.autoReconnect || !this.canReconnect()) return false;
-    if (this.network === 'none') {
-      this.lostWhileConnected = true;
-      this.reconnect.hold();
-    } else {
-      this.reconnect.start();
-    }
-    this.reconnectChanged();
-    return true;
-  }
-
-  private canReconnect(): boolean {
-    return (UserMgr.isLogin || UserMgr.isVisiteLogin) && LineMgr.currentLine !== null;
-  }
-
-  private reconnectAttempt({ otherLine }: ReconnectAttempt): boolean {
-    if (!this.canReconnect()) {
-      this.endReconnect();
-      return false;
-    }
-    if (this.network === 'none') {
-      // Attempts without a network only use up the schedule; its return starts them over.
-      this.lostWhileConnected = true;
-      this.reconnect.hold();
-      return true;
-    }
-    if (otherLine) {
-      const current = LineMgr.currentLine;
-      const other = current && LineMgr.otherLineOf(current);
-      if (!other) return false;
-      LineMgr.currentLine = other;
-    }
-    this.startProxy();
-    this.view.changed();
-    return true;
-  }
-
-  private onNetwork(kind: NetworkKind): void {
-    const before = this.network;
-    this.network = kind;
-    if (kind === 'none') {
-      if (this.connectState === EngineState.connected || this.reconnect.active) {
-        this.lostWhileConnected = true;
-      }
-      if (this.reconnect.phase === 'waiting') this.reconnect.hold();
-      return;
-    }
-    if (before !== 'none' || !this.lostWhileConnected) return;
-    this.lostWhileConnected = false;
-    if (this.reconnect.active) {
-      // Held for the network: start over now that it is back. A stop under way resumes on its own.
-      if (this.stopRequest !== 'reconnect') this.reconnect.resume();
-      return;
-    }
-    if (!AppMgr.autoReconnect || !this.canReconnect()) return;
-    if (this.connectState === EngineState.connected) {
-      // The tunnel outlived the network it was built on: rebuild it once the engine has stopped.
-      this.reconnect.hold();
-      this.reconnectChanged();
-      this.stopProxy('reconnect');
-      this.restartTimer = setTimeout(() => {
-        this.restartTimer = null;
-        if (this.stopRequest === 'reconnect') {
-          this.stopRequest = null;
-          this.reconnect.resume();
-        }
-      }, RESTART_STOP_GRACE_MS);
-    } else if (
-      this.connectState === EngineState.notConnected ||
-      this.connectState === EngineState.failed
-    ) {
-      this.reconnect.start();
-      this.reconnectChanged();
-    }
-  }
-
-  /** A tap while reconnecting: no more attempts, and an attempt under way is stopped. */
-  private stopReconnecting(): void {
-    this.endReconnect();
-    if (
-      this.connectState === EngineState.connecting ||
-      this.connectState === EngineState.connected
-    ) {
-      this.stopProxy();
-    }
-    this.view.changed();
-  }
-
-  private endReconnect(): void {
-    this.clearRestartTimer();
-    this.reconnect.cancel();
-    this.reconnectChanged();
-  }
-
-  private reconnectChanged(): void {
-    ReconnectStatus.set(this.reconnect.active);
-  }
-
-  private clearRestartTimer(): void {
-    if (this.restartTimer) clearTimeout(this.restartTimer);
-    this.restartTimer = null;
   }
 
   /** Asks whether to use the best line; both answers only close the question. */
@@ -391,7 +250,7 @@ export class HomeController {
   }
 
   private readonly onStopRequest = () => {
-    this.endReconnect();
+    this.reconnect.end();
     if (this.stopTimer) clearTimeout(this.stopTimer);
     this.stopTimer = setTimeout(() => {
       this.stopTimer = null;

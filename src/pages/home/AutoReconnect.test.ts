@@ -15,7 +15,8 @@ import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
 import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
 
-import { HomeController, RESTART_STOP_GRACE_MS } from './HomeController';
+import { RESTART_STOP_GRACE_MS } from './AutoReconnect';
+import { HomeController } from './HomeController';
 import { MainFrameController } from './MainFrameController';
 import { ReconnectStatus } from './ReconnectStatus';
 
