@@ -210,18 +210,32 @@ export class LineMgr {
       group.bl = goodShare(group.servers);
     }
     LineMgr.recommendLineList = [...lines].sort((a, b) => (b.bl ?? 0) - (a.bl ?? 0));
-    if (LineMgr.currentLine === null) LineMgr.pickFirstLine();
+    if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
     LineMgr.lineList = lines;
     return report;
   }
 
-  /** The best-ranked country with servers, and its least loaded server. */
-  private static pickFirstLine(): void {
-    const country = LineMgr.recommendLineList.find((g) => g.servers.length > 0);
+  /** The best-ranked country with servers, and its least loaded server; false when there is none. */
+  private static pickFirstLine(ranked: readonly LineInfoBean[]): boolean {
+    const country = ranked.find((g) => g.servers.length > 0);
     const server = country && LineMgr.leastLoaded(country.servers);
-    if (!country || !server) return;
+    if (!country || !server) return false;
     LineMgr.currentCountry = country;
     LineMgr.currentLine = server;
+    return true;
+  }
+
+  /**
+   * Makes sure there is a current line, choosing the automatic one when there is none: by this run's ranking,
+   * or before the first ping result by the shares stored with the list. False when there is no line at all.
+   */
+  static ensureCurrentLine(): boolean {
+    if (LineMgr.currentLine !== null) return true;
+    const ranked =
+      LineMgr.recommendLineList.length > 0
+        ? LineMgr.recommendLineList
+        : [...LineMgr.lineList].sort((a, b) => (b.bl ?? 0) - (a.bl ?? 0));
+    return LineMgr.pickFirstLine(ranked);
   }
 
   private static sendDelayReport(report: readonly _Line[]): void {

@@ -176,3 +176,53 @@ describe('stop_proxy', () => {
     expect(SaveMgr.prefs.getString('BuryingPoint')).toContain('断开连接tyo1.kivo.example');
   });
 });
+
+describe('a start by the system', () => {
+  const ranked = (code: string, bl: number, servers: Record<string, unknown>[]) =>
+    LineInfoBean.fromMap({ code, bl, servers });
+  const starts = () =>
+    host.calls.filter((c) => c.method === 'startProxy').map((c) => String(c.args?.ip));
+
+  it('connects to the current line as a tap does', async () => {
+    await signedInWithLine(1);
+    home.systemStart();
+    expect(engineCalls().map(([m]) => m)).toEqual(['setConnectMode', 'startProxy']);
+    expect(starts()).toEqual(['tyo1.kivo.example:4101']);
+  });
+
+  it('without a current line takes the least loaded server of the best-ranked stored country', async () => {
+    UserMgr.isVisiteLogin = true;
+    LineMgr.recommendLineList = [];
+    LineMgr.lineList = [
+      ranked('KR', 0.5, [{ id: 1, domain: 'kr1.kivo.example', load: 1 }]),
+      ranked('JP', 0.9, [
+        { id: 2, domain: 'jp2.kivo.example', load: 60 },
+        { id: 3, domain: 'jp3.kivo.example', load: 20 },
+      ]),
+    ];
+    home.systemStart();
+    expect(LineMgr.currentCountry?.code).toBe('JP');
+    expect(starts()).toEqual(['jp3.kivo.example:3101']);
+  });
+
+  it('without any line waits for the first one', async () => {
+    UserMgr.isVisiteLogin = true;
+    home.listenToBus();
+    home.systemStart();
+    expect(starts()).toEqual([]);
+    expect(nav).toEqual([]);
+    LineMgr.currentLine = server;
+    LineMgr.lineList = [japan];
+    expect(starts()).toEqual(['tyo1.kivo.example:3101']);
+    LineMgr.lineList = [japan];
+    expect(starts()).toHaveLength(1);
+  });
+
+  it.each([1, 2, 3])('does nothing in state %i', async (state) => {
+    await signedInWithLine(1);
+    home.onEngineState(state);
+    home.systemStart();
+    expect(starts()).toEqual([]);
+    expect(engineCalls().map(([m]) => m)).not.toContain('stopProxy');
+  });
+});

@@ -52,6 +52,8 @@ export class HomeController {
   private map: MutiDirectScrollViewHandle | null = null;
   private unsubscribeNetwork: (() => void) | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A system start waits for a network or a first line. */
+  private systemStartPending = false;
   private readonly reconnect: AutoReconnect = new AutoReconnect({
     engineState: () => this.connectState,
     networkKind: () => this.network,
@@ -69,6 +71,7 @@ export class HomeController {
       const before = this.network;
       this.network = kind;
       this.reconnect.onNetwork(before, kind);
+      if (kind !== 'none' && this.systemStartPending) this.systemStart();
     });
     this.subscriptions.push(
       NetspeedPlugin.speedListener((download, upload) => {
@@ -97,7 +100,7 @@ export class HomeController {
   listenToBus(): void {
     this.listen(BusCode.CURRENT_COUNTRY_CHANGE, this.onCountryChange);
     this.listen(BusCode.SDK_CONNECT_STATE, this.onRedraw);
-    this.listen(BusCode.LINES_CHANGE, this.onRedraw);
+    this.listen(BusCode.LINES_CHANGE, this.onLinesChange);
   }
 
   /** Moves the map to a country, the stored current one when none is given. */
@@ -118,6 +121,11 @@ export class HomeController {
   };
 
   private readonly onRedraw = () => this.view.changed();
+
+  private readonly onLinesChange = () => {
+    this.view.changed();
+    if (this.systemStartPending) this.systemStart();
+  };
 
   /** Registers a bus listener unless it is still registered (another page's `off` may have dropped it). */
   listen<K extends BusCodeName>(name: K, listener: BusListener<K>): void {
@@ -154,6 +162,7 @@ export class HomeController {
   }
 
   connectButtonClick(): void {
+    this.systemStartPending = false;
     if (this.reconnect.active) {
       this.reconnect.stopByUser();
       return;
@@ -178,6 +187,22 @@ export class HomeController {
       default:
         break;
     }
+  }
+
+  /**
+   * A start by the system (always-on VPN after a boot or an update): what a tap does, on the automatic line
+   * when none is chosen. Without a network or any line yet, it waits for them.
+   */
+  systemStart(): void {
+    this.systemStartPending = false;
+    const idle =
+      this.connectState === EngineState.notConnected || this.connectState === EngineState.failed;
+    if (!idle || this.reconnect.active) return;
+    if (this.network === 'none' || !LineMgr.ensureCurrentLine()) {
+      this.systemStartPending = true;
+      return;
+    }
+    this.connectButtonClick();
   }
 
   startProxy(): void {
