@@ -9,6 +9,7 @@ import type { LineInfoBean } from '@/models/LineInfoBean';
 import { UserMgr } from '@/mgr/UserMgr';
 import { HandlerHeaders } from '@/net/HandlerHeaders';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
+import { subscribeAlwaysOnStart } from '@/platform/alwaysOnStart';
 import { networkState, type NetworkKind } from '@/platform/networkState';
 import { Routes } from '@/routes/Routes';
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
@@ -51,6 +52,7 @@ export class HomeController {
   private readonly subscriptions: ChannelSubscription[] = [];
   private map: MutiDirectScrollViewHandle | null = null;
   private unsubscribeNetwork: (() => void) | null = null;
+  private unsubscribeSystemStart: (() => void) | null = null;
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
   /** A system start waits for a network or a first line. */
   private systemStartPending = false;
@@ -83,10 +85,12 @@ export class HomeController {
     NetspeedPlugin.start();
     this.subscriptions.push(Vesksdk.listener((state) => this.onEngineState(state)));
     this.listen(BusCode.STOP_PROXY, this.onStopRequest);
+    this.unsubscribeSystemStart = subscribeAlwaysOnStart(() => this.systemStart());
   }
 
   dispose(): void {
     this.unsubscribeNetwork?.();
+    this.unsubscribeSystemStart?.();
     HOME_BUS_CODES.forEach((code) => bus.off(code));
     this.subscriptions.splice(0).forEach((s) => s.cancel());
     if (this.stopTimer) clearTimeout(this.stopTimer);

@@ -23,7 +23,6 @@ beforeEach(() => {
   calls = installTestRouter(2);
 });
 
-
 describe('ConnectModePage', () => {
   it.each<[string, Record<string, StoredValue>, number, string, string]>([
     ['fresh install, default 1', {}, 1, 'Mode 1', 'Mode 1'],

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SaveMgr } from '@/mgr/SaveMgr';
@@ -6,8 +6,16 @@ import { openTestPreferences } from '@/mgr/testPreferences';
 import type { StoredValue } from '@/platform/PreferenceBackend';
 import { installTestRouter } from '@/routes/testRouter';
 import { renderPage } from '@/widgets/testRenderPage';
+import { Toast } from '@/widgets/Toast';
 
 import { GeneralSettingsPage } from './GeneralSettingsPage';
+
+const mockVpnSettings = { available: true, open: jest.fn(async () => true) };
+jest.mock('@/platform/vpnSettings', () => ({
+  get vpnSettings() {
+    return mockVpnSettings;
+  },
+}));
 
 const show = () => renderPage(<GeneralSettingsPage />);
 
@@ -50,5 +58,43 @@ describe('GeneralSettingsPage', () => {
     expect(SaveMgr.prefs.getBool('line_feedback')).toBe(false);
     expect(SaveMgr.prefs.containsKey('line_recommend')).toBe(false);
     expectOn(screen.getByRole('switch', { name: 'Lines recommended' }), true);
+  });
+});
+
+describe('the always-on entry', () => {
+  const entry = () => screen.queryByRole('button', { name: 'Always-on VPN and blocking' });
+
+  beforeEach(async () => {
+    await openTestPreferences();
+    mockVpnSettings.available = true;
+    mockVpnSettings.open.mockReset().mockResolvedValue(true);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('says what the system setting does and opens the system VPN settings', async () => {
+    const toast = jest.spyOn(Toast, 'toashV2').mockImplementation(() => {});
+    show();
+    expect(entry()).toHaveAccessibleName('Always-on VPN and blocking');
+    expect(screen.getByText(/keep the VPN on from start-up and block traffic/)).toBeTruthy();
+    await act(async () => fireEvent.press(entry()!));
+    expect(mockVpnSettings.open).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('tells the user when the phone has no such page', async () => {
+    const toast = jest.spyOn(Toast, 'toashV2').mockImplementation(() => {});
+    mockVpnSettings.open.mockResolvedValue(false);
+    show();
+    await act(async () => fireEvent.press(entry()!));
+    expect(toast.mock.calls).toEqual([[false, 'This phone has no VPN settings page']]);
+  });
+
+  it('is not there where the system has no VPN settings (the browser)', () => {
+    mockVpnSettings.available = false;
+    show();
+    expect(entry()).toBeNull();
   });
 });

@@ -6,9 +6,13 @@ import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { usePageController } from '@/widgets/usePageController';
 
+import { AlwaysOnEntry } from './AlwaysOnEntry';
 import { flipGeneralSwitch, GeneralSwitches, type GeneralSwitch } from './GeneralSwitches';
 
-/** On/off preferences: the recommended lines, the line feedback after a disconnect, reconnecting by itself. */
+/**
+ * On/off preferences (the recommended lines, the line feedback after a disconnect, reconnecting by itself)
+ * and, on a phone, the way to the system's always-on VPN setting.
+ */
 export function GeneralSettingsPage() {
   const s = useS();
   const [flip] = usePageController((changed) => (item: GeneralSwitch) => {
@@ -41,6 +45,7 @@ export function GeneralSettingsPage() {
             </View>
           );
         })}
+        <AlwaysOnEntry />
       </ScrollView>
     </View>
   );

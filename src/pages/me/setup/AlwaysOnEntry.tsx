@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { vpnSettings } from '@/platform/vpnSettings';
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+import { Toast } from '@/widgets/Toast';
+
+/**
+ * The way to the system's VPN settings, where the VPN is made always-on and traffic outside it blocked;
+ * shown only where the system has that page.
+ */
+export function AlwaysOnEntry() {
+  const s = useS();
+  if (!vpnSettings.available) return null;
+
+  const open = () => {
+    void vpnSettings.open().then((opened) => {
+      if (!opened) Toast.toashError(s.set_up_always_on_unavailable);
+    });
+  };
+
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={open}
+      role="button"
+      accessibilityLabel={s.set_up_always_on}
+      accessibilityHint={s.set_up_always_on_des}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {s.set_up_always_on}
+        </Text>
+        <Text style={styles.description}>{s.set_up_always_on_des}</Text>
+      </View>
+      <Image source={AppImages.me_next} style={styles.arrow} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 55,
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+    marginTop: 10,
+    backgroundColor: Colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+  title: { color: Colors.text, fontSize: 16 },
+  description: { color: Colors.hint, fontSize: 12 },
+  arrow: { height: 11, width: 7, marginLeft: 9 },
+});
