@@ -118,6 +118,8 @@ test('with "Reconnect automatically" off a drop asks about the best line as befo
   await page.getByRole('button', { name: en.set_up_general_settings, exact: true }).click();
   const toggle = page.getByRole('switch', { name: en.set_up_auto_reconnect, exact: true });
   await expect(toggle).toBeChecked();
+  // The browser has no system VPN settings to lead to.
+  await expect(page.getByRole('button', { name: en.set_up_always_on })).toHaveCount(0);
   await toggle.click();
   await expect(toggle).not.toBeChecked();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
