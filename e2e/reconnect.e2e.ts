@@ -5,9 +5,7 @@ import { control } from './control';
 import { toMainFrame, type ConnectionReport } from './flows';
 
 interface EngineView {
-  id: number;
-  state: number;
-  lastStart: { serverId?: number; outcome: string } | null;
+  lastStart: unknown;
   calls: { channel: string; method: string }[];
 }
 
@@ -22,8 +20,8 @@ async function engine(): Promise<EngineView> {
   return started[0];
 }
 
-const startCount = async () =>
-  (await engine()).calls.filter((c) => c.channel === 'vesk' && c.method === 'startProxy').length;
+const startCount = async () => (await control.starts()).length;
+const startedLines = async () => (await control.starts()).map((s) => [s.serverId, s.outcome]);
 
 async function connected(page: Page): Promise<void> {
   // Short connects keep the waits of the attempts the longest part of these tests.
@@ -41,7 +39,7 @@ test('a dropped connection comes back on the same line, the title saying so mean
   page,
 }) => {
   await connected(page);
-  const line = (await engine()).lastStart?.serverId;
+  const [{ serverId: line }] = await control.starts();
 
   await control.post('engine/drop', { state: 4 });
   await expect(title(page)).toHaveText(new RegExp(`^${en.main_title_reconnecting}.+ #${line}$`));
@@ -55,7 +53,10 @@ test('a dropped connection comes back on the same line, the title saying so mean
   await expect(
     page.getByRole('button', { name: en.home_connect_btn_click_disconnect }),
   ).toBeVisible();
-  expect((await engine()).lastStart?.serverId).toBe(line);
+  expect(await startedLines()).toEqual([
+    [line, 'dropped'],
+    [line, 'connected'],
+  ]);
   await expect(page.getByText(BEST_LINE_QUESTION, { exact: true })).toHaveCount(0);
 });
 
@@ -66,15 +67,22 @@ test('three failed attempts move to another line of the same country; each attem
   await connected(page);
   const lineRow = page.getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) });
   const country = await lineRow.getAttribute('aria-label');
-  const first = (await engine()).lastStart?.serverId;
+  const [{ serverId: first }] = await control.starts();
 
   await control.post('engine/fail', { starts: 3 });
   await control.post('engine/drop', { state: 4 });
   await expect(title(page)).toHaveText(CONNECTED_TITLE, { timeout: 30_000 });
-  const second = (await engine()).lastStart?.serverId;
+  const starts = await control.starts();
+  const second = starts[4]?.serverId;
   expect(second).not.toBe(first);
+  expect(starts.map((s) => [s.serverId, s.outcome])).toEqual([
+    [first, 'dropped'],
+    [first, 'failed'],
+    [first, 'failed'],
+    [first, 'failed'],
+    [second, 'connected'],
+  ]);
   await expect(lineRow).toHaveAttribute('aria-label', country ?? '');
-  expect(await startCount()).toBe(1 + 4);
 
   // The drop and the three failed attempts, each reported once on the line it was on.
   const reports = await control.reports<ConnectionReport & { server_id: number }>('connections');
@@ -150,5 +158,5 @@ test('going offline and online again while connected rebuilds the tunnel', async
   await expect(title(page)).toHaveText(CONNECTED_TITLE);
   const calls = (await engine()).calls.map((c) => c.method);
   expect(calls.filter((m) => m === 'stopProxy')).toHaveLength(1);
-  expect(calls.filter((m) => m === 'startProxy')).toHaveLength(2);
+  expect((await control.starts()).map((s) => s.outcome)).toEqual(['stopped', 'connected']);
 });
