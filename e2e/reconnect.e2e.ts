@@ -24,9 +24,9 @@ const startCount = async () => (await control.starts()).length;
 const startedLines = async () => (await control.starts()).map((s) => [s.serverId, s.outcome]);
 
 async function connected(page: Page): Promise<void> {
-  // Short connects keep the waits of the attempts the longest part of these tests.
-  await control.post('engine/timing', { connectMinMs: 100, connectMaxMs: 200 });
   await toMainFrame(page);
+  // Short connects keep the waits of the attempts the longest part of these tests (a reset undoes it).
+  await control.post('engine/timing', { connectMinMs: 100, connectMaxMs: 200 });
   await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
   await expect(page.getByTestId('main-title')).toHaveText(CONNECTED_TITLE);
 }
