@@ -9,7 +9,7 @@ interface EngineView {
   calls: { channel: string; method: string }[];
 }
 
-const BEST_LINE_QUESTION = '是否使用最优线路';
+const BEST_LINE_QUESTION = en.home_use_best_line;
 const CONNECTED_TITLE = /^Protected Network {2}\d\d:\d\d$/;
 
 /** The engine of the page under test: the one that was asked to start. */

@@ -68,7 +68,7 @@ beforeEach(async () => {
   installTestRouter();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   reports = [];
-  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async (_m, path, _t, params) => {
+  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ path, params }) => {
     if (path === 'api/server/push_connect_state') {
       const p = params as Record<string, string>;
       reports.push(`${p.srvid}:${p.status}`);
