@@ -261,6 +261,16 @@ describe('the network', () => {
     expect(starts()).toHaveLength(1);
   });
 
+  it('coming back after the user stopped the attempts while it was gone starts nothing', () => {
+    engine(4);
+    network('none');
+    home.connectButtonClick();
+    network('wifi');
+    jest.advanceTimersByTime(60_000);
+    expect(starts()).toEqual([]);
+    expect(ReconnectStatus.reconnecting).toBe(false);
+  });
+
   it('changing between kinds while connected is not a drop', () => {
     network('mobile');
     network('wifi');

@@ -57,11 +57,13 @@ export class AutoReconnect {
   /** The user, or a log-out, asked for the stop that follows: its end is not a drop. */
   stopRequested(): void {
     this.stopRequest = 'user';
+    this.lostWhileConnected = false;
   }
 
   /** A tap while active: no more attempts, and one under way is stopped. */
   stopByUser(): void {
     this.end();
+    this.lostWhileConnected = false;
     if (busy(this.host.engineState())) {
       this.stopRequested();
       this.host.stopEngine();
