@@ -258,6 +258,40 @@ describe('the ping pipeline', () => {
     expect(stored('line_list')).toBeNull();
   });
 
+  it('uses the well-formed entries of a result and leaves out only the malformed ones', async () => {
+    listReply = {
+      groups: [
+        group('jp', [srv(1, '10.0.0.1'), srv(2, '10.0.0.2', { ping: 7 })]),
+        group('de', [srv(3, '10.0.0.3'), srv(4, '10.0.0.4'), srv(5, '10.0.0.5')]),
+      ],
+    };
+    LineMgr.fetchLine();
+    await host.settled();
+    host.emit(
+      'ping/event',
+      JSON.stringify([
+        { ip: '10.0.0.1', delay: -5 },
+        { ip: '10.0.0.2', delay: 12.5 },
+        { ip: '10.0.0.3', delay: 40 },
+        { ip: '10.0.0.4' },
+        { ip: '10.0.0.5', delay: '40' },
+        { delay: 30 },
+        null,
+        { ip: '10.0.0.1', delay: 300 },
+      ]),
+    );
+    expect(pings(LineMgr.lineList)).toEqual([
+      ['jp', [[1, 70], [2, 7]], 0],
+      ['de', [[3, 96], [4, undefined], [5, undefined]], 1 / 3],
+    ]);
+    expect(LineMgr.currentCountry?.code).toBe('de');
+    expect(LineMgr.currentLine?.id).toBe(3);
+    expect(JSON.parse(reports[0].data as string)).toEqual([
+      { id: 3, delay: 40 },
+      { id: 1, delay: 300 },
+    ]);
+  });
+
   it('logs a failed fetch and changes nothing stored', async () => {
     await openTestPreferences({ line_list: '[]' });
     listReply = { error: new ErrorEntity(-1, '连接超时') };

@@ -103,7 +103,11 @@ function isPingResult(v: unknown): v is PingResult {
   return typeof r.ip === 'string' && Number.isSafeInteger(r.delay) && (r.delay as number) >= 0;
 }
 
-/** The results a "ping/event" text holds, or null when it is not a JSON array of results. */
+/**
+ * The well-formed results a "ping/event" text holds, or null when it is not a JSON array. An entry without an
+ * address or with a delay that is not a whole number of milliseconds, 0 or more, is left out: one bad entry
+ * must not cost the measurements of every other server.
+ */
 export function decodePingResults(text: string): PingResult[] | null {
   let value: unknown;
   try {
@@ -112,8 +116,7 @@ export function decodePingResults(text: string): PingResult[] | null {
     return null;
   }
   if (!Array.isArray(value)) return null;
-  for (const item of value) if (!isPingResult(item)) return null;
-  return value as PingResult[];
+  return value.filter(isPingResult);
 }
 
 export function encodePingResults(results: readonly PingResult[]): string {

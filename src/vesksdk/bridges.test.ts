@@ -207,9 +207,6 @@ describe('ping requests', () => {
   it.each([
     ['an object', '{"ip":"10.0.0.1","delay":40}'],
     ['not JSON', 'timeout'],
-    ['a text delay', '[{"ip":"10.0.0.1","delay":"40"}]'],
-    ['a negative delay', '[{"ip":"10.0.0.1","delay":-1}]'],
-    ['a missing address', '[{"delay":40}]'],
     ['a list value', ['10.0.0.1', 40]],
   ])('drops a result that is %s', (_name, value) => {
     const seen: string[] = [];
@@ -217,5 +214,13 @@ describe('ping requests', () => {
     host.emit('ping/event', value);
     expect(seen).toEqual([]);
     expect(logged()).toEqual([expect.stringContaining('ping/event: event dropped')]);
+  });
+
+  it('passes on a list with malformed entries: the reader sorts those out, not the channel', () => {
+    const seen: string[] = [];
+    const text = '[{"ip":"10.0.0.1","delay":-1},{"ip":"10.0.0.2","delay":40}]';
+    Ping.pingV2('10.0.0.1,10.0.0.2', (t) => seen.push(t));
+    host.emit('ping/event', text);
+    expect(seen).toEqual([text]);
   });
 });
