@@ -12,6 +12,7 @@ import { Ping } from '@/vesksdk/Ping';
 import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 
 import { BuryingPointMgr } from './BuryingPointMgr';
+import { LineFetchStatus } from './LineFetchStatus';
 import { LineMgrCodec } from './LineMgrCodec';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
@@ -147,19 +148,40 @@ export class LineMgr {
   /** The country groups of the last ping result, best first; empty until the first one of the run. */
   static recommendLineList: LineInfoBean[] = [];
 
-  /** Fetches the country groups, has every server pinged and refreshes the history. */
-  static fetchLine({ showP = false }: FetchLineOptions = {}): void {
-    void DioManager.instance.requestList({
-      path: ServiceApi.GET_ALL_SERVER_V2,
-      type: LineInfoBean,
-      success: (lines) => {
-        LineMgr.ping(lines);
-        // Works on the list stored before this fetch: the new one is stored when its ping result comes.
-        LineMgr.fetchHistoryLine();
-      },
-      error: (error: ErrorEntity) => LogUtil.d(`线路获取失败${error.message ?? ''}`),
-      showP,
+  /** The fetch under way, which a second caller joins instead of asking again. */
+  private static fetching: Promise<ErrorEntity | null> | null = null;
+
+  /**
+   * Fetches the country groups, has every server pinged and refreshes the history. The completion tells
+   * how the request ended: null once the groups came, else the failure (which the debug log has too).
+   * A call while a fetch is under way joins that one.
+   */
+  static fetchLine({ showP = false }: FetchLineOptions = {}): Promise<ErrorEntity | null> {
+    if (LineMgr.fetching) return LineMgr.fetching;
+    const fetched = new Promise<ErrorEntity | null>((resolve) => {
+      void DioManager.instance.requestList({
+        path: ServiceApi.GET_ALL_SERVER_V2,
+        type: LineInfoBean,
+        success: (lines) => {
+          LineFetchStatus.set(false);
+          LineMgr.ping(lines);
+          // Works on the list stored before this fetch: the new one is stored when its ping result comes.
+          LineMgr.fetchHistoryLine();
+          resolve(null);
+        },
+        error: (error: ErrorEntity) => {
+          LogUtil.d(`线路获取失败${error.message ?? ''}`);
+          LineFetchStatus.set(true);
+          resolve(error);
+        },
+        showP,
+      });
     });
+    LineMgr.fetching = fetched;
+    void fetched.then(() => {
+      LineMgr.fetching = null;
+    });
+    return fetched;
   }
 
   /** Sends every server's address to the ping service in one call; the result handler ranks and stores. */
@@ -256,6 +278,12 @@ export class LineMgr {
   static set lineList(lines: LineInfoBean[]) {
     writeGroups(LINE_LIST, lines);
     bus.emit(BusCode.LINES_CHANGE, lines);
+  }
+
+  /** No line list is stored and the last fetch failed: there is nothing to choose from but trying again. */
+  static get linesUnavailable(): boolean {
+    // The status comes first so that the stored list is only decoded after a failure.
+    return LineFetchStatus.failed && readGroups(LINE_LIST).length === 0;
   }
 
   /** The countries connected to, most connected first. */

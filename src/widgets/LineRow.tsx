@@ -7,12 +7,14 @@ export interface LineRowProps {
   /** Address of the current line's flag; without it the row shows the generic line mark. */
   flagUri?: string;
   title: string;
+  /** What a tap does when it is not the usual opening of the line page, shown before the arrow. */
+  actionText?: string;
   onPress: () => void;
   accessibilityLabel: string;
 }
 
 /** The row on the home card with the chosen line; a tap opens the line page. */
-export function LineRow({ flagUri, title, onPress, accessibilityLabel }: LineRowProps) {
+export function LineRow({ flagUri, title, actionText, onPress, accessibilityLabel }: LineRowProps) {
   return (
     <Pressable
       style={styles.row}
@@ -33,6 +35,7 @@ export function LineRow({ flagUri, title, onPress, accessibilityLabel }: LineRow
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
+      {actionText ? <Text style={styles.action}>{actionText}</Text> : null}
       <Image source={AppImages.home_sel_line} style={styles.arrow} />
     </Pressable>
   );
@@ -44,6 +47,7 @@ const styles = StyleSheet.create({
   // A flag of any shape fits a 26 wide box; the usual 4 by 3 flag fills its width.
   flag: { width: 26, height: 26 },
   title: { flex: 1, marginHorizontal: 10, color: Colors.text, fontSize: 14 },
+  action: { marginRight: 8, color: Colors.teal, fontSize: 14 },
   // The arrow is drawn 27 by 45.
   arrow: { width: 9, height: 15 },
 });

@@ -5,6 +5,7 @@ import { openTestPreferences } from '@/mgr/testPreferences';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import { Overlays } from '@/routes/Overlays';
+import { InFlight } from '@/utils/InFlight';
 import { Colors } from '@/widgets/Colors';
 import { OverlayHost } from '@/widgets/OverlayHost';
 import { renderPage } from '@/widgets/testRenderPage';
@@ -30,7 +31,7 @@ let picked: jest.Mock;
 
 function show(l: LineInfoBean) {
   act(() => {
-    LinePickDialog.show(l, picked);
+    LinePickDialog.show(l, new InFlight(), picked);
   });
 }
 

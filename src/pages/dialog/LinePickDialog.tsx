@@ -6,6 +6,7 @@ import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import type { ServersBean } from '@/models/ServersBean';
 import { Overlays } from '@/routes/Overlays';
+import type { InFlight } from '@/utils/InFlight';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { LineServerRow } from '@/widgets/LineServerRow';
@@ -20,6 +21,8 @@ export type OnLinePicked = (line: LineInfoBean, server: ServersBean) => void;
 
 export interface LinePickDialogProps {
   line: LineInfoBean;
+  /** Taken by the first pick: the opener's page closes after it, so a second tap must do nothing. */
+  choice: InFlight;
   onPicked: OnLinePicked;
   /** Closes the sheet; the dialog calls it before `onPicked`, so the opener's own closing comes after. */
   onClose: () => void;
@@ -32,17 +35,18 @@ function takeServer(line: LineInfoBean, server: ServersBean): void {
 }
 
 /** The servers of one line in a bottom sheet, with load and signal strength; a tap takes that server. */
-export function LinePickDialog({ line, onPicked, onClose }: LinePickDialogProps) {
+export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDialogProps) {
   const s = useS();
   const { bottom } = useSafeAreaInsets();
   const servers = line.servers;
   const currentId = LineMgr.currentLine?.id;
 
-  const pick = (server: ServersBean) => {
-    takeServer(line, server);
-    onClose();
-    onPicked(line, server);
-  };
+  const pick = (server: ServersBean) =>
+    choice.once(() => {
+      takeServer(line, server);
+      onClose();
+      onPicked(line, server);
+    });
 
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -102,13 +106,16 @@ export function LinePickDialog({ line, onPicked, onClose }: LinePickDialogProps)
 }
 
 /** Shows the sheet for `line` over everything; returns its overlay id. A tap beside it closes it. */
-LinePickDialog.show = (line: LineInfoBean, onPicked: OnLinePicked): number => {
+LinePickDialog.show = (line: LineInfoBean, choice: InFlight, onPicked: OnLinePicked): number => {
   let id = 0;
   const close = () => Overlays.close(id);
-  id = Overlays.show(<LinePickDialog line={line} onPicked={onPicked} onClose={close} />, {
-    barrierColor: BARRIER,
-    barrierDismissible: true,
-  });
+  id = Overlays.show(
+    <LinePickDialog line={line} choice={choice} onPicked={onPicked} onClose={close} />,
+    {
+      barrierColor: BARRIER,
+      barrierDismissible: true,
+    },
+  );
   return id;
 };
 

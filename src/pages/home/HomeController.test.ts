@@ -12,7 +12,7 @@ import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
 import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
 
-import { HomeController, STOP_DELAY_MS } from './HomeController';
+import { HomeController, SCREEN_SETTLE_MS, STOP_DELAY_MS } from './HomeController';
 
 jest.mock('@/platform/networkState', () => ({ networkState: { subscribe: () => () => {} } }));
 
@@ -109,8 +109,11 @@ describe('a tap on the connect button', () => {
   });
 
   it('signed out opens the login page; with no line, the line page', async () => {
+    jest.useFakeTimers();
+    home.connectButtonClick();
     home.connectButtonClick();
     expect(nav).toEqual(['push /account/login']);
+    await jest.advanceTimersByTimeAsync(SCREEN_SETTLE_MS);
     UserMgr.isLogin = true;
     home.connectButtonClick();
     expect(nav).toEqual(['push /account/login', 'push /line']);

@@ -4,6 +4,7 @@ import { bus, type BusListener } from '@/bus/EventBus';
 import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
+import { LineFetchStatus } from '@/mgr/LineFetchStatus';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import { UserMgr } from '@/mgr/UserMgr';
@@ -13,6 +14,7 @@ import { subscribeAlwaysOnStart } from '@/platform/alwaysOnStart';
 import { networkState, type NetworkKind } from '@/platform/networkState';
 import { Routes } from '@/routes/Routes';
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
+import { InFlight } from '@/utils/InFlight';
 import { LogUtil } from '@/utils/LogUtil';
 import { EngineState } from '@/vesksdk/ChannelTable';
 import type { ChannelSubscription } from '@/vesksdk/EventChannel';
@@ -20,11 +22,18 @@ import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
 import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
+import { Toast } from '@/widgets/Toast';
 import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView';
 
 import { AutoReconnect } from './AutoReconnect';
 
 export const STOP_DELAY_MS = 1000;
+/** How long a tap that asked the engine holds the button if no state comes back (an engine that is not there). */
+export const ENGINE_ANSWER_MS = 5000;
+/** How long a tap that opened a screen or dialog holds the button: by then the new one covers it. */
+export const SCREEN_SETTLE_MS = 400;
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, SCREEN_SETTLE_MS));
 
 const HOME_BUS_CODES = [
   BusCode.CURRENT_COUNTRY_CHANGE,
@@ -56,6 +65,11 @@ export class HomeController {
   private stopTimer: ReturnType<typeof setTimeout> | null = null;
   /** A system start waits for a network or a first line. */
   private systemStartPending = false;
+  /** One tap's work at a time: taps faster than the engine answers must not start it again. */
+  private readonly tap = new InFlight();
+  /** Ends the wait of the tap under way for the engine's next state. */
+  private answered: (() => void) | null = null;
+  private unsubscribeLineFetch: (() => void) | null = null;
   private readonly reconnect: AutoReconnect = new AutoReconnect({
     engineState: () => this.connectState,
     networkKind: () => this.network,
@@ -69,12 +83,7 @@ export class HomeController {
 
   /** Subscriptions held for the page's lifetime. */
   start(): void {
-    this.unsubscribeNetwork = networkState.subscribe((kind) => {
-      const before = this.network;
-      this.network = kind;
-      this.reconnect.onNetwork(before, kind);
-      if (kind !== 'none' && this.systemStartPending) this.systemStart();
-    });
+    this.unsubscribeNetwork = networkState.subscribe((kind) => this.onNetwork(kind));
     this.subscriptions.push(
       NetspeedPlugin.speedListener((download, upload) => {
         this.download = download;
@@ -86,10 +95,13 @@ export class HomeController {
     this.subscriptions.push(Vesksdk.listener((state) => this.onEngineState(state)));
     this.listen(BusCode.STOP_PROXY, this.onStopRequest);
     this.unsubscribeSystemStart = subscribeAlwaysOnStart(() => this.systemStart());
+    this.unsubscribeLineFetch = LineFetchStatus.subscribe(this.onRedraw);
   }
 
   dispose(): void {
+    this.answered?.();
     this.unsubscribeNetwork?.();
+    this.unsubscribeLineFetch?.();
     this.unsubscribeSystemStart?.();
     HOME_BUS_CODES.forEach((code) => bus.off(code));
     this.subscriptions.splice(0).forEach((s) => s.cancel());
@@ -112,6 +124,18 @@ export class HomeController {
     if (!country) return;
     const { left, top } = CoordinateUtils.markerPosition(Number(country.lat), Number(country.lon));
     this.map?.moveToPosition(left, top);
+  }
+
+  private onNetwork(kind: NetworkKind): void {
+    const before = this.network;
+    this.network = kind;
+    this.reconnect.onNetwork(before, kind);
+    if (kind !== 'none' && this.systemStartPending) this.systemStart();
+    // A start without a network may not end before it returns: the user is told why it is taking so long.
+    const lost = kind === 'none' && before !== 'none';
+    if (lost && this.connectState === EngineState.connecting && !this.reconnect.active) {
+      this.netError();
+    }
   }
 
   /** Takes the map the page shows, for moving it to a country. */
@@ -167,30 +191,65 @@ export class HomeController {
 
   connectButtonClick(): void {
     this.systemStartPending = false;
+    this.tap.run(() => this.onTap());
+  }
+
+  /** What one tap does; its completion ends when the tap's effect is visible, so that repeats are dropped. */
+  private onTap(): Promise<void> | void {
     if (this.reconnect.active) {
+      const engineBusy =
+        this.connectState === EngineState.connecting || this.connectState === EngineState.connected;
       this.reconnect.stopByUser();
-      return;
+      return engineBusy ? this.engineAnswer() : settle();
     }
     if (this.network === 'none') {
       this.netError();
-      return;
+      return settle();
     }
     if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) {
       Application.router.navigateTo(Routes.accountLogin);
-      return;
+      return settle();
     }
     switch (this.connectState) {
       case EngineState.notConnected:
       case EngineState.failed:
-        this.startProxy();
-        break;
+        if (LineMgr.currentLine === null && LineMgr.linesUnavailable) return this.retryLines();
+        return this.startProxy() ? this.engineAnswer() : settle();
       case EngineState.connected:
         this.stopProxy();
         if (AppMgr.lineFeedback) this.view.openLineFeedback();
-        break;
+        return this.engineAnswer();
       default:
-        break;
+        return;
     }
+  }
+
+  /** The line row's tap: the line page, or a new fetch while there are no lines to show on it. */
+  lineRowClick(): void {
+    this.tap.run(() => {
+      if (LineMgr.currentLine === null && LineMgr.linesUnavailable) return this.retryLines();
+      Application.router.navigateTo(Routes.line);
+      return settle();
+    });
+  }
+
+  /** Settles with the engine's next state, or after a while when none comes. */
+  private engineAnswer(): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        if (this.answered === done) this.answered = null;
+        resolve();
+      };
+      const timer = setTimeout(done, ENGINE_ANSWER_MS);
+      this.answered = done;
+    });
+  }
+
+  /** The lines could not be loaded: a tap on connect asks for them again instead of an empty line page. */
+  private async retryLines(): Promise<void> {
+    const error = await LineMgr.fetchLine({ showP: true });
+    if (error) Toast.toashError(error.message || S.of().home_lines_failed);
   }
 
   /**
@@ -209,11 +268,12 @@ export class HomeController {
     this.connectButtonClick();
   }
 
-  startProxy(): void {
+  /** Asks the engine to connect to the current line; false when there is none and the line page opened. */
+  startProxy(): boolean {
     const line = LineMgr.currentLine;
     if (!line) {
       Application.router.navigateTo(Routes.line);
-      return;
+      return false;
     }
     const domain = line.domain ?? '';
     BuryingPointMgr.save(6001, `开始连接${domain}`);
@@ -236,6 +296,7 @@ export class HomeController {
     } else {
       Vesksdk.startProxy(address, password, username);
     }
+    return true;
   }
 
   stopProxy(): void {
@@ -250,6 +311,7 @@ export class HomeController {
   }
 
   onEngineState(state: number): void {
+    this.answered?.();
     const previous = this.connectState;
     LineMgr.connectState = state;
     this.connectState = state;

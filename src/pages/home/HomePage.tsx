@@ -62,6 +62,7 @@ export function HomePage() {
   }, [home]);
 
   const line = LineMgr.currentLine;
+  const linesFailed = line === null && LineMgr.linesUnavailable;
   const markers = buildMarkers(LineMgr.lineList, LineMgr.currentCountry, home.connectState);
   const noticeText = notice ? HomeNotice.text(notice) : '';
   const noticeUrl = notice?.event?.url ?? '';
@@ -105,10 +106,21 @@ export function HomePage() {
       <View style={styles.card}>
         <LineRow
           flagUri={line?.nationalFlag}
-          title={line ? (line.countryEn ?? '') : s.home_server_selection}
-          onPress={() => Application.router.navigateTo(Routes.line)}
+          title={
+            line
+              ? (line.countryEn ?? '')
+              : linesFailed
+                ? s.home_lines_failed
+                : s.home_server_selection
+          }
+          actionText={linesFailed ? s.home_lines_retry : undefined}
+          onPress={() => home.lineRowClick()}
           accessibilityLabel={
-            line ? `${s.line_server_selection}: ${line.countryEn ?? ''}` : s.home_server_selection
+            line
+              ? `${s.line_server_selection}: ${line.countryEn ?? ''}`
+              : linesFailed
+                ? `${s.home_lines_failed}. ${s.home_lines_retry}`
+                : s.home_server_selection
           }
         />
         <ConnectButton

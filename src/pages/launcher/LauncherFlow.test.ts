@@ -53,7 +53,7 @@ beforeEach(async () => {
     done();
   });
   jest.spyOn(Application, 'through').mockImplementation(() => {});
-  jest.spyOn(LineMgr, 'fetchLine').mockImplementation(() => {});
+  jest.spyOn(LineMgr, 'fetchLine').mockResolvedValue(null);
   jest
     .spyOn(DioManager.prototype, 'request')
     .mockImplementation(async ({ path, params, success, error }) => {

@@ -317,7 +317,7 @@ describe('picking one server', () => {
 
 describe('refresh', () => {
   it('fetches the lines with the loading dialog', () => {
-    const fetch = jest.spyOn(LineMgr, 'fetchLine').mockImplementation(() => {});
+    const fetch = jest.spyOn(LineMgr, 'fetchLine').mockResolvedValue(null);
     page.refresh();
     expect(fetch).toHaveBeenCalledWith(expect.objectContaining({ showP: true }));
   });

@@ -8,10 +8,12 @@ import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
 import { LinePickDialog } from '@/pages/dialog/LinePickDialog';
+import { InFlight } from '@/utils/InFlight';
 import { IndexPath } from '@/widgets/IndexPath';
 import { IndexPathType } from '@/widgets/IndexPathType';
 import { ListViewGroupHandler } from '@/widgets/ListViewGroupHandler';
 import { TextEditingController } from '@/widgets/TextEditingController';
+import { Toast } from '@/widgets/Toast';
 
 import { LineParent } from './LineParent';
 
@@ -78,6 +80,9 @@ export class LinePageController {
   private lastFilteredWord = '';
   /** Code of the current country while cells are built, read once per build. */
   private currentCode: string | undefined;
+  private readonly refreshing = new InFlight();
+  /** One choice per visit: the page closes after it, and a second tap must not close what lies beneath. */
+  private readonly choice = new InFlight();
 
   constructor(private readonly view: LinePageView) {}
 
@@ -154,9 +159,12 @@ export class LinePageController {
     });
   }
 
-  /** Fetches and measures the lines again; they come back through "lines_change". */
+  /** Fetches and measures the lines again; they come back through "lines_change", a failure as a toast. */
   refresh(): void {
-    LineMgr.fetchLine({ context: this, showP: true });
+    this.refreshing.run(async () => {
+      const error = await LineMgr.fetchLine({ context: this, showP: true });
+      if (error) Toast.toashError(error.message || S.of().home_lines_failed);
+    });
   }
 
   toggleFolded(section: number): void {
@@ -179,17 +187,19 @@ export class LinePageController {
     const line = this.lineAt(path);
     const server = line && LineMgr.leastLoaded(line.servers);
     if (!line || !server) return;
-    LineMgr.currentLine = server;
-    LineMgr.currentCountry = line;
-    this.view.changed();
-    Application.router.pop();
+    this.choice.once(() => {
+      LineMgr.currentLine = server;
+      LineMgr.currentCountry = line;
+      this.view.changed();
+      Application.router.pop();
+    });
   }
 
   /** Opens the pick dialog for the region; a pick there closes the dialog and then this page. */
   pickLine(path: IndexPath): void {
     const line = this.lineAt(path);
-    if (!line) return;
-    LinePickDialog.show(line, () => {
+    if (!line || this.choice.running) return;
+    LinePickDialog.show(line, this.choice, () => {
       this.view.changed();
       Application.router.pop();
     });
