@@ -40,14 +40,17 @@ export class AccountSignIn {
     };
   }
 
-  /** Sends the e-mail and password as given (callers trim the address); "isvisitlogin" keeps its value. */
+  /**
+   * Sends the e-mail and password as given (callers trim the address); "isvisitlogin" keeps its value. The
+   * completion ends once the outcome's handler has run.
+   */
   static login(
     email: string,
     password: string,
     signedIn: () => void,
     refused: SignInRefused,
-  ): void {
-    void DioManager.instance.request({
+  ): Promise<void> {
+    return DioManager.instance.request({
       path: ServiceApi.LOGIN,
       type: LoginBean,
       params: { email, password },
@@ -60,8 +63,12 @@ export class AccountSignIn {
     });
   }
 
-  static thirdLogin(user: ThirdLoginUser, signedIn: () => void, refused: SignInRefused): void {
-    void DioManager.instance.request({
+  static thirdLogin(
+    user: ThirdLoginUser,
+    signedIn: () => void,
+    refused: SignInRefused,
+  ): Promise<void> {
+    return DioManager.instance.request({
       path: ServiceApi.THIRD_LOGIN,
       type: LoginBean,
       params: {

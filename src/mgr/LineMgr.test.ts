@@ -281,8 +281,23 @@ describe('the ping pipeline', () => {
       ]),
     );
     expect(pings(LineMgr.lineList)).toEqual([
-      ['jp', [[1, 70], [2, 7]], 0],
-      ['de', [[3, 96], [4, undefined], [5, undefined]], 1 / 3],
+      [
+        'jp',
+        [
+          [1, 70],
+          [2, 7],
+        ],
+        0,
+      ],
+      [
+        'de',
+        [
+          [3, 96],
+          [4, undefined],
+          [5, undefined],
+        ],
+        1 / 3,
+      ],
     ]);
     expect(LineMgr.currentCountry?.code).toBe('de');
     expect(LineMgr.currentLine?.id).toBe(3);

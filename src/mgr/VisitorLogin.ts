@@ -19,8 +19,8 @@ export class VisitorLogin {
    * Sends the guest sign-in with the given parameters (none at all when not given). A reply with a session
    * stores it and the guest and signed-in flags, in that order, then runs `signedIn`; a failure is silent.
    */
-  static send(params?: FormParams, signedIn: () => void = () => {}): void {
-    void DioManager.instance.request({
+  static send(params?: FormParams, signedIn: () => void = () => {}): Promise<void> {
+    return DioManager.instance.request({
       path: ServiceApi.VISITOR_LOGIN,
       type: JsonType.any,
       params,

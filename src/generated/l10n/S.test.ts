@@ -11,8 +11,8 @@ const missing = (code: string) =>
   (Object.keys(english) as MessageName[]).filter((k) => !(k in catalogues[code]));
 
 describe('the catalogues', () => {
-  it('hold 156 messages in English and leave out exactly the known gaps', () => {
-    expect(Object.keys(english)).toHaveLength(156);
+  it('hold 158 messages in English and leave out exactly the known gaps', () => {
+    expect(Object.keys(english)).toHaveLength(158);
     expect(missing('zh')).toEqual([]);
     expect(missing('de')).toEqual(['loading_dialog_loading']);
     for (const code of ['id', 'ru']) {

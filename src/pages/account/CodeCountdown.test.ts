@@ -2,7 +2,7 @@ import { openTestPreferences } from '@/mgr/testPreferences';
 import { Toast } from '@/widgets/Toast';
 
 import { CodeCountdown } from './CodeCountdown';
-import { catchRequests } from './testRequests';
+import { answersSettled, catchRequests } from './testRequests';
 
 const CODE = 'api/account/getemailcode';
 const text = (c: CodeCountdown) => c.text('Send', 'Resend');
@@ -27,7 +27,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-it('counts 60 seconds down after the code is sent, sends nothing meanwhile, then offers "Resend"', () => {
+it('counts 60 seconds down after the code is sent, sends nothing meanwhile, then offers "Resend"', async () => {
   countdown.send('a@b.co', 'register', true);
   const request = requests.take(CODE);
   expect([request.params, request.showP]).toEqual([
@@ -37,6 +37,7 @@ it('counts 60 seconds down after the code is sent, sends nothing meanwhile, then
   expect(text(countdown)).toBe('Send'); // nothing changes before the reply
 
   request.succeed(null);
+  await answersSettled();
   expect(Toast.toashSuccess).toHaveBeenCalledWith('Verification code sent');
   expect(text(countdown)).toBe('60s');
   jest.advanceTimersByTime(1000);
@@ -76,11 +77,22 @@ it('closing the screen stops the countdown, and a reply after closing starts non
   expect([late.running, jest.getTimerCount()]).toEqual([false, 0]);
 });
 
-it('two codes asked for before either reply still count down once a second', () => {
+it('taps before the reply ask for one code only, with one toast and one countdown', async () => {
+  countdown.send('a@b.co', 'register', true);
   countdown.send('a@b.co', 'register', true);
   countdown.send('a@b.co', 'register', true);
   requests.take(CODE).succeed(null);
-  requests.take(CODE).succeed(null);
+  expect(requests.caught).toHaveLength(0);
+  await answersSettled();
   jest.advanceTimersByTime(1000);
   expect([text(countdown), jest.getTimerCount()]).toEqual(['59s', 1]);
+  expect(Toast.toashSuccess).toHaveBeenCalledTimes(1);
+});
+
+it('a refused code may be asked for again at once', async () => {
+  countdown.send('a@b.co', 'reset_pass', false);
+  requests.take(CODE).fail(-1, 'Connection timed out');
+  await answersSettled();
+  countdown.send('a@b.co', 'reset_pass', false);
+  expect(requests.paths()).toEqual([CODE]);
 });

@@ -2,6 +2,7 @@ import { S } from '@/generated/l10n/S';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
+import { InFlight } from '@/utils/InFlight';
 import { Toast } from '@/widgets/Toast';
 
 /** What an e-mailed code is for, as the back end names it. */
@@ -21,6 +22,8 @@ export class CodeCountdown {
   private timer: ReturnType<typeof setInterval> | null = null;
   private requested = false;
   private disposed = false;
+  /** One request at a time: a second tap before the first answered would earn a "too soon" refusal. */
+  private readonly sending = new InFlight();
 
   /** `changed` redraws the screen after every change of the countdown. */
   constructor(private readonly changed: () => void) {}
@@ -35,7 +38,11 @@ export class CodeCountdown {
    */
   send(email: string, codeType: EmailCodeType, showP: boolean): void {
     if (this.running) return;
-    void DioManager.instance.request({
+    this.sending.run(() => this.request(email, codeType, showP));
+  }
+
+  private request(email: string, codeType: EmailCodeType, showP: boolean): Promise<void> {
+    return DioManager.instance.request({
       path: ServiceApi.GET_EMAIL_CODE,
       type: JsonType.any,
       params: { email, code_type: codeType },

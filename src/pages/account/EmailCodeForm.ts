@@ -1,4 +1,5 @@
 import type { S } from '@/generated/l10n/S';
+import { InFlight } from '@/utils/InFlight';
 import { TextEditingController } from '@/widgets/TextEditingController';
 
 import { CodeCountdown, type EmailCodeType } from './CodeCountdown';
@@ -26,6 +27,8 @@ export class EmailCodeForm {
   readonly countdown: CodeCountdown;
   passwordHidden = true;
   submitEnabled = false;
+  /** One submission of the form at a time. */
+  protected readonly submitting = new InFlight();
 
   /** `email` is the address already known (the signed-in user's own), when the form does not ask for one. */
   constructor(

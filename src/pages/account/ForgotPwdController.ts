@@ -23,14 +23,16 @@ export class ForgotPwdController extends EmailCodeForm {
 
   /** Sends whatever the fields hold, empty ones too: the server says what is wrong. */
   pwdReset(): void {
-    BuryingPointMgr.save(3003, '忘记密码页,确认修改密码');
-    PasswordReset.send(
-      this.email.text.trim(),
-      this.code.text.trim(),
-      this.password.text.trim(),
-      true,
-      S.of().reset_pwd_reset_success,
-    );
+    this.submitting.run(() => {
+      BuryingPointMgr.save(3003, '忘记密码页,确认修改密码');
+      return PasswordReset.send(
+        this.email.text.trim(),
+        this.code.text.trim(),
+        this.password.text.trim(),
+        true,
+        S.of().reset_pwd_reset_success,
+      );
+    });
   }
 
   close(): void {

@@ -7,6 +7,7 @@ import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { UserMgr } from '@/mgr/UserMgr';
 import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { Routes } from '@/routes/Routes';
+import { InFlight } from '@/utils/InFlight';
 import type { RouteAware } from '@/routes/RouteObserver';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 import { TextEditingController } from '@/widgets/TextEditingController';
@@ -28,6 +29,8 @@ export class LoginController implements RouteAware {
 
   private returnCheck: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
+  /** One sign-in at a time, whichever of the three ways was tapped. */
+  private readonly signingIn = new InFlight();
 
   constructor(
     private readonly changed: () => void,
@@ -73,23 +76,37 @@ export class LoginController implements RouteAware {
   }
 
   login(): void {
-    BuryingPointMgr.save(1002, '邮箱登录');
-    const refusal = AccountRules.loginError(this.email.text, this.password.text, S.of());
-    if (refusal !== null) {
-      Toast.toashError(refusal);
-      return;
-    }
-    AccountSignIn.login(this.email.text.trim(), this.password.text, closePage, Toast.toashError);
+    this.signingIn.run(() => {
+      BuryingPointMgr.save(1002, '邮箱登录');
+      const refusal = AccountRules.loginError(this.email.text, this.password.text, S.of());
+      if (refusal !== null) {
+        Toast.toashError(refusal);
+        return;
+      }
+      return AccountSignIn.login(
+        this.email.text.trim(),
+        this.password.text,
+        closePage,
+        Toast.toashError,
+      );
+    });
   }
 
   visitorLogin(): void {
-    BuryingPointMgr.save(1001, '游客登录');
-    VisitorLogin.send(VisitorLogin.deviceParams(this.regDeviceMemory), closePage);
+    this.signingIn.run(() => {
+      BuryingPointMgr.save(1001, '游客登录');
+      return VisitorLogin.send(VisitorLogin.deviceParams(this.regDeviceMemory), closePage);
+    });
   }
 
+  /** Ends once the Google chooser is done and the back end is asked; a tap before that is dropped. */
   signInWithGoogle(): Promise<void> {
-    BuryingPointMgr.save(1003, '谷歌登录');
-    return this.google.signIn(closePage);
+    let chosen = Promise.resolve();
+    this.signingIn.run(() => {
+      BuryingPointMgr.save(1003, '谷歌登录');
+      return (chosen = this.google.signIn(closePage));
+    });
+    return chosen;
   }
 
   close(): void {

@@ -7,8 +7,14 @@ import { Toast } from '@/widgets/Toast';
 /** The new password for an address, proven by its e-mailed code; forgotten and changed passwords alike. */
 export const PasswordReset = {
   /** On success closes the page, then shows `successText`; a refusal shows the server's message. */
-  send(email: string, code: string, password: string, showP: boolean, successText: string): void {
-    void DioManager.instance.request({
+  send(
+    email: string,
+    code: string,
+    password: string,
+    showP: boolean,
+    successText: string,
+  ): Promise<void> {
+    return DioManager.instance.request({
       path: ServiceApi.PWD_FORGET,
       type: JsonType.any,
       params: { email, code, password },

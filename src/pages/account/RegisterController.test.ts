@@ -11,7 +11,7 @@ import { Toast } from '@/widgets/Toast';
 
 import { GoogleLogin } from './GoogleLogin';
 import { RegisterController } from './RegisterController';
-import { catchRequests } from './testRequests';
+import { answersSettled, catchRequests } from './testRequests';
 
 const REGISTER = 'api/account/register';
 const LOGIN = 'api/account/login';
@@ -71,6 +71,7 @@ describe.each([
       true,
     ]);
     register.succeed(null);
+    await answersSettled();
     expect(Toast.toashSuccess).toHaveBeenCalledWith('Sign up success');
 
     const login = requests.take(LOGIN);
@@ -137,6 +138,7 @@ it.each([
     requests.take(REGISTER).fail(3002, message);
   } else {
     requests.take(REGISTER).succeed(null);
+    await answersSettled();
     requests.take(LOGIN).fail(3001, message);
   }
   expect(Toast.toashError).toHaveBeenCalledWith(message);

@@ -39,20 +39,26 @@ export class RegisterController extends EmailCodeForm {
     super.sendCode();
   }
 
+  /** Registers, then signs in with the new account; taps before both have ended are dropped. */
   register(): void {
-    BuryingPointMgr.save(4004, '注册提交按钮');
-    const email = this.email.text.trim();
-    const password = this.password.text.trim();
-    void DioManager.instance.request({
-      path: ServiceApi.REGISTER,
-      type: JsonType.any,
-      params: { email, code: this.codeRequired ? this.code.text.trim() : '', password },
-      success: () => {
-        Toast.toashSuccess(S.of().regist_sign_up_success);
-        AccountSignIn.login(email, password, openMainAfterSignIn, Toast.toashError);
-      },
-      error: (e) => Toast.toashError(e.message ?? ''),
-      showP: true,
+    this.submitting.run(async () => {
+      BuryingPointMgr.save(4004, '注册提交按钮');
+      const email = this.email.text.trim();
+      const password = this.password.text.trim();
+      let registered = false;
+      await DioManager.instance.request({
+        path: ServiceApi.REGISTER,
+        type: JsonType.any,
+        params: { email, code: this.codeRequired ? this.code.text.trim() : '', password },
+        success: () => {
+          registered = true;
+        },
+        error: (e) => Toast.toashError(e.message ?? ''),
+        showP: true,
+      });
+      if (!registered) return;
+      Toast.toashSuccess(S.of().regist_sign_up_success);
+      await AccountSignIn.login(email, password, openMainAfterSignIn, Toast.toashError);
     });
   }
 

@@ -2,6 +2,11 @@ import { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 
 /** One request a test caught instead of sending. */
+/** Lets the completions of answered requests end (they free the form for the next tap); fake timers too. */
+export async function answersSettled(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
 export interface CaughtRequest {
   path: string;
   params: Readonly<Record<string, unknown>> | undefined;
@@ -12,21 +17,31 @@ export interface CaughtRequest {
 
 /**
  * Catches every `DioManager.request` (restore with `jest.restoreAllMocks`). `take(path)` hands out the oldest
- * caught request to the path and throws when there is none.
+ * caught request to the path and throws when there is none. As with the real manager, a request's completion
+ * ends once the test has answered it.
  */
 export function catchRequests() {
   const caught: CaughtRequest[] = [];
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async ({ path, params, success, error, showP = false }) => {
-      caught.push({
-        path,
-        params: params as CaughtRequest['params'],
-        showP,
-        succeed: (data) => (success as (d: unknown) => void)(data),
-        fail: (code, message) => error(new ErrorEntity(code, message)),
-      });
-    });
+    .mockImplementation(
+      ({ path, params, success, error, showP = false }) =>
+        new Promise<void>((ended) => {
+          caught.push({
+            path,
+            params: params as CaughtRequest['params'],
+            showP,
+            succeed: (data) => {
+              (success as (d: unknown) => void)(data);
+              ended();
+            },
+            fail: (code, message) => {
+              error(new ErrorEntity(code, message));
+              ended();
+            },
+          });
+        }),
+    );
   return {
     caught,
     paths: () => caught.map((r) => r.path),

@@ -200,7 +200,7 @@ describe('the outcome', () => {
     expect(view.close).not.toHaveBeenCalled();
   });
 
-  it('shows the failure in an error toast and keeps everything for another try', () => {
+  it('shows the failure in an error toast and keeps everything for another try', async () => {
     page.questions = [question('3'), question('7')];
     page.setEffect(EFFECT_CANT_USE);
     page.toggleQuestion(page.questions[1]);
@@ -215,6 +215,7 @@ describe('the outcome', () => {
     expect(page.description.text).toBe('drops every minute');
     expect(page.effect).toBe(EFFECT_CANT_USE);
     expect(page.questions.map((q) => q.selected)).toEqual([false, true]);
+    await Promise.resolve();
     page.submit();
     expect(feedback()).toHaveLength(2);
     expect(feedback()[1].params).toEqual(feedback()[0].params);

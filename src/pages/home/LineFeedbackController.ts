@@ -8,6 +8,7 @@ import { DioManager, type FormParams } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
+import { InFlight } from '@/utils/InFlight';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { Toast } from '@/widgets/Toast';
 
@@ -47,7 +48,7 @@ export class LineFeedbackController {
   questions: FeedQuestionsBean[] = [];
   readonly description = new TextEditingController();
 
-  private sending = false;
+  private readonly sending = new InFlight();
   private sent = false;
   private disposed = false;
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -142,17 +143,19 @@ export class LineFeedbackController {
   }
 
   submit(): void {
-    if (!this.canSubmit || this.sending || this.sent) return;
+    if (!this.canSubmit || this.sent) return;
     const line = LineMgr.currentLine;
     // A rating names its server: without one there is nothing to rate.
     if (line?.id == null) return;
-    this.sending = true;
-    void DioManager.instance.request({
+    this.sending.run(() => this.send(line));
+  }
+
+  private send(line: ServersBean): Promise<void> {
+    return DioManager.instance.request({
       path: ServiceApi.FEEDBACK,
       type: JsonType.any,
       params: this.submitParams(line),
       success: () => {
-        this.sending = false;
         this.sent = true;
         Toast.toashSuccess(S.of().feed_back_submit_success);
         if (this.disposed) return;
@@ -162,7 +165,6 @@ export class LineFeedbackController {
         }, CLOSE_DELAY_MS);
       },
       error: (error) => {
-        this.sending = false;
         Toast.toashError(error.message ?? '');
       },
       showP: true,

@@ -25,12 +25,14 @@ export class ChangePasswordController extends EmailCodeForm {
 
   /** The session stays valid: the user is not signed out. */
   pwdReset(): void {
-    PasswordReset.send(
-      this.email.text,
-      this.code.text.trim(),
-      this.password.text.trim(),
-      false,
-      S.of().change_pwd_reset_pwd_success,
+    this.submitting.run(() =>
+      PasswordReset.send(
+        this.email.text,
+        this.code.text.trim(),
+        this.password.text.trim(),
+        false,
+        S.of().change_pwd_reset_pwd_success,
+      ),
     );
   }
 }

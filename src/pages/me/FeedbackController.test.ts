@@ -159,7 +159,7 @@ describe('the reply', () => {
     expect(closed).toBe(0);
   });
 
-  it('failure shows its message and keeps what was typed for another try', () => {
+  it('failure shows its message and keeps what was typed for another try', async () => {
     const c = filled([1], 'Slow at night', 'ada@kivo.example');
     c.submit(s);
     sent[0].error(new ErrorEntity(-1, '连接超时'));
@@ -167,6 +167,7 @@ describe('the reply', () => {
     expect(closed).toBe(0);
     expect(c.descController.text).toBe('Slow at night');
     expect(c.getState().canSubmit).toBe(true);
+    await Promise.resolve();
     c.submit(s);
     expect(sent).toHaveLength(2);
   });

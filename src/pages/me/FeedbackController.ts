@@ -4,6 +4,7 @@ import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager, type FormParams } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
+import { InFlight } from '@/utils/InFlight';
 import { RegexUtils } from '@/utils/RegexUtils';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { Toast } from '@/widgets/Toast';
@@ -46,6 +47,7 @@ export class FeedbackController {
   private readonly listeners = new Set<() => void>();
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private shown = true;
+  private readonly sending = new InFlight();
 
   constructor(private readonly closePage: () => void = () => Application.router.pop()) {}
 
@@ -74,6 +76,10 @@ export class FeedbackController {
   }
 
   submit(s: S): void {
+    this.sending.run(() => this.send(s));
+  }
+
+  private send(s: S): Promise<void> | void {
     const params = feedbackParams(
       this.current.selectedTypes,
       this.descController.text,
@@ -83,7 +89,7 @@ export class FeedbackController {
       Toast.toashError(s.feed_back_email_vertical);
       return;
     }
-    void DioManager.instance.request({
+    return DioManager.instance.request({
       path: ServiceApi.FEEDBACK,
       type: JsonType.any,
       params,

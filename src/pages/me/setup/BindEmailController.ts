@@ -22,7 +22,11 @@ export class BindEmailController extends EmailCodeForm {
 
   /** The stored user record is not refreshed here; the main frame's next refresh brings the address in. */
   bind(): void {
-    void DioManager.instance.request({
+    this.submitting.run(() => this.send());
+  }
+
+  private send(): Promise<void> {
+    return DioManager.instance.request({
       path: ServiceApi.EMAIL_BIND,
       type: JsonType.any,
       params: {
