@@ -92,6 +92,12 @@ export class AppRouter {
     if (this.driver.canGoBack()) this.driver.back();
   }
 
+  /** Closes the top screen, or puts `fallback` in its place when nothing lies beneath it. */
+  popOr(fallback: string): void {
+    if (this.driver.canGoBack()) this.driver.back();
+    else this.navigateTo(fallback, { replace: true });
+  }
+
   /** The transition a route opens with: a pending override for its path, else the table's. */
   transitionFor(route: { key: string; name: string }): RouteTransition {
     const known = this.overridesByKey.get(route.key);

@@ -54,8 +54,21 @@ export class Routes {
     router.notFoundPath = Routes.emptyPage;
   }
 
-  /** The in-app web page for a title and an address, both carried as URI components. */
+  /** Addresses the app's own screens sent to the web page in this run. */
+  private static readonly ownWebUrls = new Set<string>();
+
+  /**
+   * The in-app web page for a title and an address, both carried as URI components. The app's own screens
+   * open the page through this, and the address is remembered as theirs: a link from outside the app names
+   * the page's path directly and may show less (`isOwnWebUrl`).
+   */
   static webPath(title: string, url: string): string {
+    Routes.ownWebUrls.add(url);
     return `${Routes.web}?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
+  }
+
+  /** Whether one of the app's own screens opened the web page with this address in this run. */
+  static isOwnWebUrl(url: string): boolean {
+    return Routes.ownWebUrls.has(url);
   }
 }

@@ -1,9 +1,14 @@
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Application } from '@/common/Application';
 import { AppWebView } from '@/platform/AppWebView';
+import { urlLauncher } from '@/platform/urlLauncher';
+import { Routes } from '@/routes/Routes';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 
+import { WebLinkPolicy } from './WebLinkPolicy';
 import { WebNavigationPolicy } from './WebNavigationPolicy';
 
 export interface BaseWebPageProps {
@@ -13,8 +18,20 @@ export interface BaseWebPageProps {
   url: string;
 }
 
-/** One web address inside the app, under the common app bar; back closes the page. */
+/**
+ * One web address inside the app, under the common app bar; back closes the page. An address from outside
+ * the app that is not the back end's opens in the system browser instead (web addresses only), and the page
+ * closes again.
+ */
 export function BaseWebPage({ title, url }: BaseWebPageProps) {
+  const inside = useMemo(() => url === '' || WebLinkPolicy.opensInside(url), [url]);
+  useEffect(() => {
+    if (inside) return;
+    if (WebNavigationPolicy.allows(url)) void urlLauncher.open(url);
+    Application.router.popOr(Routes.mainRoot);
+  }, [inside, url]);
+
+  if (!inside) return <View style={styles.page} />;
   return (
     <View style={styles.page}>
       <MyAppBar title={title} />
