@@ -1,0 +1,316 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import { serverConfig } from '../server/serverConfig';
+import en from '../src/generated/l10n/en.json';
+import { control } from './control';
+import { toMainFrame, type ConnectionReport } from './flows';
+import { serverUrl } from './serverEnv';
+
+const DEMO = { email: 'demo@kivo.example', password: serverConfig.demoPassword };
+const LINES = 'api/server/get_all_v2';
+const LINE_ROW = new RegExp(`^${en.line_server_selection}: `);
+
+interface EngineCall {
+  method: string;
+  args: Record<string, unknown> | null;
+}
+interface OutboxMail {
+  to: string;
+  code: string;
+}
+interface UsageEvent {
+  action_id: number;
+  action_data: string;
+}
+
+const requestCount = async (path: string) => (await control.requests(path)).length;
+
+/** How often the simulated engines were called with `method`, over every page. */
+async function engineCalls(method: string): Promise<number> {
+  const engines = await control.get<{ calls: EngineCall[] }[]>('engines');
+  return engines.flatMap((e) => e.calls).filter((c) => c.method === method).length;
+}
+
+/**
+ * The usage events with `actionId` the app has uploaded, after a reload (the home page uploads its queue
+ * when it starts; the whole queue goes in one request, so the first events seen are all there are).
+ */
+async function uploadedEvents(page: Page, actionId: number): Promise<UsageEvent[]> {
+  await page.reload();
+  await expect(page.getByTestId('main-title')).toBeVisible();
+  const matching = async () =>
+    (await control.reports<UsageEvent>('usage-events')).filter((e) => e.action_id === actionId);
+  await expect.poll(async () => (await matching()).length).toBeGreaterThan(0);
+  return matching();
+}
+
+/** A stored record as the browser build keeps it: JSON text inside a JSON-encoded item. */
+async function storedRecord<T>(page: Page, key: string): Promise<T | null> {
+  const text = await page.evaluate((k) => localStorage.getItem(`kivo.${k}`), key);
+  return text === null ? null : (JSON.parse(JSON.parse(text) as string) as T);
+}
+
+/** An input of the page on top: the screens underneath stay in the document. */
+const field = (page: Page, label: string) =>
+  page.getByLabel(label, { exact: true }).and(page.locator('input')).filter({ visible: true });
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+const toast = (page: Page, message: string) => page.getByRole('alert', { name: message });
+
+/** The code the stand-in mailed to `email` last. */
+async function mailedCode(email: string): Promise<string> {
+  await expect
+    .poll(async () => (await control.get<OutboxMail[]>('outbox')).some((m) => m.to === email))
+    .toBe(true);
+  const mails = await control.get<OutboxMail[]>('outbox');
+  return mails.filter((m) => m.to === email).at(-1)!.code;
+}
+
+async function connect(page: Page): Promise<void> {
+  await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
+  await expect(
+    page.getByRole('button', { name: en.home_connect_btn_click_disconnect }),
+  ).toBeVisible();
+}
+
+async function openDrawer(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  return page.getByTestId('drawer');
+}
+
+/** From the main frame as a guest: logs out in the settings and opens the login page from the drawer. */
+async function toLoginPage(page: Page): Promise<void> {
+  const drawer = await openDrawer(page);
+  await drawer.getByRole('button', { name: en.me_set_up, exact: true }).click();
+  await button(page, en.set_up_log_out).click();
+  await button(page, en.alert_dialog_confirm).click();
+  await drawer.getByRole('button', { name: en.me_page_login, exact: true }).click();
+  await expect(page.getByRole('heading', { name: en.login_login })).toBeVisible();
+}
+
+/** Signs in with the demo account from the login page, back on the drawer. */
+async function logInAsDemo(page: Page): Promise<void> {
+  await toLoginPage(page);
+  await field(page, en.login_email).fill(DEMO.email);
+  await field(page, en.login_password).fill(DEMO.password);
+  await button(page, en.login_login).click();
+  await expect(page.getByRole('heading', { name: en.login_login })).toHaveCount(0);
+}
+
+/** Three taps as fast as the browser can give them: one intention. */
+const tripleTap = (target: Locator) => target.click({ clickCount: 3, delay: 0 });
+
+/**
+ * One row per user action: `open` brings the user to the control (and readies its form), the triple tap
+ * follows, `seen` checks what the user sees after it, `recorded` counts what reached the stand-in for that
+ * one intention.
+ */
+const TRIPLE_TAPS: {
+  action: string;
+  open(page: Page): Promise<Locator>;
+  seen(page: Page): Promise<void>;
+  recorded(page: Page): Promise<number[]>;
+}[] = [
+  {
+    action: 'connect',
+    open: async (page) => page.getByRole('button', { name: en.home_connect_btn_click_connection }),
+    seen: (page) =>
+      expect(
+        page.getByRole('button', { name: en.home_connect_btn_click_disconnect }),
+      ).toBeVisible(),
+    recorded: async (page) => [
+      await engineCalls('setConnectMode'),
+      await engineCalls('startProxy'),
+      (await uploadedEvents(page, 6001)).length,
+    ],
+  },
+  {
+    action: 'disconnect',
+    open: async (page) => {
+      await connect(page);
+      return page.getByRole('button', { name: en.home_connect_btn_click_disconnect });
+    },
+    seen: async (page) => {
+      await expect(
+        page.getByRole('button', { name: en.home_connect_btn_click_connection }),
+      ).toBeVisible();
+      await expect(page.getByRole('heading', { name: /^Line 【.+】Feedback$/ })).toHaveCount(1);
+    },
+    recorded: async () => {
+      await expect.poll(async () => (await control.reports('connections')).length).toBe(1);
+      return [
+        await engineCalls('stopProxy'),
+        (await control.reports<ConnectionReport>('connections')).length,
+      ];
+    },
+  },
+  {
+    action: 'line feedback send',
+    open: async (page) => {
+      await connect(page);
+      await page.getByRole('button', { name: en.home_connect_btn_click_disconnect }).click();
+      await expect(page.getByRole('heading', { name: /^Line 【.+】Feedback$/ })).toBeVisible();
+      return button(page, en.home_line_feed_back_submit);
+    },
+    seen: async (page) => {
+      await expect(toast(page, en.feed_back_submit_success)).toHaveCount(1);
+      await expect(page.getByRole('heading', { name: /^Line 【.+】Feedback$/ })).toHaveCount(0);
+    },
+    recorded: async () => [
+      await requestCount('api/system/feedback'),
+      (await control.reports('line-feedback')).length,
+    ],
+  },
+  {
+    action: 'feedback send',
+    open: async (page) => {
+      const drawer = await openDrawer(page);
+      await drawer.getByRole('button', { name: en.me_feedback, exact: true }).click();
+      await page.getByRole('checkbox', { name: en.feed_back_slow_network }).click();
+      await page.getByLabel(en.feed_back_detailed_description).fill('Videos buffer');
+      await page.getByLabel(en.feed_back_email, { exact: true }).fill('ada@kivo.example');
+      return button(page, en.feed_back_confirm);
+    },
+    seen: (page) => expect(toast(page, en.feed_back_submit_success)).toHaveCount(1),
+    recorded: async () => [
+      await requestCount('api/system/feedback'),
+      (await control.reports('feedback')).length,
+    ],
+  },
+  {
+    action: 'e-mail code send',
+    open: async (page) => {
+      await page.goto(serverUrl() + '/account/login');
+      await page.getByRole('link', { name: en.login_sign_up }).click();
+      await field(page, en.regist_email).fill('new.user@kivo.example');
+      return button(page, en.verification_code_send);
+    },
+    seen: async (page) => {
+      await expect(toast(page, en.verification_code_sent)).toHaveCount(1);
+      await expect(page.getByRole('button', { name: /^\d+s$/ })).toBeVisible();
+      // The refusal of a second code within a minute must not contradict the first toast.
+      await expect(page.getByRole('alert')).toHaveCount(1);
+    },
+    recorded: async () => [
+      await requestCount('api/account/getemailcode'),
+      (await control.get<OutboxMail[]>('outbox')).length,
+    ],
+  },
+  {
+    action: 'registration',
+    open: async (page) => {
+      const email = 'new.user@kivo.example';
+      await page.goto(serverUrl() + '/account/login');
+      await page.getByRole('link', { name: en.login_sign_up }).click();
+      await field(page, en.regist_email).fill(email);
+      await field(page, en.regist_password).fill('secret99');
+      await button(page, en.verification_code_send).click();
+      await field(page, en.regist_verification_code).fill(await mailedCode(email));
+      return button(page, en.regist_sign_up);
+    },
+    seen: async (page) => {
+      await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+      await expect(toast(page, en.regist_sign_up_success)).toHaveCount(1);
+      await expect(page.getByRole('heading', { name: en.regist_sign_up })).toHaveCount(0);
+    },
+    recorded: async () => [
+      await requestCount('api/account/register'),
+      await requestCount('api/account/login'),
+    ],
+  },
+  {
+    action: 'login',
+    open: async (page) => {
+      await toLoginPage(page);
+      await field(page, en.login_email).fill(DEMO.email);
+      await field(page, en.login_password).fill(DEMO.password);
+      return button(page, en.login_login);
+    },
+    seen: async (page) => {
+      await expect(page.getByRole('heading', { name: en.login_login })).toHaveCount(0);
+      // One page closed: the drawer it was opened from shows the account now.
+      await expect(
+        page.getByTestId('drawer').getByRole('button', { name: en.me_account_information }),
+      ).toBeVisible();
+      await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+    },
+    recorded: async () => [await requestCount('api/account/login')],
+  },
+  {
+    action: 'password change',
+    open: async (page) => {
+      await logInAsDemo(page);
+      const drawer = page.getByTestId('drawer');
+      await drawer.getByRole('button', { name: en.me_account_information }).click();
+      await button(page, en.account_info_change_pwd).click();
+      await button(page, en.reset_pwd_send).click();
+      await field(page, en.change_pwd_email_cerification).fill(await mailedCode(DEMO.email));
+      await field(page, en.change_pwd_new_pwd).fill('secret77');
+      return button(page, en.change_pwd_confirm);
+    },
+    seen: async (page) => {
+      await expect(toast(page, en.change_pwd_reset_pwd_success)).toHaveCount(1);
+      await expect(page.getByRole('heading', { name: en.change_pwd_title })).toHaveCount(0);
+      // One step back only: the account page the password page was opened from.
+      await expect(page.getByRole('heading', { name: en.account_info_title })).toBeVisible();
+    },
+    recorded: async () => [await requestCount('api/account/forget')],
+  },
+  {
+    action: 'e-mail bind',
+    open: async (page) => {
+      const email = 'guest.binds@kivo.example';
+      const drawer = await openDrawer(page);
+      await drawer.getByRole('button', { name: en.bind_email, exact: true }).click();
+      await field(page, en.account_info_email).fill(email);
+      await button(page, en.verification_code_send).click();
+      await field(page, en.change_pwd_email_cerification).fill(await mailedCode(email));
+      await field(page, en.login_password).fill('secret88');
+      return button(page, en.feed_back_confirm);
+    },
+    seen: async (page) => {
+      await expect(page.getByRole('alert', { name: '绑定成功' })).toHaveCount(1);
+      await expect(page.getByTestId('main-title')).toBeVisible();
+      await expect(page.getByRole('heading', { name: en.bind_email })).toHaveCount(0);
+    },
+    recorded: async () => [await requestCount('api/account/email_bind')],
+  },
+  {
+    action: 'line pick',
+    open: async (page) => {
+      const chosen = await storedRecord<{ id: number }>(page, 'current_line');
+      await page.getByRole('button', { name: LINE_ROW }).click();
+      await page.getByRole('button', { name: `Germany ${en.line_server_num}` }).click();
+      // A server other than the one the app chose by itself, so that the pick is a change.
+      return page
+        .getByTestId('line-pick-dialog')
+        .getByRole('button', { name: /#\d+/ })
+        .filter({ hasNotText: new RegExp(`#${chosen?.id ?? 0}\\b`) })
+        .last();
+    },
+    seen: async (page) => {
+      await expect(
+        page.getByRole('button', { name: `${en.line_server_selection}: Germany` }),
+      ).toBeVisible();
+      await expect(page.getByTestId('line-pick-dialog')).toHaveCount(0);
+    },
+    recorded: async (page) => {
+      const picked = await storedRecord<{ domain: string }>(page, 'current_line');
+      const events = await uploadedEvents(page, 6003);
+      return [events.filter((e) => e.action_data === `线路切换${picked?.domain}`).length];
+    },
+  },
+];
+
+test.describe('one action per intention', () => {
+  for (const row of TRIPLE_TAPS) {
+    test(`a triple tap on ${row.action} is one request`, async ({ page }) => {
+      await toMainFrame(page);
+      const target = await row.open(page);
+      await tripleTap(target);
+      await row.seen(page);
+      const counts = await row.recorded(page);
+      expect(counts).toEqual(counts.map(() => 1));
+    });
+  }
+});
