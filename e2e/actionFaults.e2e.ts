@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 import { serverConfig } from '../server/serverConfig';
 import en from '../src/generated/l10n/en.json';
@@ -311,6 +311,132 @@ test.describe('one action per intention', () => {
       await row.seen(page);
       const counts = await row.recorded(page);
       expect(counts).toEqual(counts.map(() => 1));
+    });
+  }
+});
+
+/** The first run up to the main frame, without waiting for a line (the fetch may be failing). */
+async function firstRunToMainFrame(page: Page): Promise<void> {
+  await page.goto(serverUrl() + '/');
+  await page.getByRole('button', { name: en.privacy_agree }).click();
+  await page.getByRole('button', { name: en.Skip }).click();
+  await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+}
+
+const failedLinesRow = (page: Page) =>
+  page.getByRole('button', { name: `${en.home_lines_failed}. ${en.home_lines_retry}` });
+const lineRowWithCountry = (page: Page) => page.getByRole('button', { name: LINE_ROW });
+const anyToast = (page: Page) => page.getByRole('alert').filter({ hasText: /\S/ });
+
+/**
+ * Faults of the world around an action. Each row sets the fault up, acts as a user would, and checks what
+ * the user sees (a message, a way on) and what the stand-in recorded.
+ */
+const FAULTS: { fault: string; run(page: Page, context: BrowserContext): Promise<void> }[] = [
+  {
+    fault: 'the line fetch fails and no list is stored',
+    run: async (page) => {
+      await control.post('api-fault', { path: LINES, fault: 'status-500', times: 2 });
+      await firstRunToMainFrame(page);
+      await expect(failedLinesRow(page)).toBeVisible();
+
+      // Connect asks for the lines again instead of opening an empty line page; that fails too.
+      await tripleTap(page.getByRole('button', { name: en.home_connect_btn_click_connection }));
+      await expect(anyToast(page)).toHaveCount(1);
+      await expect(page.getByRole('heading', { name: en.line_server_selection })).toHaveCount(0);
+      await expect(failedLinesRow(page)).toBeVisible();
+      expect(await requestCount(LINES)).toBe(2);
+
+      // The fault is used up: the row's own retry brings the lines and a first line.
+      await failedLinesRow(page).click();
+      await expect(lineRowWithCountry(page)).toBeVisible();
+      expect(await requestCount(LINES)).toBe(3);
+      expect(await engineCalls('startProxy')).toBe(0);
+    },
+  },
+  {
+    fault: 'the line fetch fails while a list is stored',
+    run: async (page) => {
+      await toMainFrame(page);
+      await control.post('api-fault', { path: LINES, fault: 'html', times: 1 });
+      const before = await requestCount(LINES);
+      await lineRowWithCountry(page).click();
+      await expect(page.getByRole('button', { name: `Japan ${en.line_server_num}` })).toBeVisible();
+
+      await tripleTap(page.getByRole('button', { name: 'Refresh', exact: true }));
+      await expect(anyToast(page)).toHaveCount(1);
+      // The stored lines stay listed and can still be chosen.
+      await page.getByRole('button', { name: /^Japan(, Recommended)?$/ }).click();
+      await expect(
+        page.getByRole('button', { name: `${en.line_server_selection}: Japan` }),
+      ).toBeVisible();
+      expect(await requestCount(LINES)).toBe(before + 1);
+    },
+  },
+  {
+    fault: 'the network goes away while connecting',
+    run: async (page, context) => {
+      await toMainFrame(page);
+      await control.post('engine/timing', { connectMinMs: 2000, connectMaxMs: 2000 });
+      await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
+      await expect(
+        page.getByRole('button', { name: en.home_connect_btn_connecting }),
+      ).toBeVisible();
+
+      await context.setOffline(true);
+      await expect(page.getByText(en.home_network_error, { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
+      await expect(page.getByText(en.home_network_error, { exact: true })).toHaveCount(0);
+      await context.setOffline(false);
+
+      // The start under way was not lost, and was not sent again.
+      await expect(
+        page.getByRole('button', { name: en.home_connect_btn_click_disconnect }),
+      ).toBeVisible();
+      await expect(page.getByTestId('main-title')).toHaveText(/^Protected Network /);
+      expect(await engineCalls('startProxy')).toBe(1);
+    },
+  },
+  {
+    fault: 'a link from outside opens a foreign page in the web page',
+    run: async (page, context) => {
+      const foreign = 'https://phish.example/login';
+      await context.route('https://phish.example/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<h1>Sign in to your bank</h1>' }),
+      );
+      await toMainFrame(page);
+      const opened = context.waitForEvent('page', { timeout: 10_000 });
+      await page.goto(
+        `${serverUrl()}/web?title=${encodeURIComponent('KIVO VPN')}&url=${encodeURIComponent(foreign)}`,
+      );
+      // The system browser gets it; the app shows no page of it under its own bar.
+      const browser = await opened;
+      await expect.poll(() => browser.url()).toBe(foreign);
+      await expect(page.getByTestId('main-title')).toBeVisible();
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await expect(page.getByRole('heading', { name: 'KIVO VPN' })).toHaveCount(0);
+    },
+  },
+  {
+    fault: "a link from outside opens the back end's own page",
+    run: async (page) => {
+      const own = `${serverUrl()}/view/useragreement`;
+      await toMainFrame(page);
+      await page.goto(`${serverUrl()}/web?title=Terms&url=${encodeURIComponent(own)}`);
+      const frame = page.frameLocator('iframe[title="Terms"]');
+      await expect(frame.getByRole('heading', { name: 'KIVO VPN User Agreement' })).toBeVisible();
+      expect(page.context().pages()).toHaveLength(1);
+    },
+  },
+];
+
+test.describe('faults around an action', () => {
+  for (const row of FAULTS) {
+    test(`${row.fault}: a message and a way on`, async ({ page, context }) => {
+      await control.reset();
+      await page.goto(serverUrl() + '/empty');
+      await page.evaluate(() => localStorage.clear());
+      await row.run(page, context);
     });
   }
 });
