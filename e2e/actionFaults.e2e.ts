@@ -3,7 +3,7 @@ import { expect, test, type BrowserContext, type Locator, type Page } from '@pla
 import { serverConfig } from '../server/serverConfig';
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
-import { toMainFrame, type ConnectionReport } from './flows';
+import { setStore, toMainFrame, type ConnectionReport } from './flows';
 import { serverUrl } from './serverEnv';
 
 const DEMO = { email: 'demo@kivo.example', password: serverConfig.demoPassword };
@@ -434,8 +434,7 @@ test.describe('faults around an action', () => {
   for (const row of FAULTS) {
     test(`${row.fault}: a message and a way on`, async ({ page, context }) => {
       await control.reset();
-      await page.goto(serverUrl() + '/empty');
-      await page.evaluate(() => localStorage.clear());
+      await setStore(page);
       await row.run(page, context);
     });
   }
