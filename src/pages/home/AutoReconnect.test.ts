@@ -175,13 +175,15 @@ describe('a drop while connected', () => {
 });
 
 describe('not a drop', () => {
-  it('a stop the user asked for, and a first connection that fails', () => {
+  it('a stop the user asked for, and a first connection that fails', async () => {
     home.connectButtonClick();
     engine(3, 0);
     jest.advanceTimersByTime(60_000);
     expect(starts()).toEqual([]);
     expect(ReconnectStatus.reconnecting).toBe(false);
 
+    // The engine's answer frees the button once the tap's work has ended.
+    await Promise.resolve();
     home.connectButtonClick();
     engine(1, 4);
     expect(bestLineQuestions()).toBe(1);
