@@ -32,14 +32,16 @@ async function engineCalls(method: string): Promise<number> {
 }
 
 /**
- * The usage events with `actionId` the app has uploaded, after a reload (the home page uploads its queue
- * when it starts; the whole queue goes in one request, so the first events seen are all there are).
+ * The uploaded usage events that `match`, after a reload (the home page uploads its queue when it starts;
+ * the whole queue goes in one request, so the first matching events seen are all there are).
  */
-async function uploadedEvents(page: Page, actionId: number): Promise<UsageEvent[]> {
+async function uploadedEvents(
+  page: Page,
+  match: (event: UsageEvent) => boolean,
+): Promise<UsageEvent[]> {
   await page.reload();
   await expect(page.getByTestId('main-title')).toBeVisible();
-  const matching = async () =>
-    (await control.reports<UsageEvent>('usage-events')).filter((e) => e.action_id === actionId);
+  const matching = async () => (await control.reports<UsageEvent>('usage-events')).filter(match);
   await expect.poll(async () => (await matching()).length).toBeGreaterThan(0);
   return matching();
 }
@@ -121,7 +123,7 @@ const TRIPLE_TAPS: {
     recorded: async (page) => [
       await engineCalls('setConnectMode'),
       await engineCalls('startProxy'),
-      (await uploadedEvents(page, 6001)).length,
+      (await uploadedEvents(page, (e) => e.action_id === 6001)).length,
     ],
   },
   {
@@ -296,8 +298,11 @@ const TRIPLE_TAPS: {
     },
     recorded: async (page) => {
       const picked = await storedRecord<{ domain: string }>(page, 'current_line');
-      const events = await uploadedEvents(page, 6003);
-      return [events.filter((e) => e.action_data === `线路切换${picked?.domain}`).length];
+      const picks = await uploadedEvents(
+        page,
+        (e) => e.action_id === 6003 && e.action_data === `线路切换${picked?.domain}`,
+      );
+      return [picks.length];
     },
   },
 ];
