@@ -9,6 +9,7 @@ import { encodePingResults, type PingResult } from '@/vesksdk/ChannelTable';
 import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
 import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 
+import { LineFetchStatus } from './LineFetchStatus';
 import { LineMgr } from './LineMgr';
 import { SaveMgr } from './SaveMgr';
 import { openTestPreferences } from './testPreferences';
@@ -54,6 +55,7 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   LineMgr.recommendLineList = [];
   LineMgr.defaultConnectMode = 1;
+  LineFetchStatus.set(false);
   reports = [];
   events.length = 0;
   for (const name of Object.values(BusCode)) bus.on(name, (arg) => events.push([name, arg]));
@@ -316,6 +318,37 @@ describe('the ping pipeline', () => {
     expect(host.calls).toEqual([]);
     expect(stored('line_list')).toBe('[]');
     expect(stored('history_line_list')).toBeNull();
+  });
+
+  it('joins a fetch under way and tells its outcome; a failure leaves no lines to choose until one comes', async () => {
+    let answer = () => {};
+    jest.mocked(DioManager.prototype.requestList).mockImplementationOnce(
+      ({ error }) =>
+        new Promise<void>((ended) => {
+          answer = () => {
+            error(new ErrorEntity(-1, 'No connection'));
+            ended();
+          };
+        }),
+    );
+    const first = LineMgr.fetchLine();
+    const second = LineMgr.fetchLine({ showP: true });
+    expect(DioManager.prototype.requestList).toHaveBeenCalledTimes(1);
+    answer();
+    const [a, b] = await Promise.all([first, second]);
+    expect([a?.message, b]).toEqual(['No connection', a]);
+    expect(LineMgr.linesUnavailable).toBe(true);
+
+    // A list stored earlier is still there to choose from.
+    LineMgr.lineList = [LineInfoBean.fromMap(group('jp', [srv(1, '10.0.0.1')]))!];
+    expect(LineMgr.linesUnavailable).toBe(false);
+    await openTestPreferences();
+    expect(LineMgr.linesUnavailable).toBe(true);
+
+    listReply = { groups: [group('jp', [srv(1, '10.0.0.1')])] };
+    expect(await LineMgr.fetchLine()).toBeNull();
+    expect(LineMgr.linesUnavailable).toBe(false);
+    expect(DioManager.prototype.requestList).toHaveBeenCalledTimes(2);
   });
 });
 
