@@ -213,6 +213,25 @@ describe('DioManager on a scripted server', () => {
   });
 });
 
+describe('a refusal without a text', () => {
+  it.each([
+    ['no "msg"', '{"code":3001}'],
+    ['a blank "msg"', '{"code":3001,"msg":"  "}'],
+  ])('with %s keeps its code and tells the unknown-error text', async (_case, body) => {
+    const scripted = await startScriptedServer({
+      '/refuse': (_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' }).end(body);
+      },
+    });
+    try {
+      const { call } = await request(`${scripted.origin}/refuse`, JsonType.any);
+      expect(call).toEqual(error(3001, '未知错误', 'server'));
+    } finally {
+      await scripted.close();
+    }
+  });
+});
+
 describe('the session-expired code', () => {
   const EXPIRED = error(2000, 'Your session has expired. Please log in again.', 'server');
 

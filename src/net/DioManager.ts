@@ -150,7 +150,7 @@ export class DioManager {
       if (entity.code === 0) return () => success(entity.data);
       return () => {
         if (entity.code === ErrCode.SESSION_TIME_OUT) UserMgr.clear();
-        error(new ErrorEntity(entity.code, entity.message, 'server'));
+        error(serverError(entity.code, entity.message));
       };
     });
   }
@@ -161,7 +161,7 @@ export class DioManager {
     return this.perform(options, (json) => {
       const entity = BaseListEntity.fromJson(json, type);
       if (entity.code === 0) return () => success(entity.data);
-      return () => error(new ErrorEntity(entity.code, entity.message, 'server'));
+      return () => error(serverError(entity.code, entity.message));
     });
   }
 
@@ -227,4 +227,10 @@ export class DioManager {
       console.log(`${path}: handler failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
+}
+
+/** A refusal by the back end; one without a text still tells the user something. */
+function serverError(code: number | undefined, message: string | undefined): ErrorEntity {
+  const text = message?.trim() ? message : S.current.request_error_unknown;
+  return new ErrorEntity(code, text, 'server');
 }
