@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
+import type { Messages } from './messages';
 import { serverUrl } from './serverEnv';
 
 /**
@@ -45,14 +46,14 @@ export async function openAgreed(page: Page, path: string): Promise<void> {
 }
 
 /** Through the first run to the main frame, signed in as a guest with a first line chosen. */
-export async function toMainFrame(page: Page): Promise<void> {
+export async function toMainFrame(page: Page, m: Messages = en): Promise<void> {
   await freshInstall(page);
-  await page.getByRole('button', { name: en.privacy_agree }).click();
-  await page.getByRole('button', { name: en.Skip }).click();
-  await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+  await page.getByRole('button', { name: m.privacy_agree }).click();
+  await page.getByRole('button', { name: m.Skip }).click();
+  await expect(page.getByTestId('main-title')).toHaveText(m.main_not_connect);
   // The line fetch and its pings finish after the frame shows; the first line then fills the row.
   await expect(
-    page.getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) }),
+    page.getByRole('button', { name: new RegExp(`^${m.line_server_selection}: `) }),
   ).toBeVisible();
 }
 

@@ -1,7 +1,7 @@
 import { getLocales, useLocales } from 'expo-localization';
 import { Stack } from 'expo-router';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { I18nManager, Platform, StyleSheet, View } from 'react-native';
+import { I18nManager, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { S } from '@/generated/l10n/S';
 import { AppRouter } from '@/routes/AppRouter';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 import { Colors } from '@/widgets/Colors';
+import { DirectionProvider } from '@/widgets/DirectionProvider';
 import { OverlayHost } from '@/widgets/OverlayHost';
 import { PageScaffold } from '@/widgets/PageScaffold';
 import { ToastHost } from '@/widgets/ToastHost';
@@ -59,18 +60,22 @@ function Shell() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <LocaleContext.Provider value={messages}>
-          <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}>
+          <DirectionProvider rtl={rtl}>
             <Stack
               screenOptions={({ route }) => ({
                 headerShown: false,
                 contentStyle: { backgroundColor: Colors.pageBackground },
                 ...AppRouter.optionsOf(Application.router.transitionFor(route)),
               })}
-              screenLayout={({ children }) => <PageScaffold>{children}</PageScaffold>}
+              screenLayout={({ route, children }) => (
+                <PageScaffold transition={Application.router.transitionFor(route)}>
+                  {children}
+                </PageScaffold>
+              )}
             />
             <OverlayHost />
             <ToastHost />
-          </View>
+          </DirectionProvider>
         </LocaleContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,4 +1,8 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+
+// The browser draws its own focus rectangle inside the rounded outline; the field's outline is the only border.
+// React Native's style types know no "none" outline.
+const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
 /** The look of the account forms' input fields. */
 export const BaseInputDecoration = {
@@ -9,6 +13,7 @@ export const BaseInputDecoration = {
   /** Suffix images, each in a square tap target. */
   suffixIconSize: 15,
   suffixTargetSize: 24,
+  noFocusRing,
   styles: StyleSheet.create({
     // The outline is the same whether the field is enabled, focused or neither.
     field: {
@@ -18,8 +23,8 @@ export const BaseInputDecoration = {
       borderWidth: 1,
       borderColor: '#BDBDBD',
       borderRadius: 5,
-      paddingLeft: 24,
-      paddingRight: 8,
+      paddingStart: 24,
+      paddingEnd: 8,
     },
     input: {
       flex: 1,
@@ -29,6 +34,7 @@ export const BaseInputDecoration = {
       color: '#333333',
       fontSize: 15,
       outlineWidth: 0,
+      ...noFocusRing,
     },
     suffixTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
     suffixIcon: { width: 15, height: 15 },

@@ -5,20 +5,17 @@ import {
   Pressable,
   TextInput,
   View,
+  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
+import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
-
-/** Spoken names of the suffix controls (the catalogue has no texts for them). */
-export const CLEAR_LABEL = 'Clear';
-export const SHOW_PASSWORD_LABEL = 'Show password';
-export const HIDE_PASSWORD_LABEL = 'Hide password';
 
 export type KeyboardKind = 'text' | 'emailAddress';
 
@@ -51,6 +48,14 @@ const keepFocus =
     ? ({ onMouseDown: (e: { preventDefault(): void }) => e.preventDefault() } as object)
     : {};
 
+/** Whether focus is moving to another element inside `container` (browser only; the phone has no Tab key). */
+function focusStaysIn(container: unknown, event: NativeSyntheticEvent<unknown>): boolean {
+  if (Platform.OS !== 'web') return false;
+  const next = (event.nativeEvent as { relatedTarget?: unknown } | undefined)?.relatedTarget;
+  const box = container as { contains?: (node: unknown) => boolean } | null;
+  return next != null && typeof box?.contains === 'function' && box.contains(next);
+}
+
 /** The bordered text input of the account and feedback forms, with optional clear button and visibility toggle. */
 export function BaseInputTextField({
   controller,
@@ -70,6 +75,8 @@ export function BaseInputTextField({
   const [clearVisible, setClearVisible] = useState(false);
   const [toggleVisible, setToggleVisible] = useState(false);
   const pendingClear = useRef<number | null>(null);
+  const field = useRef<View>(null);
+  const s = useS();
 
   useEffect(
     () => () => {
@@ -82,7 +89,9 @@ export function BaseInputTextField({
     setClearVisible(showClear);
     setToggleVisible(isPassword);
   };
-  const onBlur = () => {
+  // Tab from the text to its clear button or toggle keeps them shown, so the Tab lands on them.
+  const onBlur = (event: NativeSyntheticEvent<unknown>) => {
+    if (focusStaysIn(field.current, event)) return;
     setClearVisible(false);
     setToggleVisible(false);
   };
@@ -102,7 +111,7 @@ export function BaseInputTextField({
   };
 
   return (
-    <View style={[styles.field, style]}>
+    <View style={[styles.field, style]} ref={field}>
       <TextInput
         style={styles.input}
         value={text}
@@ -121,8 +130,9 @@ export function BaseInputTextField({
         <Pressable
           style={styles.suffixTarget}
           onPress={clear}
+          onBlur={onBlur}
           role="button"
-          accessibilityLabel={CLEAR_LABEL}
+          accessibilityLabel={s.a11y_clear}
           {...keepFocus}
         >
           <Image source={AppImages.close} style={styles.suffixIcon} />
@@ -132,8 +142,9 @@ export function BaseInputTextField({
         <Pressable
           style={styles.suffixTarget}
           onPress={() => setHidden((h) => !h)}
+          onBlur={onBlur}
           role="button"
-          accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+          accessibilityLabel={hidden ? s.a11y_show_password : s.a11y_hide_password}
           {...keepFocus}
         >
           <Image

@@ -33,12 +33,15 @@ export function ConnectButton({ enabled, label, onPress, accessibilityHint }: Co
     <View style={styles.wrap}>
       <Pressable
         style={[styles.button, !enabled && styles.buttonDisabled]}
-        onPress={enabled ? onPress : undefined}
-        disabled={!enabled}
+        // Not `disabled`: that would take the button out of the Tab order and drop keyboard focus to the page
+        // while it waits; it stays focused and only ignores presses.
+        onPress={() => {
+          if (enabled) onPress();
+        }}
         role="button"
         accessibilityLabel={label}
         accessibilityHint={accessibilityHint}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         aria-describedby={webHint ? hintId : undefined}
       >
         {!enabled && <Spinner />}
@@ -85,10 +88,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
   },
   buttonDisabled: { backgroundColor: TEAL_LIGHT },
-  spinner: { width: 25, height: 25, marginRight: 8 },
+  spinner: { width: 25, height: 25, marginEnd: 8 },
   label: { flexShrink: 1, color: Colors.white, fontSize: 16 },
   labelDisabled: { opacity: 0.7 },
   // The badge is drawn 78 by 39.
-  badge: { position: 'absolute', top: 0, right: 0, width: 26, height: 13, pointerEvents: 'none' },
+  badge: { position: 'absolute', top: 0, end: 0, width: 26, height: 13, pointerEvents: 'none' },
   hidden: { display: 'none' },
 });

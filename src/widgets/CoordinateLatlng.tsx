@@ -11,6 +11,7 @@ import Animated, {
 
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 
+import { A11yProps } from './A11yProps';
 import { AppImages } from './AppImages';
 import { CoordinateType } from './CoordinateType';
 
@@ -61,6 +62,9 @@ export function CoordinateLatlng({
       onPress={onRelease}
       role="button"
       accessibilityLabel={label}
+      // The map is a picture to a keyboard: the line row and the line page choose a country without it.
+      {...A11yProps.notATabStop}
+      {...A11yProps.current(kind !== CoordinateType.Normal2)}
       testID={testID}
     >
       <MarkerLook kind={kind} />

@@ -41,7 +41,9 @@ export function LabeledInputRow({
 
   return (
     <View style={labeledRowStyles.row}>
-      <Text style={labeledRowStyles.label}>{label}</Text>
+      <Text style={labeledRowStyles.label} numberOfLines={1}>
+        {label}
+      </Text>
       <TextInput
         style={labeledRowStyles.input}
         value={text}
@@ -60,6 +62,8 @@ export function LabeledInputRow({
   );
 }
 
+const LABEL_WIDTH = 145;
+
 /** The row look, shared with the rows that show a value instead of an input. */
 export const labeledRowStyles = StyleSheet.create({
   row: {
@@ -70,7 +74,8 @@ export const labeledRowStyles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  label: { color: Colors.text, fontSize: 16, minWidth: 90 },
+  // One width for every label of a form, so that the inputs after them line up; a label never wraps.
+  label: { width: LABEL_WIDTH, color: Colors.text, fontSize: 16 },
   input: {
     flex: 1,
     alignSelf: 'stretch',
@@ -78,7 +83,8 @@ export const labeledRowStyles = StyleSheet.create({
     color: BaseInputDecoration.textColor,
     fontSize: 15,
     outlineWidth: 0,
+    ...BaseInputDecoration.noFocusRing,
   },
-  value: { flex: 1, color: Colors.hint, fontSize: 15, textAlign: 'right' },
-  divider: { height: 1, marginLeft: 15, backgroundColor: '#D9D9D9' },
+  value: { flexShrink: 1, marginStart: 'auto', color: Colors.hint, fontSize: 15 },
+  divider: { height: 1, marginStart: 15, backgroundColor: '#D9D9D9' },
 });

@@ -1,10 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { A11yProps } from './A11yProps';
 import { AppImages } from './AppImages';
 import { Colors } from './Colors';
-
-/** Spoken names the catalogue has no text for. */
-export const RECOMMENDED_LABEL = 'Recommended';
+import { mirroredIf, useRtl } from './LayoutDirection';
 
 export interface LineRegionRowProps {
   /** Address of the region's flag; a flag that does not load leaves its place empty. */
@@ -19,6 +18,8 @@ export interface LineRegionRowProps {
   onMore: () => void;
   /** Spoken name of the more icon. */
   moreLabel: string;
+  /** Spoken mark of a recommended region. */
+  recommendedLabel: string;
 }
 
 /** One region of the line page: flag, English name, recommended mark, and the more icon. */
@@ -30,16 +31,17 @@ export function LineRegionRow({
   onPress,
   onMore,
   moreLabel,
+  recommendedLabel,
 }: LineRegionRowProps) {
+  const rtl = useRtl();
   return (
     <View style={styles.row}>
       <Pressable
         style={styles.main}
         onPress={onPress}
         role="button"
-        accessibilityLabel={recommended ? `${name}, ${RECOMMENDED_LABEL}` : name}
-        accessibilityState={{ selected: current }}
-        aria-selected={current}
+        accessibilityLabel={recommended ? `${name}, ${recommendedLabel}` : name}
+        {...A11yProps.current(current)}
       >
         {flagUri ? (
           <Image source={{ uri: flagUri }} style={styles.flag} resizeMode="contain" />
@@ -63,7 +65,7 @@ export function LineRegionRow({
         accessibilityLabel={moreLabel}
         hitSlop={MORE_SLOP}
       >
-        <Image source={AppImages.line_sel_more} style={styles.moreIcon} />
+        <Image source={AppImages.line_sel_more} style={[styles.moreIcon, mirroredIf(rtl)]} />
       </Pressable>
     </View>
   );
@@ -86,11 +88,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 15,
+    paddingStart: 15,
   },
   flag: { width: 23, height: 23 },
-  name: { flexShrink: 1, marginLeft: 10, fontSize: 15 },
-  rec: { width: 24, height: 14, marginLeft: 8 },
+  name: { flexShrink: 1, marginStart: 10, fontSize: 15 },
+  rec: { width: 24, height: 14, marginStart: 8 },
   more: { width: 55, height: 45, alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 20, height: 20 },
 });

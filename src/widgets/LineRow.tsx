@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppImages } from './AppImages';
 import { Colors } from './Colors';
+import { mirroredIf, useRtl } from './LayoutDirection';
 
 export interface LineRowProps {
   /** Address of the current line's flag; without it the row shows the generic line mark. */
@@ -15,6 +16,7 @@ export interface LineRowProps {
 
 /** The row on the home card with the chosen line; a tap opens the line page. */
 export function LineRow({ flagUri, title, actionText, onPress, accessibilityLabel }: LineRowProps) {
+  const rtl = useRtl();
   return (
     <Pressable
       style={styles.row}
@@ -36,7 +38,7 @@ export function LineRow({ flagUri, title, actionText, onPress, accessibilityLabe
         {title}
       </Text>
       {actionText ? <Text style={styles.action}>{actionText}</Text> : null}
-      <Image source={AppImages.home_sel_line} style={styles.arrow} />
+      <Image source={AppImages.home_sel_line} style={[styles.arrow, mirroredIf(rtl)]} />
     </Pressable>
   );
 }

@@ -41,6 +41,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     backgroundColor: '#EEEEEE',
   },
-  title: { flex: 1, color: Colors.textSecondary, fontSize: 14 },
+  // Sized to its text and kept at the start edge: an English title stays there in a right-to-left page too.
+  title: { flexShrink: 1, marginEnd: 'auto', color: Colors.textSecondary, fontSize: 14 },
   arrow: { width: 14, height: 14 },
 });

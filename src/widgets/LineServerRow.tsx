@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 
+import { A11yProps } from './A11yProps';
 import { AppImages, type AppImageName } from './AppImages';
 import { Colors } from './Colors';
 
@@ -33,8 +34,7 @@ export function LineServerRow({
       onPress={onPress}
       role="button"
       accessibilityLabel={`${label.replace(/\s+/g, ' ')}, ${load}, ${signalLabel}`}
-      accessibilityState={{ selected: current }}
-      aria-selected={current}
+      {...A11yProps.current(current)}
     >
       <Image
         source={fastest ? AppImages.dialog_pick_line_fast : AppImages.dialog_pick_nor}
@@ -42,9 +42,13 @@ export function LineServerRow({
         testID={fastest ? 'server-mark-fastest' : 'server-mark'}
       />
       <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
-        {label}
+        {Platform.OS === 'web' ? keepBlanks(label) : label}
+        {A11yProps.wordGap}
       </Text>
-      <Text style={styles.load}>{load}</Text>
+      <Text style={styles.load}>
+        {load}
+        {A11yProps.wordGap}
+      </Text>
       <Image
         source={AppImages[signalIcon]}
         style={styles.signal}
@@ -55,10 +59,16 @@ export function LineServerRow({
   );
 }
 
+/** The browser folds a run of blanks into one; the "   (Fastest)" suffix keeps its three. */
+function keepBlanks(text: string): string {
+  return text.replace(/ (?= )/g, '\u00A0');
+}
+
 const styles = StyleSheet.create({
   row: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   mark: { width: 16, height: 16 },
-  label: { flex: 1, marginLeft: 10, fontSize: 14 },
+  // Sized to its text and kept at the start edge: an English name stays there in a right-to-left page too.
+  label: { flexShrink: 1, marginStart: 10, marginEnd: 'auto', fontSize: 14 },
   load: { marginHorizontal: 10, color: Colors.hint, fontSize: 13 },
   signal: { width: 18, height: 14 },
 });

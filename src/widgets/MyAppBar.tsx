@@ -2,14 +2,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '@/common/Application';
+import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages, type AppImageName } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
-
-/** Spoken name of the back control (the catalogue has no text for it). */
-export const BACK_LABEL = 'Back';
-
-/** Spoken names of the right icons the pages use. */
-const RIGHT_LABELS: Partial<Record<AppImageName, string>> = { line_refresh: 'Refresh' };
+import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 
 const TOOLBAR_HEIGHT = 56;
 
@@ -19,7 +15,7 @@ export interface MyAppBarProps {
   rightCallback?: () => void;
   /** The right icon; none when empty. */
   rightIcon?: AppImageName | '';
-  /** Spoken name of the right icon; a known name for the icon, else the icon's name, when not given. */
+  /** Spoken name of the right icon. */
   rightLabel?: string;
   /** A mark after the title, balanced by a spacer before it. */
   useTitleIcon?: boolean;
@@ -34,6 +30,8 @@ export function MyAppBar({
   useTitleIcon = false,
 }: MyAppBarProps) {
   const { top } = useSafeAreaInsets();
+  const s = useS();
+  const rtl = useRtl();
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="app-bar">
       <View style={styles.toolbar}>
@@ -41,10 +39,10 @@ export function MyAppBar({
           style={styles.side}
           onPress={() => Application.router.pop()}
           role="button"
-          accessibilityLabel={BACK_LABEL}
+          accessibilityLabel={s.a11y_back}
           hitSlop={4}
         >
-          <Image source={AppImages.title_back} style={styles.back} />
+          <Image source={AppImages.title_back} style={[styles.back, mirroredIf(rtl)]} />
         </Pressable>
         <View style={styles.titleRow}>
           {useTitleIcon ? <View style={styles.titleSpacer} /> : null}
@@ -58,7 +56,7 @@ export function MyAppBar({
             <Pressable
               onPress={rightCallback}
               role="button"
-              accessibilityLabel={rightLabel ?? RIGHT_LABELS[rightIcon] ?? rightIcon}
+              accessibilityLabel={rightLabel ?? (rightIcon === 'line_refresh' ? s.a11y_refresh : rightIcon)}
               hitSlop={10}
             >
               <Image source={AppImages[rightIcon]} style={styles.rightIcon} />
@@ -79,11 +77,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  right: { alignItems: 'flex-end', paddingRight: 10 },
+  right: { alignItems: 'flex-end', paddingEnd: 10 },
   back: { height: 19, width: 11 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  titleSpacer: { width: 31 },
+  titleSpacer: { width: 34 },
   title: { flexShrink: 1, color: Colors.white, fontSize: 18, fontWeight: '300' },
-  titleIcon: { width: 31, height: 31 * (47 / 93), transform: [{ translateY: -10 }] },
+  titleIcon: {
+    width: 31,
+    height: 31 * (47 / 93),
+    marginStart: 3,
+    transform: [{ translateY: -10 }],
+  },
   rightIcon: { width: 17, height: 17 },
 });

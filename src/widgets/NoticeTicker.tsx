@@ -134,11 +134,14 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
 const styles = StyleSheet.create({
   bar: { height: 25, flexDirection: 'row', alignSelf: 'stretch' },
   cap: { width: CAP_WIDTH, height: 25, justifyContent: 'center' },
-  leftCap: { alignItems: 'flex-end', paddingRight: 4 },
-  rightCap: { alignItems: 'flex-start', paddingLeft: 4 },
+  leftCap: { alignItems: 'flex-end', paddingEnd: 4 },
+  rightCap: { alignItems: 'flex-start', paddingStart: 4 },
   icon: { width: 14, height: 14 },
   track: { flex: 1, overflow: 'hidden', backgroundColor: TRACK_COLOR },
+  // The text runs right to left across the track in every language: the strip keeps a left-to-right layout so
+  // that its first copy starts at the left, inside the track, also when the page is laid out right to left.
   strip: {
+    direction: 'ltr',
     position: 'absolute',
     top: 0,
     bottom: 0,

@@ -1,7 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Overlays, type OverlayEntry } from '@/routes/Overlays';
+
+import { useFocusTrap } from './useFocusTrap';
 
 const DEFAULT_TRANSITION_MS = 150;
 
@@ -30,6 +32,10 @@ export function OverlayHost() {
 function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
   const { barrierColor, barrierDismissible, transitionMs = DEFAULT_TRANSITION_MS } = entry.options;
   const [opacity] = useState(() => new Animated.Value(0));
+  const dialog = useRef<View>(null);
+  // Every layer keeps its trap so that closing the top one hands focus back inside the one below; only the
+  // top one takes keys. Escape acts as the back key.
+  useFocusTrap(dialog, true, () => Overlays.handleBack());
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -60,6 +66,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         importantForAccessibility="no"
       />
       <View
+        ref={dialog}
         style={StyleSheet.absoluteFill}
         pointerEvents="box-none"
         role="dialog"

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, TextInput } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
+import type { RouteTransition } from '@/routes/AppRouter';
+import { A11yProps } from '@/widgets/A11yProps';
 import { Colors } from '@/widgets/Colors';
+import { PageTransition } from '@/widgets/PageTransition';
 
 function isTextField(target: unknown): boolean {
   if (Platform.OS !== 'web') return false;
@@ -19,15 +22,28 @@ function focusedInput(): unknown {
   return state.currentlyFocusedField?.() ?? null;
 }
 
+export interface PageScaffoldProps {
+  /** How the page comes in. */
+  transition?: RouteTransition;
+  children: ReactNode;
+}
+
 /** The page around every route: a tap outside a text field closes the keyboard. */
-export function PageScaffold({ children }: { children: ReactNode }) {
+export function PageScaffold({ transition = 'platform', children }: PageScaffoldProps) {
   const release = (e: GestureResponderEvent) => {
     if (isTextField(e.target)) return;
     if (focusedInput() != null) Keyboard.dismiss();
   };
   return (
-    <Pressable style={styles.page} onPress={release} accessible={false} focusable={false}>
-      {children}
+    // A container, not a control: no Tab stop and nothing for a screen reader.
+    <Pressable
+      style={styles.page}
+      onPress={release}
+      accessible={false}
+      focusable={false}
+      {...A11yProps.notATabStop}
+    >
+      <PageTransition transition={transition}>{children}</PageTransition>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
-import { HIDE_PASSWORD_LABEL, SHOW_PASSWORD_LABEL } from '@/widgets/BaseInputTextField';
+import { useS } from '@/generated/l10n/LocaleContext';
 
 export interface PasswordEyeProps {
   hidden: boolean;
@@ -10,11 +10,12 @@ export interface PasswordEyeProps {
 
 /** The eye at a password row's end: "invisible" while the text is hidden, "visible" while it shows. */
 export function PasswordEye({ hidden, onPress }: PasswordEyeProps) {
+  const s = useS();
   return (
     <Pressable
       onPress={onPress}
       role="button"
-      accessibilityLabel={hidden ? SHOW_PASSWORD_LABEL : HIDE_PASSWORD_LABEL}
+      accessibilityLabel={hidden ? s.a11y_show_password : s.a11y_hide_password}
       hitSlop={10}
       style={styles.target}
     >

@@ -1,7 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { A11yProps } from '@/widgets/A11yProps';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 
 export interface SettingItemProps {
   /** Left text. */
@@ -26,12 +28,14 @@ export function SettingItem({
   showArrow = true,
   showBadge = false,
 }: SettingItemProps) {
+  const rtl = useRtl();
   const label = value === '' ? title : `${title}, ${value}`;
   return (
     <View style={styles.item}>
       <Pressable style={styles.row} onPress={onPressed} role="button" accessibilityLabel={label}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
+          {A11yProps.wordGap}
         </Text>
         <View style={styles.end}>
           <View>
@@ -40,7 +44,7 @@ export function SettingItem({
             </Text>
             {showBadge ? <View style={styles.badge} testID="setting-item-badge" /> : null}
           </View>
-          {showArrow ? <Image source={AppImages.me_next} style={styles.arrow} /> : null}
+          {showArrow ? <Image source={AppImages.me_next} style={[styles.arrow, mirroredIf(rtl)]} /> : null}
         </View>
       </Pressable>
       {showLine ? <View style={styles.line} /> : null}
@@ -61,17 +65,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   title: { flexShrink: 1, color: Colors.text, fontSize: 16 },
-  end: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
+  end: { flexDirection: 'row', alignItems: 'center', marginStart: 10 },
   value: { color: Colors.hint, fontSize: 15 },
   badge: {
     position: 'absolute',
     top: -3,
-    right: -3 - BADGE / 2,
+    end: -3 - BADGE / 2,
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
     backgroundColor: '#F44336',
   },
-  arrow: { height: 11, width: 7, marginLeft: 9 },
-  line: { height: 1, marginLeft: 15, backgroundColor: '#D9D9D9' },
+  arrow: { height: 11, width: 7, marginStart: 9 },
+  line: { height: 1, marginStart: 15, backgroundColor: '#D9D9D9' },
 });

@@ -10,9 +10,15 @@ const load = (code: string, country = '') => S.load(LanguageCode.locale(code, co
 const missing = (code: string) =>
   (Object.keys(english) as MessageName[]).filter((k) => !(k in catalogues[code]));
 
+// Spoken labels and the empty-search line; every language has all of them.
+const SCREEN_READER_AND_SEARCH = (Object.keys(english) as MessageName[]).filter(
+  (k) => k.startsWith('a11y_') || k === 'line_search_no_match',
+);
+
 describe('the catalogues', () => {
   it('hold 158 messages in English and leave out exactly the known gaps', () => {
-    expect(Object.keys(english)).toHaveLength(158);
+    expect(Object.keys(english)).toHaveLength(158 + SCREEN_READER_AND_SEARCH.length);
+    expect(SCREEN_READER_AND_SEARCH).toHaveLength(19);
     expect(missing('zh')).toEqual([]);
     expect(missing('de')).toEqual(['loading_dialog_loading']);
     for (const code of ['id', 'ru']) {
@@ -31,6 +37,9 @@ describe('the catalogues', () => {
   it('have a real translation for every message they hold, the product name kept', () => {
     for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
       const catalogue = catalogues[code];
+      for (const k of SCREEN_READER_AND_SEARCH) {
+        expect([code, k, typeof catalogue[k]]).toEqual([code, k, 'string']);
+      }
       expect(Object.values(catalogue).every((text) => text.trim().length > 0)).toBe(true);
       expect(catalogue.login_welcome).toContain('KIVO VPN');
     }

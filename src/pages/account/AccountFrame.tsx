@@ -2,12 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
 import { BottomPrivacy } from '@/widgets/BottomPrivacy';
 import { Colors } from '@/widgets/Colors';
-
-/** Spoken name of the close button (the catalogue has no text for it). */
-export const CLOSE_LABEL = 'Close';
 
 export interface AccountFrameProps {
   onClose: () => void;
@@ -29,13 +27,14 @@ export function AccountFrame({
   children,
 }: AccountFrameProps) {
   const insets = useSafeAreaInsets();
+  const s = useS();
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.top}>
         <Pressable
           onPress={onClose}
           role="button"
-          accessibilityLabel={CLOSE_LABEL}
+          accessibilityLabel={s.a11y_close}
           hitSlop={10}
           style={styles.closeTarget}
         >

@@ -14,8 +14,6 @@ import { LineServerRow } from '@/widgets/LineServerRow';
 import { LinePickDialogRules } from './LinePickDialogRules';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
-/** Spoken name of the close button (the catalogue has no text for it). */
-export const CLOSE_LABEL = 'Close';
 
 export type OnLinePicked = (line: LineInfoBean, server: ServersBean) => void;
 
@@ -76,7 +74,7 @@ export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDial
             style={styles.close}
             onPress={onClose}
             role="button"
-            accessibilityLabel={CLOSE_LABEL}
+            accessibilityLabel={s.a11y_close}
             hitSlop={8}
           >
             <Image source={AppImages.dialog_pick_line_close} style={styles.closeIcon} />
@@ -94,7 +92,7 @@ export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDial
                 fastest={fastest}
                 current={currentId !== undefined && server.id === currentId}
                 signalIcon={LinePickDialogRules.signalIcon(server.ping)}
-                signalLabel={LinePickDialogRules.signalLabel(server.ping)}
+                signalLabel={LinePickDialogRules.signalLabel(server.ping, s)}
                 onPress={() => pick(server)}
               />
             );
@@ -123,13 +121,13 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     backgroundColor: Colors.white,
-    borderTopLeftRadius: 5,
-    borderTopRightRadius: 5,
+    borderTopStartRadius: 5,
+    borderTopEndRadius: 5,
     overflow: 'hidden',
   },
   header: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   flag: { width: 44, height: 44 },
-  titles: { flex: 1, marginLeft: 12 },
+  titles: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   name: { color: Colors.text, fontSize: 20, fontWeight: '500' },
   count: { marginTop: 4, color: Colors.hint, fontSize: 13 },
   close: { alignSelf: 'flex-start', padding: 4 },

@@ -1,3 +1,4 @@
+import type { S } from '@/generated/l10n/S';
 import type { ServersBean } from '@/models/ServersBean';
 import type { AppImageName } from '@/widgets/AppImages';
 
@@ -46,9 +47,9 @@ export const LinePickDialogRules = {
     return SIGNAL_ICONS[LinePickDialogRules.signalBars(score) - 1];
   },
 
-  /** Spoken form of the signal icon (the catalogue has no text for it). */
-  signalLabel(score: number | null | undefined): string {
+  /** Spoken form of the signal icon: "Signal 3 of 4" from the catalogue's two halves. */
+  signalLabel(score: number | null | undefined, s: Pick<S, 'a11y_signal' | 'a11y_signal_of'>): string {
     const bars = LinePickDialogRules.signalBars(score);
-    return `Signal ${bars} of 4`;
+    return `${s.a11y_signal}${bars}${s.a11y_signal_of}`;
   },
 };

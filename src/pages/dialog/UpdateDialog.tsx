@@ -6,6 +6,7 @@ import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 // update_top.png is 840 × 360.
@@ -21,6 +22,7 @@ export interface UpdateDialogProps {
 /** Offers the new version from the store. */
 export function UpdateDialog({ info, forced, onClose }: UpdateDialogProps) {
   const s = useS();
+  const rtl = useRtl();
   const update = () => {
     void storePage.open();
     if (!forced) onClose();
@@ -30,6 +32,8 @@ export function UpdateDialog({ info, forced, onClose }: UpdateDialogProps) {
       <ImageBackground
         source={AppImages.update_top}
         style={styles.header}
+        // Without a size of its own the picture would be drawn at its file size and cropped to the rocket's tip.
+        imageStyle={[styles.headerImage, mirroredIf(rtl)]}
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
       >
@@ -98,12 +102,13 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 21,
   },
+  headerImage: { width: '100%', height: '100%' },
   newVersion: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
   version: { color: Colors.white, fontSize: 18, marginTop: 4 },
   panel: {
     backgroundColor: Colors.white,
-    borderBottomLeftRadius: 7,
-    borderBottomRightRadius: 7,
+    borderBottomStartRadius: 7,
+    borderBottomEndRadius: 7,
     padding: 20,
   },
   contentLabel: { color: Colors.textSecondary, fontSize: 15 },

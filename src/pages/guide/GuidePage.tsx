@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { S } from '@/generated/l10n/S';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
+import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 
 const BACKGROUNDS = [AppImages.guide1, AppImages.guide2, AppImages.guide3, AppImages.guide4];
 
@@ -19,58 +20,63 @@ const TIPS: readonly ((s: S) => string)[] = [
 /** The four-step guide of the first run. */
 export function GuidePage() {
   const s = useS();
+  const rtl = useRtl();
   const [step, setStep] = useState(1);
 
   const skip = () =>
     Application.router.navigateTo(Routes.mainRoot, { replace: true, transition: 'fadeIn' });
   const next = () => (step >= 4 ? skip() : setStep(step + 1));
 
+  // The pictures are laid as sized images, not as backgrounds: a background without a size of its own is drawn
+  // at its file size in the browser.
   return (
-    <ImageBackground
-      source={BACKGROUNDS[step - 1]}
-      style={styles.page}
-      resizeMode="stretch"
-      testID={`guide-${step}`}
-    >
+    <View style={styles.page} testID={`guide-${step}`}>
+      <Image
+        source={BACKGROUNDS[step - 1]}
+        style={styles.fill}
+        resizeMode="stretch"
+        testID="guide-background"
+      />
       <View style={styles.tips}>
-        <ImageBackground
-          source={AppImages.guide_tipbig}
-          style={styles.bigTip}
-          imageStyle={styles.bigTipImage}
-        >
+        <View style={styles.bigTip} testID="guide-tip">
+          <Image
+            source={AppImages.guide_tipbig}
+            style={[styles.fill, mirroredIf(rtl)]}
+            resizeMode="stretch"
+          />
           <Text style={styles.bigText} accessibilityRole="text">
             {TIPS[step - 1](s)}
           </Text>
-        </ImageBackground>
+        </View>
         <View style={styles.row}>
           <SmallTip label={s.Skip} onPress={skip} />
           <SmallTip label={s.Next} onPress={next} />
         </View>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
 function SmallTip({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
-      <ImageBackground
-        source={AppImages.guide_tipsmail}
-        style={styles.smallTip}
-        resizeMode="stretch"
-      >
-        <Text style={styles.smallText}>{label}</Text>
-      </ImageBackground>
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.smallTip}
+    >
+      <Image source={AppImages.guide_tipsmail} style={styles.fill} resizeMode="stretch" />
+      <Text style={styles.smallText}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  tips: { position: 'absolute', left: 50, right: 50, top: 100 },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
+  tips: { position: 'absolute', start: 50, end: 50, top: 100 },
   // The bubble's tail takes the bottom 8 of its 48; the text sits in the body above it.
   bigTip: { height: 54, justifyContent: 'flex-start', paddingHorizontal: 12 },
-  bigTipImage: { resizeMode: 'stretch' },
   bigText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', lineHeight: 45 },
   row: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-between' },
   smallTip: { width: 100, height: 30, alignItems: 'center', justifyContent: 'center' },

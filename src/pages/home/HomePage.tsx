@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
@@ -15,6 +15,7 @@ import { EngineState } from '@/vesksdk/ChannelTable';
 import { BannerSlot } from '@/widgets/BannerSlot';
 import { Colors } from '@/widgets/Colors';
 import { ConnectButton } from '@/widgets/ConnectButton';
+import { ConnectionAnnouncer } from '@/widgets/ConnectionAnnouncer';
 import { LineRow } from '@/widgets/LineRow';
 import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView';
 import { NoticeTicker } from '@/widgets/NoticeTicker';
@@ -26,9 +27,6 @@ import { HomeController } from './HomeController';
 import { buildMarkers, lineClick } from './HomeMarkers';
 import { HomeNotice } from './HomeNotice';
 import { LineFeedbackOpener } from './LineFeedbackOpener';
-
-// The catalogue has no word for closing a notice; screen readers get this fixed English label.
-const CLOSE_NOTICE_LABEL = 'Close notification';
 
 /** The body of the main screen: the world map, the notice, the speeds and the connect card. */
 export function HomePage() {
@@ -67,6 +65,8 @@ export function HomePage() {
   const noticeText = notice ? HomeNotice.text(notice) : '';
   const noticeUrl = notice?.event?.url ?? '';
   const buttonLabel = home.connectButtonText(s);
+  // The controller's spoken text differs from the button's only while a reconnect is under way.
+  const spoken = home.announcement(s);
 
   const openNotice = () => Application.router.navigateTo(Routes.webPath('', noticeUrl));
   const closeNotice = () => {
@@ -94,7 +94,7 @@ export function HomePage() {
             text={noticeText}
             onPress={noticeUrl !== '' ? openNotice : undefined}
             onClose={closeNotice}
-            closeLabel={CLOSE_NOTICE_LABEL}
+            closeLabel={s.a11y_close_notice}
           />
         ) : null}
         {home.connectState === EngineState.connected ? (
@@ -129,10 +129,11 @@ export function HomePage() {
           onPress={() => home.connectButtonClick()}
           accessibilityHint={line?.countryEn}
         />
-        {/* Each state change, and a reconnect under way, is read out once by screen readers. */}
-        <Text style={styles.announcer} accessibilityLiveRegion="polite" aria-live="polite">
-          {home.announcement(s)}
-        </Text>
+        <ConnectionAnnouncer
+          state={home.connectState}
+          lineName={line?.countryEn ?? ''}
+          reconnecting={spoken !== buttonLabel ? spoken : ''}
+        />
       </View>
       <View style={styles.banner}>
         <BannerSlot adUnitId={BuildConfig.bannerAdUnitId} />
@@ -143,18 +144,17 @@ export function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground, overflow: 'hidden' },
-  top: { position: 'absolute', left: 0, right: 0, top: 0 },
-  speed: { position: 'absolute', left: 0, right: 0, top: 0 },
+  top: { position: 'absolute', start: 0, end: 0, top: 0 },
+  speed: { position: 'absolute', start: 0, end: 0, top: 0 },
   card: {
     position: 'absolute',
-    left: 15,
-    right: 15,
+    start: 15,
+    end: 15,
     bottom: 70,
     padding: 15,
     gap: 12,
     borderRadius: 10,
     backgroundColor: Colors.white,
   },
-  banner: { position: 'absolute', left: 0, right: 0, bottom: 10, alignItems: 'center' },
-  announcer: { position: 'absolute', width: 1, height: 1, opacity: 0, overflow: 'hidden' },
+  banner: { position: 'absolute', start: 0, end: 0, bottom: 10, alignItems: 'center' },
 });

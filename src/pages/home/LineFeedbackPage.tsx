@@ -20,8 +20,6 @@ import {
 
 // The same in every language.
 const DONT_SHOW_AGAIN = "Don't show it again";
-// The catalogue has no word for closing; screen readers get this fixed English label.
-const CLOSE_LABEL = 'Close';
 const BACKDROP = 'rgba(0, 0, 0, 0.5)';
 const RED = '#E53935';
 
@@ -60,7 +58,7 @@ export function LineFeedbackPage({ onClose }: LineFeedbackPageProps) {
               style={styles.close}
               onPress={() => page.close()}
               role="button"
-              accessibilityLabel={CLOSE_LABEL}
+              accessibilityLabel={s.a11y_close}
               hitSlop={8}
             >
               <Image source={AppImages.dialog_pick_line_close} style={styles.closeIcon} />

@@ -16,8 +16,6 @@ import { usePageController } from '@/widgets/usePageController';
 import { HomePage } from './HomePage';
 import { MainFrameController } from './MainFrameController';
 
-// The catalogue has no word for the drawer's menu; screen readers get this fixed English label.
-const MENU_LABEL = 'Menu';
 const CONNECTED_BAR = '#1F5C4A';
 const IDLE_BAR = '#3A3F44';
 
@@ -75,7 +73,7 @@ export function MainPage() {
             setDrawerOpen(true);
           }}
           accessibilityRole="button"
-          accessibilityLabel={MENU_LABEL}
+          accessibilityLabel={s.a11y_menu}
           hitSlop={10}
         >
           <View style={styles.menuLine} />
@@ -84,7 +82,14 @@ export function MainPage() {
         </Pressable>
         <View style={styles.titleRow}>
           <View style={[styles.dot, { backgroundColor: connected ? '#3DDC84' : '#E5484D' }]} />
-          <Text style={styles.title} accessibilityRole="header" testID="main-title">
+          <Text
+            style={styles.title}
+            accessibilityRole="header"
+            testID="main-title"
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.75}
+          >
             {title}
           </Text>
         </View>
@@ -96,7 +101,8 @@ export function MainPage() {
       <SideDrawer
         open={drawerOpen}
         onClose={() => setDrawerOpen(false)}
-        closeLabel={s.alert_dialog_cancel}
+        label={s.a11y_menu}
+        closeLabel={s.a11y_close_menu}
       >
         {/* Drawn once first opened: the start-up path does not pay for a hidden page. */}
         {drawerUsed ? <MePage open={drawerOpen} /> : null}
@@ -116,8 +122,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 6 },
-  title: { color: '#FFFFFF', fontSize: 16 },
+  // A long "Connecting To <server>" shrinks, then ends in an ellipsis; it never takes a second line.
+  title: { flexShrink: 1, color: '#FFFFFF', fontSize: 16 },
   body: { flex: 1 },
 });

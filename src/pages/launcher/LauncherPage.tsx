@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 
@@ -35,14 +36,16 @@ export function LauncherPage() {
   const [flow] = useState(() => new LauncherFlow());
   useEffect(() => flow.start(), [flow]);
   const state = useSyncExternalStore(flow.subscribe, () => flow.state);
+  const band = LauncherBand.size(useWindowDimensions());
   return (
     <View style={styles.page} testID="launcher">
       <View style={styles.band}>
         <Image
           source={AppImages.launcher_bg}
-          style={styles.bandImage}
+          style={band}
           resizeMode="stretch"
           accessibilityIgnoresInvertColors
+          testID="launcher-bg"
         />
       </View>
       <Image
@@ -115,26 +118,38 @@ function FailurePanel({ failure, details, onRetry }: FailurePanelProps) {
 }
 
 const LOGO_WIDTH = 195.66;
-const LOGO_HEIGHT = (LOGO_WIDTH * 47.83) / 195.66;
+const LOGO_HEIGHT = 47.83;
+const SIDE = 58;
+const TOP = 128;
+const LOGO_BOTTOM = 40;
+const BG_ASPECT = 780 / 840;
+
+/** The picture's box: the band's full width, unless its height would run into the logo or off the screen. */
+const LauncherBand = {
+  size({ width, height }: { width: number; height: number }): { width: number; height: number } {
+    const bandWidth = Math.max(0, width - 2 * SIDE);
+    const room = Math.max(0, height - TOP - LOGO_BOTTOM - LOGO_HEIGHT - 16);
+    const h = Math.min(bandWidth / BG_ASPECT, room);
+    return { width: h * BG_ASPECT, height: h };
+  },
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  // The band is as wide as the page allows; its height follows the picture's own proportions.
-  band: { position: 'absolute', left: 58, right: 58, top: 128 },
-  bandImage: { width: '100%', height: undefined, aspectRatio: 260 / 280 },
+  band: { position: 'absolute', start: SIDE, end: SIDE, top: TOP, alignItems: 'center' },
   logo: {
     position: 'absolute',
-    bottom: 40,
+    bottom: LOGO_BOTTOM,
     alignSelf: 'center',
     width: LOGO_WIDTH,
-    aspectRatio: 195.66 / 47.83,
+    height: LOGO_HEIGHT,
   },
   // Above the logo, over the lower part of the band: the splash stays recognisable.
   panel: {
     position: 'absolute',
-    left: 32,
-    right: 32,
-    bottom: 40 + LOGO_HEIGHT + 24,
+    start: 32,
+    end: 32,
+    bottom: LOGO_BOTTOM + LOGO_HEIGHT + 24,
     alignItems: 'center',
     backgroundColor: 'rgba(255, 255, 255, 0.9)',
     borderRadius: 8,

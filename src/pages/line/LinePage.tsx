@@ -48,6 +48,7 @@ export function LinePage() {
             onPress={() => page.lineItemClick(item.path)}
             onMore={() => page.pickLine(item.path)}
             moreLabel={`${item.line.nameEn ?? ''} ${s.line_server_num}`}
+            recommendedLabel={s.a11y_recommended}
           />
         );
       default:
@@ -62,12 +63,14 @@ export function LinePage() {
         useTitleIcon
         rightIcon="line_refresh"
         rightCallback={() => page.refresh()}
+        rightLabel={s.a11y_refresh}
       />
       <View style={styles.search}>
         <LineSearchField
           controller={page.searchController}
           hintText={s.line_search_route}
           onSearch={() => page.lineFilter()}
+          searchLabel={s.a11y_search}
         />
       </View>
       <View style={styles.list}>
@@ -80,6 +83,13 @@ export function LinePage() {
           bounces
           alwaysBounceVertical
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            page.searchController.text !== '' ? (
+              <Text style={styles.noMatch} role="status">
+                {s.line_search_no_match}
+              </Text>
+            ) : null
+          }
           testID="line-list"
         />
       </View>
@@ -91,4 +101,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   search: { paddingHorizontal: 15, paddingVertical: 10 },
   list: { flex: 1 },
+  noMatch: { paddingHorizontal: 15, paddingVertical: 20, color: Colors.hint, fontSize: 14 },
 });

@@ -2,21 +2,26 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
+import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import { Colors } from '@/widgets/Colors';
 import type { TextEditingController } from '@/widgets/TextEditingController';
-
-/** Spoken name of the search icon (the catalogue has no text for it). */
-export const SEARCH_LABEL = 'Search';
 
 export interface LineSearchFieldProps {
   controller: TextEditingController;
   hintText: string;
   /** Every edit, the keyboard's search key and the search icon. */
   onSearch: () => void;
+  /** Spoken name of the search icon. */
+  searchLabel: string;
 }
 
 /** The one-line search box above the line list. */
-export function LineSearchField({ controller, hintText, onSearch }: LineSearchFieldProps) {
+export function LineSearchField({
+  controller,
+  hintText,
+  onSearch,
+  searchLabel,
+}: LineSearchFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <View style={styles.field}>
@@ -41,7 +46,7 @@ export function LineSearchField({ controller, hintText, onSearch }: LineSearchFi
         style={styles.icon}
         onPress={onSearch}
         role="button"
-        accessibilityLabel={SEARCH_LABEL}
+        accessibilityLabel={searchLabel}
       >
         <Image source={AppImages.line_search} style={styles.iconImage} />
       </Pressable>
@@ -58,7 +63,7 @@ const styles = StyleSheet.create({
     borderColor: '#BDBDBD',
     borderRadius: 3,
     backgroundColor: Colors.white,
-    paddingLeft: 10,
+    paddingStart: 10,
   },
   input: {
     flex: 1,
@@ -68,6 +73,7 @@ const styles = StyleSheet.create({
     color: Colors.text,
     fontSize: 14,
     outlineWidth: 0,
+    ...BaseInputDecoration.noFocusRing,
   },
   icon: { width: 35, height: 33, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 16, height: 16 },

@@ -7,6 +7,7 @@ import { labeledRowStyles } from '@/widgets/LabeledInputRow';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { MyAppBar } from '@/widgets/MyAppBar';
 
 /**
@@ -17,6 +18,7 @@ export function AccountInformationPage() {
   const s = useS();
   const email = UserMgr.userInfo?.email ?? '';
   const withPassword = !UserMgr.isThirdLogin;
+  const rtl = useRtl();
 
   return (
     <View style={styles.page}>
@@ -40,7 +42,11 @@ export function AccountInformationPage() {
             >
               <Text style={styles.change}>{s.account_info_change_pwd}</Text>
             </Pressable>
-            <Image source={AppImages.me_next} style={styles.arrow} testID="me_next" />
+            <Image
+              source={AppImages.me_next}
+              style={[styles.arrow, mirroredIf(rtl)]}
+              testID="me_next"
+            />
           </View>
         </>
       ) : null}
@@ -51,6 +57,7 @@ export function AccountInformationPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   grow: { flex: 1 },
-  change: { color: Colors.hint, fontSize: 15 },
+  // Reads as a control: the accent colour, like every other link of the app.
+  change: { color: Colors.teal, fontSize: 15 },
   arrow: { width: 7, height: 11, marginStart: 9 },
 });

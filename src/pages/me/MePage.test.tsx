@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 import { BuildConfig } from '@/config/BuildConfig';
+import { english } from '@/generated/l10n/catalogues';
 import { AppMgr } from '@/mgr/AppMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
@@ -18,7 +19,7 @@ import { UserInfoBean } from '@/models/UserInfoBean';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { renderPage } from '@/widgets/testRenderPage';
 
-import { CHAT_GROUP_LABEL, MePage } from './MePage';
+import { MePage } from './MePage';
 
 const ENTRIES = ['Account', 'Feedback', 'Support', 'System Information', 'About Us', 'Settings'];
 
@@ -172,7 +173,7 @@ describe('MePage foot', () => {
     const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue(true);
     show();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: CHAT_GROUP_LABEL }));
+      fireEvent.press(screen.getByRole('button', { name: english.a11y_chat_group }));
     });
     expect(urlLauncher.canOpen).toHaveBeenCalledWith(BuildConfig.chatGroupUrl);
     expect(open).toHaveBeenCalledTimes(opened);

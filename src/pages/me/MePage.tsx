@@ -10,12 +10,10 @@ import { AppMgr } from '@/mgr/AppMgr';
 import { AppImages } from '@/widgets/AppImages';
 import { BannerSlot } from '@/widgets/BannerSlot';
 import { Colors } from '@/widgets/Colors';
+import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
 
 import { MeController } from './MeController';
-
-// The catalogue has no word for the chat group; screen readers get this fixed English label.
-export const CHAT_GROUP_LABEL = 'Telegram group';
 
 // A sign-in or sign-out, or a new user record, changes the header and the menu.
 const ME_EVENTS = [BusCode.BUS_LOGIN, BusCode.USER_INFO_REFRESH];
@@ -29,6 +27,7 @@ export interface MePageProps {
 export function MePage({ open }: MePageProps) {
   const s = useS();
   const { top } = useSafeAreaInsets();
+  const rtl = useRtl();
   const [me] = useState(() => new MeController());
   useBusRedraw(ME_EVENTS, open);
 
@@ -58,7 +57,7 @@ export function MePage({ open }: MePageProps) {
                 <Text style={styles.name} numberOfLines={1}>
                   {s.me_page_login}
                 </Text>
-                <Image source={AppImages.me_to_login} style={styles.toLogin} />
+                <Image source={AppImages.me_to_login} style={[styles.toLogin, mirroredIf(rtl)]} />
               </Pressable>
             )}
             {header.showBindEmail ? (
@@ -107,7 +106,7 @@ export function MePage({ open }: MePageProps) {
         style={styles.chat}
         onPress={() => void me.openChatGroup()}
         role="button"
-        accessibilityLabel={CHAT_GROUP_LABEL}
+        accessibilityLabel={s.a11y_chat_group}
       >
         <Image source={AppImages.me_telegram} style={styles.chatIcon} />
       </Pressable>

@@ -1,0 +1,53 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Colour pairs the design fixes (text colour on its ground, as axe reports them): grey hints, loads and
+ * versions on white or light grey, white on the teal or the light teal of the waiting button. A contrast
+ * finding on any other pair fails.
+ */
+const DESIGN_COLOURS = new Set([
+  '#999999 on #ffffff',
+  '#999999 on #f5f5f5',
+  '#9e9e9e on #ffffff',
+  '#666666 on #eeeeee',
+  '#ffffff on #789d9c',
+  '#ffffff on #2f6867',
+]);
+
+interface ContrastData {
+  fgColor?: string;
+  bgColor?: string;
+}
+
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  target: string;
+  detail: string;
+}
+
+/** Critical and serious findings on the page as it is now, less the contrast of the design's own colours. */
+export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const findings: AxeFinding[] = [];
+  for (const v of result.violations) {
+    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
+    for (const node of v.nodes) {
+      const data = (node.any[0]?.data ?? {}) as ContrastData;
+      const pair = `${data.fgColor ?? ''} on ${data.bgColor ?? ''}`;
+      if (v.id === 'color-contrast' && DESIGN_COLOURS.has(pair)) continue;
+      findings.push({
+        rule: v.id,
+        impact: v.impact,
+        target: node.target.join(' '),
+        detail: v.id === 'color-contrast' ? pair : node.html.slice(0, 160),
+      });
+    }
+  }
+  return findings;
+}
+
+export async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
+  expect({ screen, findings: await axeFindings(page) }).toEqual({ screen, findings: [] });
+}

@@ -1,0 +1,54 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { FADE_IN_MS, type RouteTransition } from '@/routes/AppRouter';
+
+import { useRtl } from './LayoutDirection';
+
+const SLIDE_MS = 300;
+
+export interface PageTransitionProps {
+  transition: RouteTransition;
+  children: ReactNode;
+}
+
+/**
+ * The entrance of a page in the browser, where the navigator draws none: the 250 ms fade-in, or the slide in
+ * from the right (the left in a right-to-left layout). The phone's navigator animates by itself.
+ */
+export function PageTransition({ transition, children }: PageTransitionProps) {
+  const animated = Platform.OS === 'web' && transition !== 'platform';
+  const [progress] = useState(() => new Animated.Value(animated ? 0 : 1));
+  const { width } = useWindowDimensions();
+  const rtl = useRtl();
+
+  useEffect(() => {
+    if (!animated) return;
+    const entrance = Animated.timing(progress, {
+      toValue: 1,
+      duration: transition === 'fadeIn' ? FADE_IN_MS : SLIDE_MS,
+      easing: transition === 'fadeIn' ? Easing.linear : Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [animated, progress, transition]);
+
+  if (!animated) return <>{children}</>;
+  const look =
+    transition === 'fadeIn'
+      ? { opacity: progress }
+      : {
+          transform: [
+            {
+              translateX: progress.interpolate({
+                inputRange: [0, 1],
+                outputRange: [rtl ? -width : width, 0],
+              }),
+            },
+          ],
+        };
+  return <Animated.View style={[styles.page, look]}>{children}</Animated.View>;
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
