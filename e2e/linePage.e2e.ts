@@ -37,7 +37,7 @@ async function dialogRows(page: Page) {
   const found = await rows.evaluateAll((els) =>
     els.map((el) => ({
       name: el.getAttribute('aria-label') ?? '',
-      selected: el.getAttribute('aria-selected') === 'true',
+      selected: el.getAttribute('aria-current') === 'true',
     })),
   );
   return found.map(({ name, selected }) => {
@@ -106,10 +106,10 @@ test("taking a region sets the home page's line row and is highlighted on the ne
 
   await row.click();
   await expect(page.getByRole('button', { name: region(target) }).first()).toHaveAttribute(
-    'aria-selected',
+    'aria-current',
     'true',
   );
-  await expect(page.locator('[aria-selected="true"]')).toHaveCount(1);
+  await expect(page.getByTestId('line-list').locator('[aria-current="true"]')).toHaveCount(1);
 });
 
 test('picking one server in the dialog makes it the line and closes dialog and page', async ({

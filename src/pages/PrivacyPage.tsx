@@ -8,11 +8,13 @@ import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 
 /** First run: asks for consent to the privacy terms before the guide. */
 export function PrivacyPage() {
   const s = useS();
   const insets = useSafeAreaInsets();
+  const rtl = useRtl();
 
   const readMore = () =>
     Application.router.navigateTo(Routes.webPath(s.privacy_4, ServiceApi.privacyPolicyUrl()));
@@ -49,7 +51,7 @@ export function PrivacyPage() {
         accessibilityLabel={s.privacy_agree}
       >
         <Text style={styles.buttonText}>{s.privacy_agree}</Text>
-        <Image source={AppImages.privacy_conform} style={styles.arrow} />
+        <Image source={AppImages.privacy_conform} style={[styles.arrow, mirroredIf(rtl)]} />
       </Pressable>
     </ScrollView>
   );

@@ -69,15 +69,15 @@ export function ConnectionEffect({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   option: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 6 },
-  check: { width: 16, height: 16, marginRight: 8 },
+  check: { width: 16, height: 16, marginEnd: 8 },
   frame: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
   frameChosen: { borderColor: Colors.teal, backgroundColor: ACCENT_FILL },
   frameIdle: { borderColor: Colors.hint },
   title: { fontSize: 12 },
   accent: { color: Colors.teal },
   idle: { color: Colors.hint },
-  description: { flexShrink: 1, marginLeft: 8, fontSize: 13, color: Colors.text },
-  link: { marginLeft: 6, fontSize: 13, textDecorationLine: 'underline' },
+  description: { flexShrink: 1, marginStart: 8, fontSize: 13, color: Colors.text },
+  link: { marginStart: 6, fontSize: 13, textDecorationLine: 'underline' },
   linkChosen: { color: LINK_GREEN },
   linkIdle: { color: Colors.textSecondary },
 });

@@ -35,6 +35,6 @@ export function FeedbackCheckRow({ checked, label, onTap }: FeedbackCheckRowProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  tick: { width: 15, height: 15, marginRight: 8 },
+  tick: { width: 15, height: 15, marginEnd: 8 },
   label: { flexShrink: 1, fontSize: 13, color: Colors.text },
 });

@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.teal,
   },
   // The arrows are drawn 36 by 36.
-  icon: { width: 12, height: 12, marginRight: 4 },
+  icon: { width: 12, height: 12, marginEnd: 4 },
   text: { color: Colors.white, fontSize: 10 },
   gap: { width: 30 },
 });

@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
   barText: { color: Colors.white, fontSize: 14, textAlign: 'center' },
   close: {
     position: 'absolute',
-    right: 8,
+    end: 8,
     top: 5,
     width: 20,
     height: 20,
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 18, gap: 6 },
   lead: { fontSize: 13, color: Colors.textSecondary },
   required: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  star: { color: RED, fontSize: 14, marginRight: 3 },
+  star: { color: RED, fontSize: 14, marginEnd: 3 },
   heading: { fontSize: 14, color: Colors.text, marginTop: 6 },
   requiredText: { fontSize: 14, color: Colors.text },
   submit: { width: 130, height: 37, alignSelf: 'center', marginTop: 8 },

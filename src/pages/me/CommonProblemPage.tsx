@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   name: { flex: 1, color: Colors.text, fontSize: 15, lineHeight: 21 },
-  arrow: { width: 21, height: 21, marginLeft: 10 },
+  arrow: { width: 21, height: 21, marginStart: 10 },
   answer: {
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#D9D9D9',

@@ -32,6 +32,6 @@ export function FeedBackItem({ label, selected, onTap }: FeedBackItemProps) {
 
 const styles = StyleSheet.create({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  box: { width: 16, height: 16, marginRight: 8 },
+  box: { width: 16, height: 16, marginEnd: 8 },
   label: { flexShrink: 1, color: Colors.text, fontSize: 14 },
 });
