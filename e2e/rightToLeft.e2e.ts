@@ -77,6 +77,10 @@ test.describe('in Arabic', () => {
     expect(await drawnMirrored(back)).toBe(true);
     const refresh = page.getByRole('button', { name: ar.a11y_refresh, exact: true });
     expect((await box(refresh)).x).toBeLessThan(VIEWPORT_WIDTH / 2);
+    // The "FREE" mark sits beside the title, before it in this direction, without covering it.
+    const title = await box(page.getByRole('heading', { name: ar.line_server_selection }));
+    const mark = await box(page.getByTestId('title-icon').filter({ visible: true }));
+    expect(mark.x + mark.width).toBeLessThanOrEqual(title.x);
 
     // Every flag of the list lies wholly inside the page, at the row's right end.
     const more = page.getByRole('button', { name: new RegExp(` ${ar.line_server_num}$`) }).first();
@@ -97,6 +101,19 @@ test.describe('in Arabic', () => {
       expect(r.right).toBeLessThanOrEqual(VIEWPORT_WIDTH);
     }
     expect(await scrollWidth(page)).toBe(VIEWPORT_WIDTH);
+  });
+});
+
+test.describe('in Arabic, a screen reader', () => {
+  test.use({ locale: 'ar' });
+  const ar = messagesOf('ar');
+
+  test('hears the connection state changes in Arabic', async ({ page }) => {
+    await toMainFrame(page, ar);
+    await page.getByRole('button', { name: ar.home_connect_btn_click_connection }).click();
+    const announcer = page.getByTestId('connection-announcer');
+    await expect(announcer).toHaveText(ar.a11y_connecting);
+    await expect(announcer).toHaveText(new RegExp(`^${ar.a11y_connected_to}`));
   });
 });
 

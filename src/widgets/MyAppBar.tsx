@@ -49,7 +49,9 @@ export function MyAppBar({
           <Text style={styles.title} numberOfLines={1} role="heading">
             {title}
           </Text>
-          {useTitleIcon ? <Image source={AppImages.line_free} style={styles.titleIcon} /> : null}
+          {useTitleIcon ? (
+            <Image source={AppImages.line_free} style={styles.titleIcon} testID="title-icon" />
+          ) : null}
         </View>
         <View style={[styles.side, styles.right]}>
           {rightIcon !== '' ? (

@@ -1,0 +1,133 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import en from '../src/generated/l10n/en.json';
+import { control } from './control';
+import { toMainFrame } from './flows';
+import { serverUrl } from './serverEnv';
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error('not laid out');
+  return b;
+}
+
+/** The background size of the element, or of the descendant that draws its picture. */
+function pictureSize(locator: Locator): Promise<string | null> {
+  return locator.evaluate((el) => {
+    const drawn = [el, ...Array.from(el.querySelectorAll('*'))].find(
+      (n) => getComputedStyle(n).backgroundImage !== 'none',
+    );
+    return drawn ? getComputedStyle(drawn).backgroundSize : null;
+  });
+}
+
+const lineRow = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) });
+
+test('while connecting the title stays on one line in its bar and the spinner is 25 wide', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  // A long server name, and an engine slow enough to look at the waiting state.
+  await lineRow(page).click();
+  await page.getByRole('button', { name: `Russia ${en.line_server_num}` }).click();
+  await page.getByRole('button', { name: /^Saint Petersburg 04 #1109/ }).click();
+  await control.post('engine/timing', { connectMinMs: 4000, connectMaxMs: 4000 });
+  await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
+
+  const title = page.getByTestId('main-title');
+  await expect(title).toHaveText(/^Connecting To Saint Petersburg 04 #1109$/);
+  const t = await box(title);
+  const bar = await box(page.getByTestId('main-title-bar'));
+  const lineHeight = await title.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight) || 0);
+  expect(t.height).toBeLessThanOrEqual(Math.max(lineHeight, 20) + 1);
+  expect(t.y).toBeGreaterThan(bar.y + 4);
+  expect(t.x).toBeGreaterThanOrEqual(bar.x);
+  expect(t.x + t.width).toBeLessThanOrEqual(bar.x + bar.width);
+  // Its layout width: the box of a turning picture is wider than the picture.
+  const spinner = page.getByTestId('connect-spinner');
+  expect(await spinner.evaluate((el) => (el as HTMLElement).offsetWidth)).toBe(25);
+});
+
+test('secondary pages slide in from the right; the pick dialog keeps its three blanks', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  // Where the new page's bar is drawn, frame by frame, from the tap on.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { barX: number[] }).barX = seen;
+    const sample = () => {
+      const bar = document.querySelector('[data-testid="app-bar"]');
+      if (bar) seen.push(Math.round(bar.getBoundingClientRect().x));
+      if (seen.length < 40) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await lineRow(page).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { barX: number[] }).barX.at(-1)))
+    .toBe(0);
+  const xs = await page.evaluate(() => (window as unknown as { barX: number[] }).barX);
+  expect(xs[0]).toBeGreaterThan(195);
+  expect(xs.some((x) => x > 0 && x < 390)).toBe(true);
+
+  await page.getByRole('button', { name: `Japan ${en.line_server_num}` }).click();
+  const fastest = page.getByTestId('line-pick-dialog').getByText(/Fastest/);
+  // Three blanks before the bracket are drawn as three: wider than one.
+  const widths = await fastest.evaluate((el) => {
+    const probe = (text: string) => {
+      const span = document.createElement('span');
+      span.style.whiteSpace = 'pre';
+      span.style.font = getComputedStyle(el).font;
+      span.textContent = text;
+      document.body.appendChild(span);
+      const w = span.getBoundingClientRect().width;
+      span.remove();
+      return w;
+    };
+    return { drawn: el.getBoundingClientRect().width, three: probe((el.textContent ?? '').trimEnd()) };
+  });
+  expect((await fastest.textContent())?.replace(/\u00A0/g, ' ')).toMatch(/ #\d+ {3}\(Fastest\)\s*$/);
+  expect(Math.abs(widths.drawn - widths.three)).toBeLessThan(2);
+});
+
+test('a focused text field shows its own outline only; a failed search says so', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  await page.goto(serverUrl() + '/account/login');
+  const email = page
+    .getByLabel(en.login_email, { exact: true })
+    .and(page.locator('input'))
+    .filter({ visible: true });
+  await email.focus();
+  expect(await email.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+
+  await page.goto(serverUrl() + '/line');
+  await page.getByRole('searchbox').fill('no such place');
+  await expect(page.getByText(en.line_search_no_match, { exact: true })).toBeVisible();
+});
+
+test('the launcher picture stays above its logo; the update picture is scaled to its header', async ({
+  page,
+}) => {
+  await control.reset();
+  await control.post('api-delay', { paths: { 'api/system/index': 60_000 } });
+  await page.setViewportSize({ width: 1280, height: 720 });
+  await page.goto(serverUrl() + '/');
+  const picture = await box(page.getByTestId('launcher-bg'));
+  const logo = await box(page.getByRole('img', { name: 'KIVO VPN' }).first());
+  expect(picture.y + picture.height).toBeLessThanOrEqual(logo.y);
+  expect(picture.x).toBeGreaterThanOrEqual(58);
+  await control.post('api-delay', { paths: { 'api/system/index': null } });
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await toMainFrame(page);
+  await control.post('update', { mode: 'optional' });
+  await page.reload();
+  const header = page.getByRole('dialog').getByText(en.update_dialog_new_version);
+  await expect(header).toBeVisible();
+  const headerBox = header.locator('xpath=..');
+  expect(await pictureSize(headerBox)).toBe('100% 100%');
+});
