@@ -86,9 +86,14 @@ test('secondary pages slide in from the right; the pick dialog keeps its three b
       span.remove();
       return w;
     };
-    return { drawn: el.getBoundingClientRect().width, three: probe((el.textContent ?? '').trimEnd()) };
+    return {
+      drawn: el.getBoundingClientRect().width,
+      three: probe((el.textContent ?? '').trimEnd()),
+    };
   });
-  expect((await fastest.textContent())?.replace(/\u00A0/g, ' ')).toMatch(/ #\d+ {3}\(Fastest\)\s*$/);
+  expect((await fastest.textContent())?.replace(/\u00A0/g, ' ')).toMatch(
+    / #\d+ {3}\(Fastest\)\s*$/,
+  );
   expect(Math.abs(widths.drawn - widths.three)).toBeLessThan(2);
 });
 

@@ -141,7 +141,10 @@ test('each guide step fills the screen with its own picture, its tip 50 from bot
         (n) => getComputedStyle(n).backgroundImage !== 'none',
       );
       return drawn
-        ? { image: getComputedStyle(drawn).backgroundImage, size: getComputedStyle(drawn).backgroundSize }
+        ? {
+            image: getComputedStyle(drawn).backgroundImage,
+            size: getComputedStyle(drawn).backgroundSize,
+          }
         : null;
     });
     expect(size?.size).toBe('100% 100%');

@@ -30,7 +30,9 @@ describe('connectionAnnouncement', () => {
 
   it('speaks the interface language', () => {
     const ar = { ...english, ...catalogues.ar } as typeof english;
-    expect(connectionAnnouncement(1, 2, 'Japan', ar)).toBe(`${catalogues.ar.a11y_connected_to}Japan`);
+    expect(connectionAnnouncement(1, 2, 'Japan', ar)).toBe(
+      `${catalogues.ar.a11y_connected_to}Japan`,
+    );
     expect(connectionAnnouncement(0, 1, 'Japan', ar)).not.toBe(en.a11y_connecting);
   });
 });

@@ -21,9 +21,7 @@ export function DirectionProvider({ rtl, children }: DirectionProviderProps) {
   return (
     <LayoutDirectionContext.Provider value={rtl}>
       <LocaleProvider direction={direction}>
-        <View style={[styles.root, { direction }]}>
-          {children}
-        </View>
+        <View style={[styles.root, { direction }]}>{children}</View>
       </LocaleProvider>
     </LayoutDirectionContext.Provider>
   );

@@ -58,7 +58,9 @@ export function MyAppBar({
             <Pressable
               onPress={rightCallback}
               role="button"
-              accessibilityLabel={rightLabel ?? (rightIcon === 'line_refresh' ? s.a11y_refresh : rightIcon)}
+              accessibilityLabel={
+                rightLabel ?? (rightIcon === 'line_refresh' ? s.a11y_refresh : rightIcon)
+              }
               hitSlop={10}
             >
               <Image source={AppImages[rightIcon]} style={styles.rightIcon} />

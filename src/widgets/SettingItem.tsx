@@ -44,7 +44,9 @@ export function SettingItem({
             </Text>
             {showBadge ? <View style={styles.badge} testID="setting-item-badge" /> : null}
           </View>
-          {showArrow ? <Image source={AppImages.me_next} style={[styles.arrow, mirroredIf(rtl)]} /> : null}
+          {showArrow ? (
+            <Image source={AppImages.me_next} style={[styles.arrow, mirroredIf(rtl)]} />
+          ) : null}
         </View>
       </Pressable>
       {showLine ? <View style={styles.line} /> : null}

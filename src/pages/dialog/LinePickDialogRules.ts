@@ -48,7 +48,10 @@ export const LinePickDialogRules = {
   },
 
   /** Spoken form of the signal icon: "Signal 3 of 4" from the catalogue's two halves. */
-  signalLabel(score: number | null | undefined, s: Pick<S, 'a11y_signal' | 'a11y_signal_of'>): string {
+  signalLabel(
+    score: number | null | undefined,
+    s: Pick<S, 'a11y_signal' | 'a11y_signal_of'>,
+  ): string {
     const bars = LinePickDialogRules.signalBars(score);
     return `${s.a11y_signal}${bars}${s.a11y_signal_of}`;
   },
