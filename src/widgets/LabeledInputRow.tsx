@@ -75,7 +75,7 @@ export const labeledRowStyles = StyleSheet.create({
     gap: 12,
   },
   // One width for every label of a form, so that the inputs after them line up; a label never wraps.
-  label: { width: LABEL_WIDTH, color: Colors.text, fontSize: 16 },
+  label: { width: LABEL_WIDTH, flexShrink: 0, color: Colors.text, fontSize: 16 },
   input: {
     flex: 1,
     alignSelf: 'stretch',

@@ -30,8 +30,12 @@ export function PageTransition({ transition, children }: PageTransitionProps) {
       easing: transition === 'fadeIn' ? Easing.linear : Easing.out(Easing.cubic),
       useNativeDriver: false,
     });
-    entrance.start();
-    return () => entrance.stop();
+    // From the frame after the page's first drawing, which is the heavy one: the motion then runs smoothly.
+    const frame = requestAnimationFrame(() => entrance.start());
+    return () => {
+      cancelAnimationFrame(frame);
+      entrance.stop();
+    };
   }, [animated, progress, transition]);
 
   if (!animated) return <>{children}</>;
