@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
-import { toMainFrame } from './flows';
+import { freshInstall, toMainFrame } from './flows';
 import { serverUrl } from './serverEnv';
 
 async function box(locator: Locator) {
@@ -149,4 +149,35 @@ test('the launcher picture stays above its logo; the update picture is scaled to
   await expect(header).toBeVisible();
   const headerBox = header.locator('xpath=..');
   expect(await pictureSize(headerBox)).toBe('100% 100%');
+});
+
+test('leaving the guide fades the main frame in', async ({ page }) => {
+  await freshInstall(page);
+  await page.getByRole('button', { name: en.privacy_agree }).click();
+  await expect(page.getByTestId('guide-1')).toBeVisible();
+  // How opaque the main frame's title is drawn, frame by frame, once it exists.
+  await page.evaluate(() => {
+    const seen: number[] = [];
+    (window as unknown as { titleOpacity: number[] }).titleOpacity = seen;
+    const sample = () => {
+      let el: Element | null = document.querySelector('[data-testid="main-title"]');
+      if (el) {
+        let opacity = 1;
+        for (; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+        seen.push(opacity);
+      }
+      if (seen.length < 60) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.getByRole('button', { name: en.Skip }).click();
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { titleOpacity: number[] }).titleOpacity.at(-1)),
+    )
+    .toBe(1);
+  const seen = await page.evaluate(
+    () => (window as unknown as { titleOpacity: number[] }).titleOpacity,
+  );
+  expect(seen[0]).toBeLessThan(0.5);
 });
