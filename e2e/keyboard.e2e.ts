@@ -65,7 +65,7 @@ test('connecting and disconnecting with Enter alone keeps focus on the button an
   await control.post('engine/fail', { starts: 1 });
   await page.keyboard.press('Enter');
   await expect(announcer(page)).toHaveText('Connection failed');
-  await expect(page.getByText('是否使用最优线路', { exact: true })).toBeVisible();
+  await expect(page.getByText(en.home_use_best_line, { exact: true })).toBeVisible();
   await expect.poll(async () => (await focused(page)).inDialog).toBe(true);
 });
 
