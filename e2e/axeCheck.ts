@@ -1,19 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /**
- * Colour pairs the design fixes (text colour on its ground, as axe reports them): grey hints, loads and
- * versions on white or light grey, white on the teal or the light teal of the waiting button. A contrast
- * finding on any other pair fails.
+ * Colour pairs the design fixes (text colour on its ground, as axe reports them): the #999999 grey of the
+ * settings values, the version, the server count and loads of the pick dialog, "or Login with" and the
+ * feedback counters, on white or on the light grey of the feedback box. A contrast finding on any other pair
+ * fails.
  */
-const DESIGN_COLOURS = new Set([
-  '#999999 on #ffffff',
-  '#999999 on #f5f5f5',
-  '#9e9e9e on #ffffff',
-  '#666666 on #eeeeee',
-  '#ffffff on #789d9c',
-  '#ffffff on #2f6867',
-]);
+const DESIGN_COLOURS = new Set(['#999999 on #ffffff', '#999999 on #f5f5f5']);
 
 interface ContrastData {
   fgColor?: string;
@@ -46,8 +40,4 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     }
   }
   return findings;
-}
-
-export async function expectNoSeriousFindings(page: Page, screen: string): Promise<void> {
-  expect({ screen, findings: await axeFindings(page) }).toEqual({ screen, findings: [] });
 }
