@@ -113,6 +113,8 @@ test('a focused text field shows its own outline only; form labels line up; a fa
   await page.goto(serverUrl() + '/me/setup/BindEmailPage');
   const inputs = page.locator('input').filter({ visible: true });
   await expect(inputs).toHaveCount(3);
+  // Once the page has slid in.
+  await expect.poll(async () => Math.round((await box(page.getByTestId('app-bar'))).x)).toBe(0);
   const starts = await inputs.evaluateAll((els) =>
     els.map((el) => Math.round(el.getBoundingClientRect().x)),
   );
@@ -122,6 +124,13 @@ test('a focused text field shows its own outline only; form labels line up; a fa
   );
   for (const h of labelHeights) expect(h).toBeGreaterThan(0);
   expect(Math.max(...labelHeights)).toBeLessThan(25);
+  // The send control at the end of the code row stays on the page.
+  const send = await box(
+    page
+      .getByRole('button', { name: en.verification_code_send, exact: true })
+      .filter({ visible: true }),
+  );
+  expect(send.x + send.width).toBeLessThanOrEqual(390);
 
   await page.goto(serverUrl() + '/line');
   await page.getByRole('searchbox').fill('no such place');

@@ -76,8 +76,10 @@ export const labeledRowStyles = StyleSheet.create({
   },
   // One width for every label of a form, so that the inputs after them line up; a label never wraps.
   label: { width: LABEL_WIDTH, flexShrink: 0, color: Colors.text, fontSize: 16 },
+  // May shrink below the browser's own input width, leaving room for the send control or the eye.
   input: {
     flex: 1,
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 12,
     color: BaseInputDecoration.textColor,
