@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { axeFindings } from './axeCheck';
 import { control } from './control';
-import { freshInstall } from './flows';
+import { freshInstall, setStore } from './flows';
 import { messagesOf, type Messages } from './messages';
 import { serverUrl } from './serverEnv';
 
@@ -46,10 +46,7 @@ for (const locale of ['en', 'ar'] as const) {
       // Launcher: the init reply is held back so its look stays on screen.
       await control.reset();
       await control.post('api-delay', { paths: { 'api/system/index': 60_000 } });
-      await open(page, '/empty');
-      await expect(page.getByText('data', { exact: true })).toBeVisible();
-      await shot('empty');
-      await page.evaluate(() => localStorage.clear());
+      await setStore(page);
       await open(page, '/');
       await expect(page.getByTestId('launcher-bg')).toBeVisible();
       await shot('launcher');
@@ -135,6 +132,9 @@ for (const locale of ['en', 'ar'] as const) {
           await checkAxe(page, name);
         }
       }
+      await open(page, '/empty');
+      await expect(page.getByText('data', { exact: true })).toBeVisible();
+      await shot('empty');
       await open(page, `/web?title=${encodeURIComponent(m.privacy_4)}&url=about%3Ablank`);
       await expect(page.getByRole('heading', { name: m.privacy_4 })).toBeVisible();
       await shot('web');
