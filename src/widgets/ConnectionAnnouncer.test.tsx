@@ -21,4 +21,23 @@ describe('ConnectionAnnouncer on the phone', () => {
     ]);
     announce.mockRestore();
   });
+
+  it('says a reconnect once, not the engine states it goes through, then the line it reached', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    const { rerender } = render(<ConnectionAnnouncer state={2} lineName="Japan" />);
+    const steps: [number, string][] = [
+      [4, 'Reconnecting to Tokyo 05'],
+      [1, 'Reconnecting to Tokyo 05'],
+      [4, 'Reconnecting to Tokyo 05'],
+      [2, ''],
+    ];
+    for (const [state, reconnecting] of steps) {
+      rerender(<ConnectionAnnouncer state={state} lineName="Japan" reconnecting={reconnecting} />);
+    }
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      'Reconnecting to Tokyo 05',
+      `${english.a11y_connected_to}Japan`,
+    ]);
+    announce.mockRestore();
+  });
 });
