@@ -134,7 +134,7 @@ test('with "Reconnect automatically" off a drop asks about the best line as befo
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   // Back on the open drawer: a tap on the shade beside it closes it.
   await page
-    .getByRole('button', { name: en.alert_dialog_cancel, exact: true })
+    .getByRole('button', { name: en.a11y_close_menu, exact: true })
     .click({ position: { x: 370, y: 400 } });
 
   await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
