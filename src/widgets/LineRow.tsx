@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   // A flag of any shape fits a 26 wide box; the usual 4 by 3 flag fills its width.
   flag: { width: 26, height: 26 },
   title: { flex: 1, marginHorizontal: 10, color: Colors.text, fontSize: 14 },
-  action: { marginRight: 8, color: Colors.teal, fontSize: 14 },
+  action: { marginEnd: 8, color: Colors.teal, fontSize: 14 },
   // The arrow is drawn 27 by 45.
   arrow: { width: 9, height: 15 },
 });

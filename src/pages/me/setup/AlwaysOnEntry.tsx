@@ -4,6 +4,7 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import { vpnSettings } from '@/platform/vpnSettings';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { Toast } from '@/widgets/Toast';
 
 /**
@@ -12,6 +13,7 @@ import { Toast } from '@/widgets/Toast';
  */
 export function AlwaysOnEntry() {
   const s = useS();
+  const rtl = useRtl();
   if (!vpnSettings.available) return null;
 
   const open = () => {
@@ -34,7 +36,7 @@ export function AlwaysOnEntry() {
         </Text>
         <Text style={styles.description}>{s.set_up_always_on_des}</Text>
       </View>
-      <Image source={AppImages.me_next} style={styles.arrow} />
+      <Image source={AppImages.me_next} style={[styles.arrow, mirroredIf(rtl)]} />
     </Pressable>
   );
 }
@@ -52,5 +54,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: { color: Colors.text, fontSize: 16 },
   description: { color: Colors.hint, fontSize: 12 },
-  arrow: { height: 11, width: 7, marginLeft: 9 },
+  arrow: { height: 11, width: 7, marginStart: 9 },
 });
