@@ -135,7 +135,10 @@ for (const locale of ['en', 'ar'] as const) {
       await open(page, '/empty');
       await expect(page.getByText('data', { exact: true })).toBeVisible();
       await shot('empty');
-      await open(page, `/web?title=${encodeURIComponent(m.privacy_4)}&url=about%3Ablank`);
+      await open(
+        page,
+        `/web?title=${encodeURIComponent(m.privacy_4)}&url=${encodeURIComponent(`${serverUrl()}/view/privacypolicy`)}`,
+      );
       await expect(page.getByRole('heading', { name: m.privacy_4 })).toBeVisible();
       await shot('web');
 
