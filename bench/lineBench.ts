@@ -1,9 +1,13 @@
 /**
  * Line manager benchmark: 10,000 servers in 250 countries.
  *
- * - the whole handling of one ping result (channel check, scoring, sorting, ranking, first line, storing,
- *   the delay report's text) against JSON.parse plus JSON.stringify of the stored list: at most 3;
+ * - the whole handling of one ping result (channel check, scoring, sorting, ranking, first line, storing
+ *   with the backend's encoding, and the delay report through the request pipeline up to the network)
+ *   against JSON.parse plus JSON.stringify of the stored list: at most 3;
  * - the `LineMgr.lineList` getter against JSON.parse of the stored list: at most 2.5.
+ *
+ * Each ratio is given warmed (medians of repeated runs) and cold (the first call of each, before the
+ * engine has optimised it); only the warmed ones are held to their targets.
  *
  * Runs under Jest (see benchInJest.ts): `npx tsx bench/lineBench.ts`.
  */
@@ -13,6 +17,7 @@ import { benchInJest } from './benchInJest';
 
 import type * as LineMgrModule from '../src/mgr/LineMgr';
 import type * as SaveMgrModule from '../src/mgr/SaveMgr';
+import type * as PreferenceBackendModule from '../src/platform/PreferenceBackend';
 import type * as DioManagerModule from '../src/net/DioManager';
 import type * as ChannelTableModule from '../src/vesksdk/ChannelTable';
 import type * as FakeChannelHostModule from '../src/vesksdk/FakeChannelHost';
@@ -108,14 +113,22 @@ benchInJest(__filename, 'line manager', async () => {
     '../src/vesksdk/FakeChannelHost',
   );
 
-  // Persisting happens in the background on a device; only the in-memory store is measured.
+  const { encodeStoredValue } = jest.requireActual<typeof PreferenceBackendModule>(
+    '../src/platform/PreferenceBackend',
+  );
+  // The backend's encoding of each write is measured; where it goes is the platform's business.
   await SaveMgr.init({
     load: async () => new Map(),
-    write: async () => {},
+    write: async (_key, value) => void (sink = encodeStoredValue(value)),
     remove: async () => {},
   });
   const host = FakeChannelHost.install().accept('ping/method');
-  jest.spyOn(DioManager.prototype, 'request').mockResolvedValue(undefined);
+  // The delay report goes through the whole request pipeline; only the network answers at once.
+  const answer = () =>
+    new Response('{"code":0,"msg":"ok","data":null}', {
+      headers: { 'content-type': 'application/json' },
+    });
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async () => answer());
   const groups = countries();
   const result = pingText(groups, encodePingResults);
   jest.spyOn(DioManager.prototype, 'requestList').mockImplementation(async ({ type, success }) => {
@@ -127,23 +140,40 @@ benchInJest(__filename, 'line manager', async () => {
     SaveMgr.prefs.remove('BuryingPoint');
     LineMgr.fetchLine();
   };
+  /** One ping result, applied in its slices, stored, written to the backend and reported. */
+  const handle = async () => {
+    host.emit('ping/event', result);
+    await LineMgr.pingApplied();
+    await SaveMgr.prefs.flush();
+  };
+  const time = async (work: () => unknown) => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  const stored = () => SaveMgr.prefs.getString('line_list') ?? '';
+  // Cold: the first call of each, before anything was optimised.
   fresh();
-  host.emit('ping/event', result);
-  const stored = SaveMgr.prefs.getString('line_list') ?? '';
+  const coldPing = await time(handle);
+  const cold = {
+    ping: coldPing,
+    parseStringify: await time(() => (sink = JSON.stringify(JSON.parse(stored())))),
+    getter: await time(() => (sink = LineMgr.lineList)),
+    parse: await time(() => (sink = JSON.parse(stored()))),
+  };
   if (LineMgr.lineList.length !== COUNTRIES || LineMgr.currentLine === null)
     throw new Error('bench set-up failed');
   jest.spyOn(console, 'log').mockImplementation(() => {});
+  const text = stored();
 
   const bench = new Bench({ time: 2000, iterations: 20, warmupTime: 300, warmupIterations: 3 });
   bench
     .add('JSON.parse + JSON.stringify', () => {
-      sink = JSON.stringify(JSON.parse(stored));
+      sink = JSON.stringify(JSON.parse(text));
     })
-    .add('ping result handling', () => void host.emit('ping/event', result), {
-      beforeEach: fresh,
-    })
+    .add('ping result handling', handle, { beforeEach: fresh })
     .add('JSON.parse', () => {
-      sink = JSON.parse(stored);
+      sink = JSON.parse(text);
     })
     .add('LineMgr.lineList', () => {
       sink = LineMgr.lineList;
@@ -156,19 +186,28 @@ benchInJest(__filename, 'line manager', async () => {
     return r.latency.p50;
   };
   const rows = [
-    ['ping result handling', 'JSON.parse + JSON.stringify', TARGETS.ping],
-    ['LineMgr.lineList', 'JSON.parse', TARGETS.getter],
+    [
+      'ping result handling',
+      'JSON.parse + JSON.stringify',
+      TARGETS.ping,
+      cold.ping,
+      cold.parseStringify,
+    ],
+    ['LineMgr.lineList', 'JSON.parse', TARGETS.getter, cold.getter, cold.parse],
   ] as const;
   const lines = [
-    `${COUNTRIES * SERVERS_PER_COUNTRY} servers in ${COUNTRIES} countries, ${(stored.length / 1e6).toFixed(1)} MB of JSON`,
+    `${COUNTRIES * SERVERS_PER_COUNTRY} servers in ${COUNTRIES} countries, ${(text.length / 1e6).toFixed(1)} MB of JSON`,
   ];
   const over: string[] = [];
-  for (const [task, base, target] of rows) {
+  for (const [task, base, target, coldTask, coldBase] of rows) {
     const ratio = ms(task) / ms(base);
+    const pass = ratio <= target;
     lines.push(
-      `${task}: ${ms(task).toFixed(1)} ms / ${base}: ${ms(base).toFixed(1)} ms = ${ratio.toFixed(2)} (target <= ${target})`,
+      `${task}: ${ms(task).toFixed(1)} ms / ${base}: ${ms(base).toFixed(1)} ms = ${ratio.toFixed(2)} ` +
+        `(target <= ${target}): ${pass ? 'PASS' : 'FAIL'}; ` +
+        `cold ${coldTask.toFixed(1)} ms / ${coldBase.toFixed(1)} ms = ${(coldTask / coldBase).toFixed(2)}`,
     );
-    if (ratio > target) over.push(task);
+    if (!pass) over.push(task);
   }
   process.stdout.write(`\n${lines.join('\n')}\n\n`);
   expect(sink).toBeDefined();

@@ -1,31 +1,40 @@
-// Start-up time of a returning user in Chromium, with every mirror and the init reply 200 ms late.
+// Start-up time of a returning user in Chromium with the CPU slowed four times, with every mirror and
+// the init reply 200 ms late, for the seeded line list and for one of 1,000 servers.
 //
 //   npx tsx bench/startupBench.ts [--runs 5] [--skip-export]
 //
-// The reference is the launcher's first contentful paint; the main frame counts as shown in the
-// first animation frame in which its title has a box (what Playwright calls visible).
-import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Times count from navigation start, the bundle's loading and evaluation included. The reference is the
+// launcher's first contentful paint; the main frame counts as shown in the first animation frame in
+// which its title has a box (what Playwright calls visible).
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import en from '../src/generated/l10n/en.json';
-import { freePort, startStandInServer, stopStandInServer } from '../e2e/standInServer';
+import {
+  bundleSize,
+  controlPost,
+  CPU_SLOWDOWN,
+  exportWeb,
+  firstRun,
+  kib,
+  launchChromium,
+  median,
+  ms,
+  phoneContext,
+  serveLargeLineList,
+  startServer,
+  throttle,
+  TIMEOUT_MS,
+  Verdicts,
+} from './browserBench';
 
 const DIST = 'dist-bench';
 const MIRROR_DELAY_MS = 200;
 const INIT_DELAY_MS = 200;
 const MIRRORS = 4;
-const TIMEOUT_MS = 30_000;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
+/** The main script the first screen cannot start without. */
+const MAIN_BUNDLE_TARGET = 2.0 * 1024 * 1024;
+const LISTS: { label: string; servers?: number; countries?: number }[] = [
+  { label: 'seeded lines' },
+  { label: '1,000 servers in 100 countries', servers: 1000, countries: 100 },
 ];
 
 interface Options {
@@ -47,33 +56,6 @@ function parseArgs(argv: readonly string[]): Options {
   return options;
 }
 
-function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    const keep = (chunk: Buffer) => {
-      output = (output + chunk.toString()).slice(-8000);
-    };
-    child.stdout.on('data', keep);
-    child.stderr.on('data', keep);
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0
-        ? resolve()
-        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}\n${output}`)),
-    );
-  });
-}
-
-async function controlPost(origin: string, path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${origin}/control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
-}
-
 async function slowBackEnd(origin: string): Promise<void> {
   await controlPost(origin, 'reset', {});
   for (let n = 1; n <= MIRRORS; n++) {
@@ -92,6 +74,8 @@ interface Sample {
   initStart: number | null;
   initEnd: number | null;
   mainShown: number | null;
+  /** Script fetched before the main frame showed. */
+  scriptBytes: number;
 }
 
 const PROBE_KEY = '__kivoStartupProbe';
@@ -144,30 +128,31 @@ function collect(key: string): Sample {
     initStart: min(init.map((r) => r.startTime)),
     initEnd: min(init.filter((r) => r.responseEnd > 0).map((r) => r.responseEnd)),
     mainShown: marks.mainShown ?? null,
+    scriptBytes: resources
+      .filter((r) => r.name.endsWith('.js') && r.startTime < (marks.mainShown ?? Infinity))
+      .reduce((sum, r) => sum + r.decodedBodySize, 0),
   };
 }
 
-/** A first run in this context, so the measured start is a returning user's. */
-async function firstRun(page: Page, origin: string): Promise<void> {
-  await page.goto(origin + '/');
-  await page.getByRole('button', { name: en.privacy_agree }).click({ timeout: TIMEOUT_MS });
-  await page.getByRole('button', { name: en.Skip }).click({ timeout: TIMEOUT_MS });
-  await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
-  // The line fetch finishes after the frame shows; wait for it so the stored state is complete.
-  await page
-    .getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })
-    .waitFor({ timeout: TIMEOUT_MS });
-}
-
-async function measureOnce(browser: Browser, origin: string): Promise<Sample> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'en-US',
-  });
+async function measureOnce(
+  browser: Browser,
+  origin: string,
+  list: (typeof LISTS)[number],
+): Promise<Sample> {
+  const context: BrowserContext = await phoneContext(browser);
   try {
-    const page = await context.newPage();
+    if (list.servers && list.countries) {
+      await serveLargeLineList(context, list.servers, list.countries);
+    }
+    const page: Page = await context.newPage();
+    // A first run in this context, so the measured start is a returning user's.
     await firstRun(page, origin);
+    // The list is stored in the background; the next start must find it.
+    await page.waitForFunction(() => localStorage.getItem('kivo.line_list') !== null, undefined, {
+      timeout: TIMEOUT_MS,
+    });
     await page.goto('about:blank');
+    await throttle(page);
     // tsx compiles named inner functions to calls of a helper that the page does not have.
     await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
     await page.addInitScript(installProbe, PROBE_KEY);
@@ -195,59 +180,15 @@ async function measureOnce(browser: Browser, origin: string): Promise<Sample> {
   }
 }
 
-function median(values: readonly (number | null)[]): number | null {
-  const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
-  if (known.length === 0) return null;
-  const mid = Math.floor(known.length / 2);
-  return known.length % 2 === 1 ? known[mid] : (known[mid - 1] + known[mid]) / 2;
-}
-
-const ms = (v: number | null) => (v === null ? '-' : `${v.toFixed(0)} ms`);
-
-function bundleSize(): { files: number; raw: number; gzip: number } {
-  const dir = join(DIST, '_expo', 'static', 'js', 'web');
-  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const name of files) {
-    const bytes = readFileSync(join(dir, name));
-    raw += bytes.length;
-    gzip += gzipSync(bytes).length;
-  }
-  return { files: files.length, raw, gzip };
-}
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
-
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
-  if (!options.skipExport) {
-    console.log(`exporting the web build to ${DIST} ...`);
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
-      ...process.env,
-      CI: '1',
-    });
-  }
-  const port = await freePort();
-  const origin = `http://127.0.0.1:${port}`;
-  const server = await startStandInServer(DIST, port);
+  if (!options.skipExport) await exportWeb(DIST);
+  const server = await startServer(DIST);
   let browser: Browser | undefined;
+  const verdicts = new Verdicts();
   try {
-    await slowBackEnd(origin);
-    browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      args: CHROMIUM_ARGS,
-    });
-    const samples: Sample[] = [];
-    for (let i = 1; i <= options.runs; i++) {
-      const sample = await measureOnce(browser, origin);
-      samples.push(sample);
-      console.log(
-        `run ${i}: first paint ${ms(sample.firstPaint)}, main frame ${ms(sample.mainShown)}`,
-      );
-    }
-
-    const med = (field: keyof Sample) => median(samples.map((s) => s[field]));
+    await slowBackEnd(server.origin);
+    browser = await launchChromium();
     const steps: [string, keyof Sample][] = [
       ['bundle loaded', 'bundleLoaded'],
       ['first contentful paint', 'firstPaint'],
@@ -258,30 +199,51 @@ async function main(): Promise<number> {
       ['init reply end', 'initEnd'],
       ['main frame shown', 'mainShown'],
     ];
-    console.log(`\nmedians over ${options.runs} runs, from navigation start:`);
-    for (const [label, field] of steps) console.log(`  ${label.padEnd(24)} ${ms(med(field))}`);
-
-    const firstPaint = med('firstPaint');
-    const mainShown = med('mainShown');
-    const size = bundleSize();
-    console.log(
-      `\nweb bundle: ${size.files} file(s), ${kib(size.raw)} raw, ${kib(size.gzip)} gzip`,
-    );
-    if (firstPaint === null || mainShown === null) {
-      console.log('FAIL: the launcher or the main frame was never measured');
-      return 1;
+    let scriptBytes = 0;
+    for (const list of LISTS) {
+      console.log(`
+CPU slowed ${CPU_SLOWDOWN}×, ${list.label}`);
+      const samples: Sample[] = [];
+      for (let i = 1; i <= options.runs; i++) {
+        const sample = await measureOnce(browser, server.origin, list);
+        samples.push(sample);
+        console.log(
+          `  run ${i}: first paint ${ms(sample.firstPaint)}, main frame ${ms(sample.mainShown)}`,
+        );
+      }
+      const med = (field: keyof Sample) => median(samples.map((s) => s[field]));
+      console.log(`  medians over ${options.runs} runs, from navigation start:`);
+      for (const [label, field] of steps) console.log(`    ${label.padEnd(24)} ${ms(med(field))}`);
+      scriptBytes = Math.max(scriptBytes, med('scriptBytes') ?? 0);
+      const firstPaint = med('firstPaint');
+      const mainShown = med('mainShown');
+      const delays = MIRROR_DELAY_MS + INIT_DELAY_MS;
+      const target = firstPaint === null ? null : 1.2 * (firstPaint + delays);
+      verdicts.check(
+        `main frame, ${list.label}`,
+        target === null || mainShown === null
+          ? 'never measured'
+          : `${ms(mainShown)} = ${(mainShown / (target / 1.2)).toFixed(2)} × (launcher paint + ${delays} ms)`,
+        target !== null && mainShown !== null && mainShown <= target,
+        `<= 1.2 ×, ${ms(target)}`,
+      );
     }
-    const target = 1.2 * (firstPaint + MIRROR_DELAY_MS + INIT_DELAY_MS);
-    const pass = mainShown <= target;
+
+    const size = bundleSize(DIST);
     console.log(
-      `main frame ${ms(mainShown)}, target 1.2 × (${ms(firstPaint)} + ${
-        MIRROR_DELAY_MS + INIT_DELAY_MS
-      } ms) = ${ms(target)}: ${pass ? 'PASS' : 'FAIL'}`,
+      `\nweb build: ${size.files} script file(s), ${kib(size.raw)} raw, ${kib(size.gzip)} gzip; ` +
+        `${kib(scriptBytes)} of script loaded before the main frame`,
     );
-    return pass ? 0 : 1;
+    verdicts.check(
+      'main web bundle',
+      `${kib(size.main)} raw`,
+      size.main <= MAIN_BUNDLE_TARGET,
+      `<= ${kib(MAIN_BUNDLE_TARGET)}`,
+    );
+    return verdicts.exitCode;
   } finally {
     await browser?.close();
-    stopStandInServer(server.pid);
+    server.stop();
   }
 }
 

@@ -21,11 +21,12 @@ interface RecordedRequest {
   code: number;
 }
 
-/** A preference as the browser build keeps it: one local-storage item per key, JSON-encoded. */
+/** A preference as the browser build keeps it: one local-storage item per key, a text behind "s:". */
 function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const text = localStorage.getItem(`kivo.${k}`);
-    return text === null ? null : (JSON.parse(text) as unknown);
+    if (text === null) return null;
+    return text.startsWith('s:') ? text.slice(2) : (JSON.parse(text) as unknown);
   }, key);
 }
 

@@ -107,3 +107,30 @@ test('tapping a country while disconnected makes it the line', async ({ page }) 
   await target.locator.click();
   await expect(page.getByRole('button', { name: lineRow(target.name), exact: true })).toBeVisible();
 });
+
+test('the notice scrolls and the connected country pulses, and both stop under another page', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  const copy = page.getByTestId('notice-copy').first();
+  const left = async () => (await box(copy)).x;
+  const start = await left();
+  await expect.poll(left, { timeout: 5000 }).toBeLessThan(start - 10);
+
+  await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
+  await expect(
+    page.getByRole('button', { name: en.home_connect_btn_click_disconnect }),
+  ).toBeVisible();
+  const pulse = page.getByTestId('marker-pulse');
+  const opacity = () => pulse.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const first = await opacity();
+  await expect.poll(opacity, { timeout: 3000 }).not.toBeCloseTo(first, 1);
+
+  // Covered by the line page, nothing there runs.
+  await page.getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) }).click();
+  await expect(page.getByRole('button', { name: en.line_server_all, exact: true })).toBeVisible();
+  const running = await page.evaluate(
+    () => document.getAnimations().filter((a) => a.playState === 'running').length,
+  );
+  expect(running).toBe(0);
+});

@@ -2,7 +2,6 @@ import { getLocales, useLocales } from 'expo-localization';
 import { Stack } from 'expo-router';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { I18nManager, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BusCode } from '@/bus/BusCode';
@@ -13,6 +12,7 @@ import { AppRouter } from '@/routes/AppRouter';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 import { Colors } from '@/widgets/Colors';
 import { DirectionProvider } from '@/widgets/DirectionProvider';
+import { GestureRoot } from '@/widgets/GestureRoot';
 import { OverlayHost } from '@/widgets/OverlayHost';
 import { PageScaffold } from '@/widgets/PageScaffold';
 import { ToastHost } from '@/widgets/ToastHost';
@@ -57,7 +57,7 @@ function Shell() {
   useEffect(() => LayoutDirection.apply(rtl), [rtl]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <LocaleContext.Provider value={messages}>
           <DirectionProvider rtl={rtl}>
@@ -78,7 +78,7 @@ function Shell() {
           </DirectionProvider>
         </LocaleContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

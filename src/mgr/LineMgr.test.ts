@@ -43,6 +43,7 @@ async function fetchAndPing(groups: Json[], results: PingResult[]): Promise<void
   LineMgr.fetchLine();
   await host.settled();
   host.emit('ping/event', encodePingResults(results));
+  await LineMgr.pingApplied();
 }
 
 const pings = (lines: LineInfoBean[]) =>
@@ -486,5 +487,76 @@ describe('stored records', () => {
     await openTestPreferences({ [key]: '{"id":"seven"' });
     expect(read()).toBeNull();
     expect(stored(key)).toBe('{"id":"seven"');
+  });
+});
+
+describe('a large ping result', () => {
+  const countries = Array.from({ length: 250 }, (_, c) =>
+    group(
+      `c${c}`,
+      Array.from({ length: 40 }, (_, n) =>
+        srv(c * 40 + n + 1, `10.${c}.0.${n}`, { load: (c * 7 + n * 13) % 100 }),
+      ),
+    ),
+  );
+  const results = countries.flatMap((g, c) =>
+    (g.servers as Json[]).map((s, n) => ping(s.ip as string, (c * 53 + n * 31) % 1100)),
+  );
+
+  it('is applied in slices that let the interface run, with the outcome of applying it at once', async () => {
+    // Every look at the clock finds the slice used up, so the work pauses wherever it may.
+    let now = 0;
+    jest.spyOn(performance, 'now').mockImplementation(() => (now += 10));
+    const order: string[] = [];
+    bus.on(BusCode.LINES_CHANGE, () => order.push('stored'));
+    setTimeout(() => order.push('interface ran'), 0);
+    await fetchAndPing(countries, results);
+    expect(order).toEqual(['interface ran', 'stored']);
+    expect(events.filter(([name]) => name === BusCode.LINES_CHANGE)).toHaveLength(1);
+    const sliced = {
+      list: stored('line_list'),
+      current: stored('current_line'),
+      ranking: LineMgr.recommendLineList.map((g) => g.code),
+      report: reports.find((r) => r.flag === 'delay')?.data,
+    };
+
+    await openTestPreferences();
+    const lines = countries.map((g) => LineInfoBean.fromMap(g));
+    const report = LineMgr.applyPingResult(lines, encodePingResults(results));
+    expect({
+      list: stored('line_list'),
+      current: stored('current_line'),
+      ranking: LineMgr.recommendLineList.map((g) => g.code),
+      report: JSON.stringify(report?.map((r) => r.toJson())),
+    }).toEqual(sliced);
+  });
+});
+
+describe('the shared copy for screens', () => {
+  it('stays the same object until the list, the line or the country is written', async () => {
+    await fetchAndPing([group('jp', [srv(1, '10.0.0.1')])], [ping('10.0.0.1', 10)]);
+    const first = LineMgr.snapshot;
+    expect(LineMgr.snapshot).toBe(first);
+    expect(first.lineList.map((g) => g.code)).toEqual(['jp']);
+    expect(first.currentLine?.id).toBe(1);
+
+    const heard = jest.fn();
+    const unsubscribe = LineMgr.subscribe(heard);
+    LineMgr.currentCountry = LineInfoBean.fromMap(group('de', []));
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(LineMgr.snapshot).not.toBe(first);
+    expect(LineMgr.snapshot.lineList).toBe(first.lineList);
+    expect(LineMgr.snapshot.currentCountry?.code).toBe('de');
+    unsubscribe();
+    LineMgr.lineList = [];
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(LineMgr.snapshot.lineList).toEqual([]);
+  });
+
+  it('follows a stored text written past the line manager', async () => {
+    await openTestPreferences({ line_list: JSON.stringify([group('jp', [])]) });
+    expect(LineMgr.snapshot.lineList.map((g) => g.code)).toEqual(['jp']);
+    SaveMgr.prefs.setString('line_list', JSON.stringify([group('fr', [])]));
+    expect(LineMgr.snapshot.lineList.map((g) => g.code)).toEqual(['fr']);
   });
 });

@@ -7,7 +7,7 @@ import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
 import { LogUtil } from '@/utils/LogUtil';
-import { decodePingResults, EngineState } from '@/vesksdk/ChannelTable';
+import { decodePingResults, EngineState, type PingResult } from '@/vesksdk/ChannelTable';
 import { Ping } from '@/vesksdk/Ping';
 import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 
@@ -16,11 +16,14 @@ import { LineFetchStatus } from './LineFetchStatus';
 import { LineMgrCodec } from './LineMgrCodec';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
+import { StoredSnapshot } from './StoredSnapshot';
 
 const LINE_LIST = 'line_list';
 const HISTORY_LINE_LIST = 'history_line_list';
 const CONNECT_MODE = 'connect_mode';
 const LINE_PORT = 'line_port';
+const CURRENT_LINE = 'current_line';
+const CURRENT_COUNTRY = 'current_country';
 
 /** A score of at least this counts a server as good. */
 const GOOD_PING = 90;
@@ -119,8 +122,7 @@ function goodShare(servers: readonly ServersBean[]): number {
   return n / servers.length;
 }
 
-function readGroups(key: string): LineInfoBean[] {
-  const text = SaveMgr.prefs.getString(key);
+function decodeGroups(key: string, text: string | null): LineInfoBean[] {
   if (text === null) return [];
   try {
     return LineMgrCodec.groups(JSON.parse(text));
@@ -131,8 +133,116 @@ function readGroups(key: string): LineInfoBean[] {
   }
 }
 
+function readGroups(key: string): LineInfoBean[] {
+  return decodeGroups(key, SaveMgr.prefs.getString(key));
+}
+
+function encodeGroups(groups: readonly LineInfoBean[]): string {
+  return LineMgrCodec.text(groups);
+}
+
 function writeGroups(key: string, groups: readonly LineInfoBean[]): void {
-  SaveMgr.prefs.setString(key, LineMgrCodec.text(groups));
+  SaveMgr.prefs.setString(key, encodeGroups(groups));
+}
+
+/** The stored line list, current line and current country, each decoded once per stored text. */
+const lineListStore = new StoredSnapshot<readonly LineInfoBean[]>(LINE_LIST, (text) =>
+  decodeGroups(LINE_LIST, text),
+);
+const currentLineStore = new StoredSnapshot<ServersBean | null>(CURRENT_LINE, (text) =>
+  StoredRecord.decode(CURRENT_LINE, text, ServersBean),
+);
+const currentCountryStore = new StoredSnapshot<LineInfoBean | null>(CURRENT_COUNTRY, (text) =>
+  StoredRecord.decode(CURRENT_COUNTRY, text, LineInfoBean),
+);
+
+/** What screens show of the lines; replaced as a whole when any part of it is written. */
+export interface LineSnapshot {
+  readonly lineList: readonly LineInfoBean[];
+  readonly currentLine: ServersBean | null;
+  readonly currentCountry: LineInfoBean | null;
+}
+
+let snapshot: LineSnapshot | null = null;
+
+/** Work on a large ping result is cut into slices of about this many milliseconds. */
+const SLICE_MS = 8;
+/** Servers and results handled between two looks at the clock. */
+const SLICE_ITEMS = 256;
+
+const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Runs steps to the end at once. */
+function runNow<T>(steps: Generator<void, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** Runs steps in slices, letting the interface draw and take input between them. */
+async function runSliced<T>(steps: Generator<void, T>): Promise<T> {
+  let deadline = clock() + SLICE_MS;
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (clock() >= deadline) {
+      await nextTask();
+      deadline = clock() + SLICE_MS;
+    }
+  }
+}
+
+/**
+ * One ping result applied to `lines`: scores, per-group order and shares, ranking, first line and the
+ * stored list, ending with the delay report. Each `yield` is a point where the work may pause.
+ */
+function* pingResultSteps(
+  lines: LineInfoBean[],
+  results: readonly PingResult[],
+): Generator<void, _Line[]> {
+  const byIp = new Map<string, ServersBean[]>();
+  for (const group of lines) {
+    for (const server of group.servers) {
+      if (server.ip === undefined) continue;
+      const same = byIp.get(server.ip);
+      if (same) same.push(server);
+      else byIp.set(server.ip, [server]);
+    }
+    yield;
+  }
+  const report: _Line[] = [];
+  for (let i = 0; i < results.length; i++) {
+    const { ip, delay } = results[i];
+    const servers = byIp.get(ip);
+    if (servers) {
+      const score = scoreOf(delay);
+      for (const server of servers) {
+        server.ping = score;
+        report.push(new _Line(server.id, delay));
+      }
+    }
+    if (i % SLICE_ITEMS === SLICE_ITEMS - 1) yield;
+  }
+  for (const group of lines) {
+    group.servers.sort(byPing);
+    group.bl = goodShare(group.servers);
+    yield;
+  }
+  LineMgr.recommendLineList = [...lines].sort((a, b) => (b.bl ?? 0) - (a.bl ?? 0));
+  if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
+  // The list's text, a group at a time; the same text as encoding it whole.
+  const pieces: string[] = [];
+  for (const group of lines) {
+    pieces.push(JSON.stringify(group.toJson({ omitUnset: true })));
+    yield;
+  }
+  const text = `[${pieces.join(',')}]`;
+  // Storing tells every screen at once: a point to pause before it.
+  yield;
+  LineMgr.storeLineList(text, lines);
+  return report;
 }
 
 function byConnectCount(a: LineInfoBean, b: LineInfoBean): number {
@@ -192,9 +302,28 @@ export class LineMgr {
     }
     if (ips.length === 0) return;
     Ping.pingV2(ips.join(','), (text) => {
-      const report = LineMgr.applyPingResult(lines, text);
-      if (report !== null) LineMgr.sendDelayReport(report);
+      // One result after the other, as they came: a later one works on what the earlier one stored.
+      LineMgr.applying = LineMgr.applying.then(async () => {
+        try {
+          const report = await LineMgr.applyPingResultSliced(lines, text);
+          if (report === null) return;
+          // Encoding and sending a large report are a task each.
+          await nextTask();
+          const data = JSON.stringify(report.map((r) => r.toJson()));
+          await nextTask();
+          LineMgr.sendDelayReport(data);
+        } catch (e) {
+          LogUtil.d(`ping result not applied: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      });
     });
+  }
+
+  private static applying: Promise<void> = Promise.resolve();
+
+  /** Settles when every ping result received so far has been applied and its delay report sent. */
+  static pingApplied(): Promise<void> {
+    return LineMgr.applying;
   }
 
   /**
@@ -203,42 +332,30 @@ export class LineMgr {
    * or null for a text that is not a list of results (which changes nothing).
    */
   static applyPingResult(lines: LineInfoBean[], text: string): _Line[] | null {
+    const results = LineMgr.decodeResults(text);
+    return results === null ? null : runNow(pingResultSteps(lines, results));
+  }
+
+  /** `applyPingResult` in slices that leave the interface free between them; the same outcome. */
+  static async applyPingResultSliced(lines: LineInfoBean[], text: string): Promise<_Line[] | null> {
+    const results = LineMgr.decodeResults(text);
+    return results === null ? null : runSliced(pingResultSteps(lines, results));
+  }
+
+  private static decodeResults(text: string): PingResult[] | null {
     const results = decodePingResults(text);
-    if (results === null) {
-      LogUtil.d('ping result dropped: not a JSON array of results');
-      return null;
-    }
-    const byIp = new Map<string, ServersBean[]>();
-    for (const group of lines) {
-      for (const server of group.servers) {
-        if (server.ip === undefined) continue;
-        const same = byIp.get(server.ip);
-        if (same) same.push(server);
-        else byIp.set(server.ip, [server]);
-      }
-    }
-    const report: _Line[] = [];
-    for (const { ip, delay } of results) {
-      const servers = byIp.get(ip);
-      if (!servers) continue;
-      const score = scoreOf(delay);
-      for (const server of servers) {
-        server.ping = score;
-        report.push(new _Line(server.id, delay));
-      }
-    }
-    for (const group of lines) {
-      group.servers.sort(byPing);
-      group.bl = goodShare(group.servers);
-    }
-    LineMgr.recommendLineList = [...lines].sort((a, b) => (b.bl ?? 0) - (a.bl ?? 0));
-    if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
-    LineMgr.lineList = lines;
-    return report;
+    if (results === null) LogUtil.d('ping result dropped: not a JSON array of results');
+    return results;
+  }
+
+  /** Stores the list's text, keeping `lines` as the decoded copy, and announces it. */
+  static storeLineList(text: string, lines: LineInfoBean[]): void {
+    lineListStore.put(text, lines);
+    bus.emit(BusCode.LINES_CHANGE, lines);
   }
 
   /** The best-ranked country with servers, and its least loaded server; false when there is none. */
-  private static pickFirstLine(ranked: readonly LineInfoBean[]): boolean {
+  static pickFirstLine(ranked: readonly LineInfoBean[]): boolean {
     const country = ranked.find((g) => g.servers.length > 0);
     const server = country && LineMgr.leastLoaded(country.servers);
     if (!country || !server) return false;
@@ -260,24 +377,51 @@ export class LineMgr {
     return LineMgr.pickFirstLine(ranked);
   }
 
-  private static sendDelayReport(report: readonly _Line[]): void {
+  /** Sends the delay report, given as the JSON text of its entries. */
+  private static sendDelayReport(data: string): void {
     void DioManager.instance.request({
       path: ServiceApi.SYSTEM_LOG,
       type: JsonType.any,
-      params: { flag: 'delay', data: JSON.stringify(report.map((r) => r.toJson())) },
+      params: { flag: 'delay', data },
       success: () => LogUtil.d('delay ok'),
       error: () => LogUtil.d('delay err'),
     });
   }
 
-  /** The stored country groups, decoded afresh: the caller owns what it gets. */
+  /** A copy of the stored country groups: the caller owns what it gets. */
   static get lineList(): LineInfoBean[] {
-    return readGroups(LINE_LIST);
+    return LineMgrCodec.cloneGroups(lineListStore.get());
   }
 
   static set lineList(lines: LineInfoBean[]) {
-    writeGroups(LINE_LIST, lines);
-    bus.emit(BusCode.LINES_CHANGE, lines);
+    LineMgr.storeLineList(encodeGroups(lines), LineMgrCodec.cloneGroups(lines));
+  }
+
+  /**
+   * The stored line list, current line and current country as one shared, read-only value: the same object
+   * until one of them is written. Screens read it on every build; nothing may change what it holds.
+   */
+  static get snapshot(): LineSnapshot {
+    const lineList = lineListStore.get();
+    const currentLine = currentLineStore.get();
+    const currentCountry = currentCountryStore.get();
+    if (
+      snapshot === null ||
+      snapshot.lineList !== lineList ||
+      snapshot.currentLine !== currentLine ||
+      snapshot.currentCountry !== currentCountry
+    ) {
+      snapshot = { lineList, currentLine, currentCountry };
+    }
+    return snapshot;
+  }
+
+  /** Listeners hear of every write of the line list, the current line or the current country. */
+  static subscribe(listener: () => void): () => void {
+    const off = [lineListStore, currentLineStore, currentCountryStore].map((store) =>
+      store.subscribe(listener),
+    );
+    return () => off.forEach((unsubscribe) => unsubscribe());
   }
 
   /** No line list is stored and the last fetch failed: there is nothing to choose from but trying again. */
@@ -325,21 +469,23 @@ export class LineMgr {
   }
 
   static get currentLine(): ServersBean | null {
-    return StoredRecord.read('current_line', ServersBean);
+    const line = currentLineStore.get();
+    return line && LineMgrCodec.cloneServer(line);
   }
 
   static set currentLine(server: ServersBean) {
     BuryingPointMgr.save(6003, `线路切换${server.domain ?? ''}`);
-    StoredRecord.write('current_line', server);
+    currentLineStore.put(JSON.stringify(server.toJson()), LineMgrCodec.cloneServer(server));
     bus.emit(BusCode.CURRENT_LINE_CHANGE, server);
   }
 
   static get currentCountry(): LineInfoBean | null {
-    return StoredRecord.read('current_country', LineInfoBean);
+    const country = currentCountryStore.get();
+    return country && LineMgrCodec.cloneGroup(country);
   }
 
   static set currentCountry(country: LineInfoBean) {
-    StoredRecord.write('current_country', country);
+    currentCountryStore.put(JSON.stringify(country.toJson()), LineMgrCodec.cloneGroup(country));
     bus.emit(BusCode.CURRENT_COUNTRY_CHANGE, country);
   }
 

@@ -18,7 +18,11 @@ export class StoredRecord {
    * is logged): a damaged store must not fail every start. Storage is left as it is.
    */
   static read<T>(key: string, type: RecordType<T>): T | null {
-    const text = SaveMgr.prefs.getString(key);
+    return StoredRecord.decode(key, SaveMgr.prefs.getString(key), type);
+  }
+
+  /** A stored text of the key as its record, with the reading rules of `read`. */
+  static decode<T>(key: string, text: string | null, type: RecordType<T>): T | null {
     if (text == null) return null;
     try {
       return type.fromMap(JSON.parse(text)) ?? null;

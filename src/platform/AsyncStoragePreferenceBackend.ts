@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { decodeStoredValue, type PreferenceBackend, type StoredValue } from './PreferenceBackend';
+import {
+  decodeStoredValue,
+  encodeStoredValue,
+  type PreferenceBackend,
+  type StoredValue,
+} from './PreferenceBackend';
 
 const PREFIX = 'kivo.';
 
-/** Each preference as its own AsyncStorage item, JSON-encoded so the value keeps its kind. */
+/** Each preference as its own AsyncStorage item, encoded so that the value keeps its kind. */
 export class AsyncStoragePreferenceBackend implements PreferenceBackend {
   constructor(private readonly skip: readonly string[] = []) {}
 
@@ -22,7 +27,7 @@ export class AsyncStoragePreferenceBackend implements PreferenceBackend {
   }
 
   write(key: string, value: StoredValue): Promise<void> {
-    return AsyncStorage.setItem(PREFIX + key, JSON.stringify(value));
+    return AsyncStorage.setItem(PREFIX + key, encodeStoredValue(value));
   }
 
   remove(key: string): Promise<void> {

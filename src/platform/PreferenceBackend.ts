@@ -8,9 +8,25 @@ export interface PreferenceBackend {
   remove(key: string): Promise<void>;
 }
 
-/** Decodes one persisted value; anything that is not one of the store's four kinds is dropped. */
+/**
+ * Texts are persisted as they are behind this mark, the other kinds as JSON, which never starts with it.
+ * A JSON-encoded text would escape every quote of a stored record a second time and add a fifth to its
+ * size, enough to push a large line list over the browser's storage quota.
+ */
+const TEXT_MARK = 's:';
+
+/** One value as the backend persists it. */
+export function encodeStoredValue(value: StoredValue): string {
+  return typeof value === 'string' ? TEXT_MARK + value : JSON.stringify(value);
+}
+
+/**
+ * Decodes one persisted value; anything that is not one of the store's four kinds is dropped. Texts that
+ * earlier builds stored JSON-encoded read as they were.
+ */
 export function decodeStoredValue(text: string | null): StoredValue | undefined {
   if (text == null) return undefined;
+  if (text.startsWith(TEXT_MARK)) return text.slice(TEXT_MARK.length);
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') {

@@ -1,7 +1,12 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { AsyncStoragePreferenceBackend } from './AsyncStoragePreferenceBackend';
-import { decodeStoredValue, type PreferenceBackend, type StoredValue } from './PreferenceBackend';
+import {
+  decodeStoredValue,
+  encodeStoredValue,
+  type PreferenceBackend,
+  type StoredValue,
+} from './PreferenceBackend';
 
 /** Keys whose values are credentials: the session token and the user record holding the tunnel password. */
 export const SECURE_KEYS: readonly string[] = ['session', 'userinfo'];
@@ -23,7 +28,7 @@ export class SecurePreferenceBackend implements PreferenceBackend {
 
   write(key: string, value: StoredValue): Promise<void> {
     if (SECURE_KEYS.includes(key)) {
-      return SecureStore.setItemAsync(storageKey(key), JSON.stringify(value));
+      return SecureStore.setItemAsync(storageKey(key), encodeStoredValue(value));
     }
     return this.plain.write(key, value);
   }

@@ -1,7 +1,7 @@
-import { AsyncStoragePreferenceBackend } from './AsyncStoragePreferenceBackend';
 import type { PreferenceBackend } from './PreferenceBackend';
+import { WebPreferenceBackend } from './WebPreferenceBackend';
 
-/** The browser has no keystore; AsyncStorage keeps everything in the page's local storage. */
+/** The browser has no keystore: local storage, with IndexedDB for texts too large for it. */
 export function defaultPreferenceBackend(): PreferenceBackend {
-  return new AsyncStoragePreferenceBackend();
+  return new WebPreferenceBackend();
 }

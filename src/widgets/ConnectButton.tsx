@@ -1,16 +1,8 @@
-import { useEffect, useId } from 'react';
+import { useId } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
-
 import { AppImages } from './AppImages';
 import { Colors } from './Colors';
+import { KeyframeImage } from './KeyframeLayer';
 
 export interface ConnectButtonProps {
   /** False while connecting or disconnecting: the button then shows the spinner and ignores taps. */
@@ -59,18 +51,15 @@ export function ConnectButton({ enabled, label, onPress, accessibilityHint }: Co
   );
 }
 
+const TURN = { from: { rotate: 0 }, to: { rotate: 360 } };
+
 /** The waiting mark, one full turn a second on the UI thread. */
 function Spinner() {
-  const turn = useSharedValue(0);
-  useEffect(() => {
-    turn.value = withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false);
-    return () => cancelAnimation(turn);
-  }, [turn]);
-  const rotation = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value}deg` }] }));
   return (
-    <Animated.Image
+    <KeyframeImage
       source={AppImages.home_connectting}
-      style={[styles.spinner, rotation]}
+      animation={{ keyframes: TURN, durationMs: 1000 }}
+      style={styles.spinner}
       testID="connect-spinner"
     />
   );

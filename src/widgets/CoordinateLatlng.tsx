@@ -1,18 +1,12 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 
 import { A11yProps } from './A11yProps';
+import { useAnimationPlayState } from './AnimationActivity';
 import { AppImages } from './AppImages';
+import { KeyframeImage } from './KeyframeLayer';
 import { CoordinateType } from './CoordinateType';
 
 export interface CoordinateLatlngProps {
@@ -105,21 +99,21 @@ function MarkerLook({ kind }: { kind: CoordinateType }) {
   }
 }
 
-/** The circle breathing from 50 wide at 0.8 opacity to 70 wide at 0.1 and back, 500 ms each way, on the UI thread. */
+// The circle breathes from 50 wide at 0.8 opacity to 70 wide at 0.1 and back, 500 ms each way: drawn 70 wide
+// and scaled, so only its transform and opacity change, which the UI thread animates without layout.
+const PULSE_MIN_SCALE = 50 / 70;
+const PULSE = {
+  from: { scale: PULSE_MIN_SCALE, opacity: 0.8 },
+  to: { scale: 1, opacity: 0.1 },
+};
+
 function PulsingCircle() {
-  const progress = useSharedValue(0);
-  useEffect(() => {
-    progress.set(withRepeat(withTiming(1, { duration: 500, easing: Easing.linear }), -1, true));
-    return () => cancelAnimation(progress);
-  }, [progress]);
-  const pulse = useAnimatedStyle(() => {
-    const size = 50 + 20 * progress.get();
-    return { width: size, height: size, opacity: 0.8 - 0.7 * progress.get() };
-  });
+  const paused = useAnimationPlayState() === 'paused';
   return (
-    <Animated.Image
+    <KeyframeImage
       source={AppImages.home_dingwei_circle}
-      style={[styles.layer, pulse]}
+      animation={{ keyframes: PULSE, durationMs: 500, alternate: true, paused }}
+      style={[styles.layer, styles.circle]}
       testID="marker-pulse"
     />
   );

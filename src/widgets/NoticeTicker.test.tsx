@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { marqueeOffset, marqueePass } from './marqueePass';
+import { AnimationActivity } from './AnimationActivity';
+import { KeyframeView } from './KeyframeLayer';
+import { marqueeKeyframes, marqueeOffset, marqueePass } from './marqueePass';
 import { NoticeTicker } from './NoticeTicker';
 
 // The worklet runtime has no native half under Jest.
@@ -56,7 +58,54 @@ describe('marqueePass', () => {
   });
 });
 
+describe('marqueeKeyframes', () => {
+  it('stops where the motion changes, at the offsets the motion has there, and rests to the end', () => {
+    const pass = marqueePass(100); // 1 s up to speed, 7 s cruise, 1 s down, 2 s rest: 11 s
+    const frames = marqueeKeyframes(pass);
+    const stops = Object.entries(frames).map(([at, frame]) => [
+      Number.parseFloat(at),
+      frame.translateX ?? Number.NaN,
+    ]);
+    const offsetAt = (percent: number) => -marqueeOffset(pass, (percent / 100) * pass.cycleMs);
+    expect(stops.map(([at]) => at)).toEqual([
+      0,
+      expect.closeTo(100 / 11, 3),
+      expect.closeTo(800 / 11, 3),
+      expect.closeTo(900 / 11, 3),
+      100,
+    ]);
+    for (const [at, x] of stops) expect(x).toBeCloseTo(offsetAt(at), 2);
+  });
+});
+
 describe('NoticeTicker', () => {
+  it.each([
+    [true, 'running'],
+    [false, 'paused'],
+  ])(
+    'moves the text by its keyframes once measured (screen active %s: %s)',
+    (active, playState) => {
+      render(
+        <AnimationActivity.Provider value={active}>
+          <NoticeTicker text="Hello" onClose={jest.fn()} closeLabel="Close" />
+        </AnimationActivity.Provider>,
+      );
+      fireEvent(
+        screen.getAllByTestId('notice-copy', { includeHiddenElements: true })[0],
+        'layout',
+        {
+          nativeEvent: { layout: { x: 0, y: 0, width: 100, height: 25 } },
+        },
+      );
+      const strip = screen.UNSAFE_getByType(KeyframeView);
+      expect(strip.props.animation).toEqual({
+        keyframes: marqueeKeyframes(marqueePass(100)),
+        durationMs: 11000,
+        paused: playState === 'paused',
+      });
+    },
+  );
+
   it('reads as one label, opens the notice and closes', () => {
     const onPress = jest.fn();
     const onClose = jest.fn();

@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import {
   Image,
   ImageBackground,
@@ -8,18 +8,17 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
+import { useAnimationPlayState } from './AnimationActivity';
 import { AppImages } from './AppImages';
+import { KeyframeView } from './KeyframeLayer';
 import { Colors } from './Colors';
-import { MARQUEE_BLANK_SPACE, MARQUEE_START_GAP, marqueeOffset, marqueePass } from './marqueePass';
+import {
+  MARQUEE_BLANK_SPACE,
+  MARQUEE_START_GAP,
+  marqueeKeyframes,
+  marqueePass,
+} from './marqueePass';
 
 export interface NoticeTickerProps {
   /** One line of text; the caller hides the ticker when there is none. */
@@ -42,25 +41,11 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
   const [textWidth, setTextWidth] = useState<number | null>(null);
   const [trackWidth, setTrackWidth] = useState(0);
   const pass = useMemo(() => (textWidth === null ? null : marqueePass(textWidth)), [textWidth]);
-  const elapsed = useSharedValue(0);
-
-  useEffect(() => {
-    if (pass === null) return;
-    elapsed.value = 0;
-    elapsed.value = withRepeat(
-      withTiming(pass.cycleMs, { duration: pass.cycleMs, easing: Easing.linear }),
-      -1,
-      false,
-    );
-    return () => cancelAnimation(elapsed);
-  }, [pass, elapsed]);
-
-  const moving = useAnimatedStyle(
-    () => ({
-      transform: [{ translateX: pass === null ? 0 : -marqueeOffset(pass, elapsed.value) }],
-    }),
-    [pass],
-  );
+  const paused = useAnimationPlayState() === 'paused';
+  // Only the strip's transform changes, on the UI thread, without a layout or a script step per frame.
+  const keyframes = useMemo(() => (pass === null ? null : marqueeKeyframes(pass)), [pass]);
+  const moving =
+    pass === null || keyframes === null ? null : { keyframes, durationMs: pass.cycleMs, paused };
 
   // Enough copies that the track is covered at every point of a pass.
   const copies =
@@ -71,8 +56,9 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
   const onTrackLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
   // Screen readers never chase the moving copies: they read the track's label or its static copy.
   const strip = (
-    <Animated.View
-      style={[styles.strip, moving]}
+    <KeyframeView
+      animation={moving}
+      style={styles.strip}
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
       aria-hidden
@@ -90,7 +76,7 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
           <View style={styles.blank} />
         </Fragment>
       ))}
-    </Animated.View>
+    </KeyframeView>
   );
 
   return (

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle, setUpTests } from 'react-native-reanimated';
 
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 
+import { AnimationActivity } from './AnimationActivity';
 import { CoordinateType } from './CoordinateType';
+import { KeyframeImage } from './KeyframeLayer';
 import type { MutiDirectScrollViewHandle } from './MutiDirectScrollView';
 import { WorldMap, type WorldMapMarker } from './WorldMap';
 
@@ -94,18 +97,29 @@ describe('WorldMap', () => {
     expect(onMarkerPress.mock.calls).toEqual([['JP'], ['JP']]);
   });
 
-  it('pulses the circle of a connecting or connected country only', () => {
-    renderMap();
-    expect(screen.getAllByTestId('marker-pulse')).toHaveLength(1);
-    const pulse = screen.getByTestId('marker-pulse');
-    expect(getAnimatedStyle(pulse)).toMatchObject({ width: 50, opacity: 0.8 });
-    act(() => jest.advanceTimersByTime(500));
-    const wide = getAnimatedStyle(pulse) as { width: number; opacity: number };
-    expect(wide.width).toBeCloseTo(70, 0);
-    expect(wide.opacity).toBeCloseTo(0.1, 1);
-    act(() => jest.advanceTimersByTime(500));
-    expect((getAnimatedStyle(pulse) as { width: number }).width).toBeCloseTo(50, 0);
-  });
+  it.each([
+    [true, 'running'],
+    [false, 'paused'],
+  ])(
+    'pulses only the connected country, in scale and opacity (screen active %s: %s)',
+    (active, playState) => {
+      render(
+        <AnimationActivity.Provider value={active}>
+          <WorldMap markers={markers} onMarkerPress={() => {}} />
+        </AnimationActivity.Provider>,
+      );
+      expect(screen.getAllByTestId('marker-pulse')).toHaveLength(1);
+      const pulse = screen.UNSAFE_getByType(KeyframeImage);
+      // 50 wide at 0.8 to 70 wide at 0.1, drawn 70 wide: no width is animated.
+      expect(StyleSheet.flatten(pulse.props.style)).toMatchObject({ width: 70, height: 70 });
+      expect(pulse.props.animation).toEqual({
+        keyframes: { from: { scale: 50 / 70, opacity: 0.8 }, to: { scale: 1, opacity: 0.1 } },
+        durationMs: 500,
+        alternate: true,
+        paused: playState === 'paused',
+      });
+    },
+  );
 
   it('moves a marker to the middle, a third from the top, in 300 ms', () => {
     const { ref } = renderMap();

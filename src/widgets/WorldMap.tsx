@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import {
   Image,
   StyleSheet,
@@ -34,8 +34,41 @@ export interface WorldMapProps {
   ref?: Ref<MutiDirectScrollViewHandle>;
 }
 
-/** The home page's world map: dragged in both directions, one marker per country. */
-export function WorldMap({ markers, onMarkerPress, style, ref }: WorldMapProps) {
+interface MapMarkerProps extends WorldMapMarker {
+  onMarkerPress: (id: string) => void;
+}
+
+/** A marker that redraws only when its own country, look or place changes. */
+const MapMarker = memo(function MapMarker({
+  id,
+  name,
+  kind,
+  latitude,
+  longitude,
+  onMarkerPress,
+}: MapMarkerProps) {
+  return (
+    <CoordinateLatlng
+      kind={kind}
+      latitude={latitude}
+      longitude={longitude}
+      label={name}
+      onPress={() => onMarkerPress(id)}
+      testID={`world-map.marker.${id}`}
+    />
+  );
+});
+
+/**
+ * The home page's world map: dragged in both directions, one marker per country. It redraws only for new
+ * markers, so hand it a stable `onMarkerPress`.
+ */
+export const WorldMap = memo(function WorldMap({
+  markers,
+  onMarkerPress,
+  style,
+  ref,
+}: WorldMapProps) {
   return (
     <MutiDirectScrollView
       ref={ref}
@@ -46,19 +79,19 @@ export function WorldMap({ markers, onMarkerPress, style, ref }: WorldMapProps) 
     >
       <Image source={HOME_MAP} style={styles.map} resizeMode="stretch" />
       {markers.map((marker) => (
-        <CoordinateLatlng
+        <MapMarker
           key={marker.id}
+          id={marker.id}
+          name={marker.name}
           kind={marker.kind}
           latitude={marker.latitude}
           longitude={marker.longitude}
-          label={marker.name}
-          onPress={() => onMarkerPress(marker.id)}
-          testID={`world-map.marker.${marker.id}`}
+          onMarkerPress={onMarkerPress}
         />
       ))}
     </MutiDirectScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   map: { width: CoordinateUtils.mapWidth, height: CoordinateUtils.mapHeight },

@@ -1,3 +1,5 @@
+import type { CubicBezier, Keyframes } from './Keyframes';
+
 /** Cruise speed of the notice text, in logical pixels per second. */
 export const MARQUEE_SPEED = 50;
 /** Blank space between two repetitions of the text. */
@@ -49,7 +51,6 @@ export function marqueePass(textWidth: number): MarqueePass {
 
 /** How far the text has moved `elapsedMs` into a cycle: 0 at the start, `distance` from the end of the pass on. */
 export function marqueeOffset(pass: MarqueePass, elapsedMs: number): number {
-  'worklet';
   const { distance, speed, accelerationMs, cruiseMs, decelerationMs, passMs } = pass;
   const t = Math.min(Math.max(elapsedMs, 0), passMs);
   if (t <= accelerationMs) return (speed * t * t) / (2 * accelerationMs);
@@ -57,4 +58,32 @@ export function marqueeOffset(pass: MarqueePass, elapsedMs: number): number {
     return (speed * accelerationMs) / 2 + speed * (t - accelerationMs);
   const left = passMs - t;
   return distance - (speed * left * left) / (2 * decelerationMs);
+}
+
+/** Even acceleration from rest: the curve t², written as a cubic Bézier. */
+const EASE_IN_SQUARE: CubicBezier = [1 / 3, 0, 2 / 3, 1 / 3];
+/** Even deceleration to rest: the curve 1 − (1 − t)². */
+const EASE_OUT_SQUARE: CubicBezier = [1 / 3, 2 / 3, 2 / 3, 1];
+
+const percent = (part: number, whole: number) => `${((part / whole) * 100).toFixed(4)}%`;
+
+/**
+ * The motion of `marqueeOffset` as keyframes over one cycle, so that the platform animates it without the
+ * script: speeding up, cruising, slowing down, then resting until the cycle ends.
+ */
+export function marqueeKeyframes(pass: MarqueePass): Keyframes {
+  const { distance, speed, accelerationMs, cruiseMs, decelerationMs, passMs, cycleMs } = pass;
+  return {
+    '0%': { translateX: 0, easing: EASE_IN_SQUARE },
+    [percent(accelerationMs, cycleMs)]: {
+      translateX: -(speed * accelerationMs) / 2,
+      easing: 'linear',
+    },
+    [percent(accelerationMs + cruiseMs, cycleMs)]: {
+      translateX: -(distance - (speed * decelerationMs) / 2),
+      easing: EASE_OUT_SQUARE,
+    },
+    [percent(passMs, cycleMs)]: { translateX: -distance },
+    '100%': { translateX: -distance },
+  };
 }

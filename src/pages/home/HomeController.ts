@@ -1,5 +1,6 @@
 import { BusCode, type BusCodeName } from '@/bus/BusCode';
 import { Application } from '@/common/Application';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { bus, type BusListener } from '@/bus/EventBus';
 import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
@@ -57,6 +58,8 @@ export class HomeController {
   network: NetworkKind = 'wifi';
   download = '';
   upload = '';
+  /** Tells the speed bar of every speed event: the rest of the page does not redraw for them. */
+  readonly speedChanged = new ChangeNotifier();
 
   private readonly subscriptions: ChannelSubscription[] = [];
   private map: MutiDirectScrollViewHandle | null = null;
@@ -88,7 +91,7 @@ export class HomeController {
       NetspeedPlugin.speedListener((download, upload) => {
         this.download = download;
         this.upload = upload;
-        this.view.changed();
+        this.speedChanged.notify();
       }),
     );
     NetspeedPlugin.start();

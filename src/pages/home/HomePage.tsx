@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusCode } from '@/bus/BusCode';
@@ -9,9 +9,11 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { LineMgr } from '@/mgr/LineMgr';
+import { useLineSnapshot } from '@/mgr/useLineSnapshot';
 import type { ProblemBean } from '@/models/ProblemBean';
 import { Routes } from '@/routes/Routes';
 import { EngineState } from '@/vesksdk/ChannelTable';
+import { AnimationActivity, useScreenActive } from '@/widgets/AnimationActivity';
 import { BannerSlot } from '@/widgets/BannerSlot';
 import { Colors } from '@/widgets/Colors';
 import { ConnectButton } from '@/widgets/ConnectButton';
@@ -19,7 +21,6 @@ import { ConnectionAnnouncer } from '@/widgets/ConnectionAnnouncer';
 import { LineRow } from '@/widgets/LineRow';
 import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView';
 import { NoticeTicker } from '@/widgets/NoticeTicker';
-import { SpeedBar } from '@/widgets/SpeedBar';
 import { WorldMap } from '@/widgets/WorldMap';
 import { usePageController } from '@/widgets/usePageController';
 
@@ -27,9 +28,20 @@ import { HomeController } from './HomeController';
 import { buildMarkers, lineClick } from './HomeMarkers';
 import { HomeNotice } from './HomeNotice';
 import { LineFeedbackOpener } from './LineFeedbackOpener';
+import { LiveSpeedBar } from './LiveSpeedBar';
 
-/** The body of the main screen: the world map, the notice, the speeds and the connect card. */
-export function HomePage() {
+/** The country group a marker stands for: the last one with its code, as the markers are built. */
+function groupOf(code: string) {
+  const lines = LineMgr.snapshot.lineList;
+  for (let i = lines.length - 1; i >= 0; i--) if ((lines[i].code ?? '') === code) return lines[i];
+  return null;
+}
+
+/**
+ * The body of the main screen: the world map, the notice, the speeds and the connect card. It takes no
+ * props, so the frame's redraws pass it by.
+ */
+export const HomePage = memo(function HomePage() {
   const s = useS();
   const [notice, setNotice] = useState<ProblemBean | null>(null);
 
@@ -59,9 +71,16 @@ export function HomePage() {
     };
   }, [home]);
 
-  const line = LineMgr.currentLine;
+  const { lineList, currentLine: line, currentCountry } = useLineSnapshot();
+  // The notice and the connected marker stop moving while a page covers this one or the app is away.
+  const active = useScreenActive();
   const linesFailed = line === null && LineMgr.linesUnavailable;
-  const markers = buildMarkers(LineMgr.lineList, LineMgr.currentCountry, home.connectState);
+  const state = home.connectState;
+  // Rebuilt only when the list, the current country or the state changes; unchanged markers keep their props.
+  const markers = useMemo(
+    () => buildMarkers(lineList, currentCountry, state),
+    [lineList, currentCountry, state],
+  );
   const noticeText = notice ? HomeNotice.text(notice) : '';
   const noticeUrl = notice?.event?.url ?? '';
   const buttonLabel = home.connectButtonText(s);
@@ -73,74 +92,79 @@ export function HomePage() {
     if (notice) HomeNotice.dismiss(notice);
     setNotice(null);
   };
-  const tapCountry = (code: string) => {
-    const marker = markers.find((m) => m.id === code);
-    if (!marker) return;
-    lineClick(marker.group);
-    home.moveToCountry(marker.group);
-  };
+  const tapCountry = useCallback(
+    (code: string) => {
+      const group = groupOf(code);
+      if (!group) return;
+      lineClick(group);
+      home.moveToCountry(group);
+    },
+    [home],
+  );
 
   return (
-    <View style={styles.page}>
-      <WorldMap
-        ref={bindMap}
-        markers={markers}
-        onMarkerPress={tapCountry}
-        style={StyleSheet.absoluteFill}
-      />
-      <View style={styles.top} pointerEvents="box-none">
-        {noticeText !== '' ? (
-          <NoticeTicker
-            text={noticeText}
-            onPress={noticeUrl !== '' ? openNotice : undefined}
-            onClose={closeNotice}
-            closeLabel={s.a11y_close_notice}
+    <AnimationActivity.Provider value={active}>
+      <View style={styles.page}>
+        <WorldMap
+          ref={bindMap}
+          markers={markers}
+          onMarkerPress={tapCountry}
+          style={StyleSheet.absoluteFill}
+        />
+        <View style={styles.top} pointerEvents="box-none">
+          {noticeText !== '' ? (
+            <NoticeTicker
+              text={noticeText}
+              onPress={noticeUrl !== '' ? openNotice : undefined}
+              onClose={closeNotice}
+              closeLabel={s.a11y_close_notice}
+            />
+          ) : null}
+          {state === EngineState.connected ? (
+            <View style={styles.speed}>
+              <LiveSpeedBar home={home} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.card}>
+          <LineRow
+            flagUri={line?.nationalFlag}
+            title={
+              line
+                ? (line.countryEn ?? '')
+                : linesFailed
+                  ? s.home_lines_failed
+                  : s.home_server_selection
+            }
+            actionText={linesFailed ? s.home_lines_retry : undefined}
+            onPress={() => home.lineRowClick()}
+            accessibilityLabel={
+              line
+                ? `${s.line_server_selection}: ${line.countryEn ?? ''}`
+                : linesFailed
+                  ? `${s.home_lines_failed}. ${s.home_lines_retry}`
+                  : s.home_server_selection
+            }
           />
-        ) : null}
-        {home.connectState === EngineState.connected ? (
-          <View style={styles.speed}>
-            <SpeedBar download={home.download} upload={home.upload} />
-          </View>
-        ) : null}
+          <ConnectButton
+            enabled={home.buttonEnabled}
+            label={buttonLabel}
+            onPress={() => home.connectButtonClick()}
+            accessibilityHint={line?.countryEn}
+          />
+          <ConnectionAnnouncer
+            state={state}
+            lineName={line?.countryEn ?? ''}
+            reconnecting={spoken !== buttonLabel ? spoken : ''}
+          />
+        </View>
+        <View style={styles.banner}>
+          <BannerSlot adUnitId={BuildConfig.bannerAdUnitId} />
+        </View>
       </View>
-      <View style={styles.card}>
-        <LineRow
-          flagUri={line?.nationalFlag}
-          title={
-            line
-              ? (line.countryEn ?? '')
-              : linesFailed
-                ? s.home_lines_failed
-                : s.home_server_selection
-          }
-          actionText={linesFailed ? s.home_lines_retry : undefined}
-          onPress={() => home.lineRowClick()}
-          accessibilityLabel={
-            line
-              ? `${s.line_server_selection}: ${line.countryEn ?? ''}`
-              : linesFailed
-                ? `${s.home_lines_failed}. ${s.home_lines_retry}`
-                : s.home_server_selection
-          }
-        />
-        <ConnectButton
-          enabled={home.buttonEnabled}
-          label={buttonLabel}
-          onPress={() => home.connectButtonClick()}
-          accessibilityHint={line?.countryEn}
-        />
-        <ConnectionAnnouncer
-          state={home.connectState}
-          lineName={line?.countryEn ?? ''}
-          reconnecting={spoken !== buttonLabel ? spoken : ''}
-        />
-      </View>
-      <View style={styles.banner}>
-        <BannerSlot adUnitId={BuildConfig.bannerAdUnitId} />
-      </View>
-    </View>
+    </AnimationActivity.Provider>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground, overflow: 'hidden' },

@@ -1,5 +1,6 @@
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import type { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
@@ -34,6 +35,8 @@ export class MainFrameController {
   state: number = EngineState.notConnected;
   startTime = 0;
   elapsed = 0;
+  /** Tells the title of every second connected: the rest of the frame does not redraw for them. */
+  readonly elapsedChanged = new ChangeNotifier();
   private timer: ReturnType<typeof setInterval> | null = null;
   private lastBackPress: number | null = null;
   private unsubscribeReconnect: (() => void) | null = null;
@@ -153,7 +156,7 @@ export class MainFrameController {
   startCountdownTimer(): void {
     this.timer = setInterval(() => {
       this.elapsed += 1;
-      this.changed();
+      this.elapsedChanged.notify();
     }, 1000);
   }
 

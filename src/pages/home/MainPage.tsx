@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '@/common/Application';
@@ -15,6 +15,7 @@ import { usePageController } from '@/widgets/usePageController';
 
 import { HomePage } from './HomePage';
 import { MainFrameController } from './MainFrameController';
+import { MainTitle } from './MainTitle';
 
 const CONNECTED_BAR = '#1F5C4A';
 const IDLE_BAR = '#3A3F44';
@@ -55,7 +56,6 @@ export function MainPage() {
   );
 
   const connected = frame.state === EngineState.connected;
-  const title = frame.barTitle(s);
 
   return (
     <View style={styles.page}>
@@ -82,16 +82,7 @@ export function MainPage() {
         </Pressable>
         <View style={styles.titleRow}>
           <View style={[styles.dot, { backgroundColor: connected ? '#3DDC84' : '#E5484D' }]} />
-          <Text
-            style={styles.title}
-            accessibilityRole="header"
-            testID="main-title"
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.75}
-          >
-            {title}
-          </Text>
+          <MainTitle frame={frame} />
         </View>
         <View style={styles.menu} />
       </View>
@@ -125,7 +116,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 6 },
-  // A long "Connecting To <server>" shrinks, then ends in an ellipsis; it never takes a second line.
-  title: { flexShrink: 1, color: '#FFFFFF', fontSize: 16 },
   body: { flex: 1 },
 });

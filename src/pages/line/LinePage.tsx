@@ -1,15 +1,15 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Colors } from '@/widgets/Colors';
-import { LineRegionRow } from '@/widgets/LineRegionRow';
 import { LineSectionHeader } from '@/widgets/LineSectionHeader';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { usePageController } from '@/widgets/usePageController';
 
-import { LinePageController, type LineCell } from './LinePageController';
+import { LineCellRow } from './LineCellRow';
+import { LinePageController, type LineCell, type LineRowCell } from './LinePageController';
 import { LineSearchField } from './LineSearchField';
 
 /** Choosing a line: common and all regions, the search, the refresh, a whole region or one server. */
@@ -27,6 +27,8 @@ export function LinePage() {
   }, [page]);
 
   const cells = page.cells();
+  const take = useCallback((cell: LineRowCell) => page.lineItemClick(cell.path), [page]);
+  const pick = useCallback((cell: LineRowCell) => page.pickLine(cell.path), [page]);
 
   const renderItem = ({ item }: ListRenderItemInfo<LineCell>) => {
     switch (item.kind) {
@@ -40,13 +42,10 @@ export function LinePage() {
         );
       case 'row':
         return (
-          <LineRegionRow
-            flagUri={item.line.img}
-            name={item.line.nameEn ?? ''}
-            recommended={item.recommended}
-            current={item.current}
-            onPress={() => page.lineItemClick(item.path)}
-            onMore={() => page.pickLine(item.path)}
+          <LineCellRow
+            cell={item}
+            onPress={take}
+            onMore={pick}
             moreLabel={`${item.line.nameEn ?? ''} ${s.line_server_num}`}
             recommendedLabel={s.a11y_recommended}
           />

@@ -75,7 +75,7 @@ export class LinePageController {
    * "lines_change" and so reloads; searching this copy rather than decoding the store on every keystroke
    * keeps typing smooth with hundreds of regions. The page never changes a line.
    */
-  private allLines: LineInfoBean[] = [];
+  private allLines: readonly LineInfoBean[] = [];
   /** The word of the last search, to tell an edit from the search key pressed again. */
   private lastFilteredWord = '';
   /** Code of the current country while cells are built, read once per build. */
@@ -104,7 +104,8 @@ export class LinePageController {
     const history = LineMgr.historyLineList.slice(0, HISTORY_SHOWN);
     const recommended = LineMgr.recommendLineList.slice(0, RECOMMENDED_MARKED);
     this.recommendCodes = recommended.map((line) => `-${line.code ?? ''}`).join('');
-    this.allLines = LineMgr.lineList;
+    // The line manager's shared copy: the page only reads it.
+    this.allLines = LineMgr.snapshot.lineList;
     this.sections = [
       new LineParent(s.line_server_history, history),
       new LineParent(s.line_server_all, [...this.allLines]),

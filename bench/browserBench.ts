@@ -1,0 +1,155 @@
+// What the browser benches share: the web build, the stand-in back end, Chromium slowed through its
+// DevTools protocol, and line lists larger than the seeded one.
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import en from '../src/generated/l10n/en.json';
+import { freePort, startStandInServer, stopStandInServer } from '../e2e/standInServer';
+
+export { serveLargeLineList } from '../e2e/largeLineList';
+
+/** A mid-range phone runs script about four times slower than this kind of machine. */
+export const CPU_SLOWDOWN = 4;
+export const TIMEOUT_MS = 60_000;
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function run(
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-8000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    child.once('error', reject);
+    child.once('exit', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}\n${output}`)),
+    );
+  });
+}
+
+/** Exports the web build to `dist`; `minify: false` keeps component names for counting renders. */
+export async function exportWeb(dist: string, minify = true): Promise<void> {
+  console.log(`exporting the web build to ${dist} ...`);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+  if (!minify) args.push('--no-minify');
+  await run('npx', args, { ...process.env, CI: '1' });
+}
+
+export interface BenchServer {
+  origin: string;
+  stop(): void;
+}
+
+export async function startServer(dist: string): Promise<BenchServer> {
+  const port = await freePort();
+  const server = await startStandInServer(dist, port);
+  return { origin: `http://127.0.0.1:${port}`, stop: () => stopStandInServer(server.pid) };
+}
+
+export async function controlPost(origin: string, path: string, body: unknown): Promise<void> {
+  const res = await fetch(`${origin}/control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: CHROMIUM_ARGS,
+  });
+}
+
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+}
+
+/** Slows the page's CPU through the DevTools protocol; returns the session for further measuring. */
+export async function throttle(page: Page, rate = CPU_SLOWDOWN) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** A first run in `page`: consent, guide, and the main frame with its first line chosen. */
+export async function firstRun(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByRole('button', { name: en.privacy_agree }).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: en.Skip }).click({ timeout: TIMEOUT_MS });
+  await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })
+    .waitFor({ timeout: TIMEOUT_MS });
+}
+
+export function median(values: readonly (number | null)[]): number | null {
+  return percentile(values, 50);
+}
+
+/** The nearest-rank percentile of the known values. */
+export function percentile(values: readonly (number | null)[], p: number): number | null {
+  const known = values.filter((v): v is number => v !== null).sort((a, b) => a - b);
+  if (known.length === 0) return null;
+  const rank = Math.max(1, Math.ceil((p / 100) * known.length));
+  return known[rank - 1];
+}
+
+export const ms = (v: number | null) => (v === null ? '-' : `${v.toFixed(0)} ms`);
+
+export function bundleSize(dist: string): {
+  files: number;
+  raw: number;
+  gzip: number;
+  main: number;
+} {
+  const dir = join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((name) => name.endsWith('.js'));
+  let raw = 0;
+  let gzip = 0;
+  let main = 0;
+  for (const name of files) {
+    const bytes = readFileSync(join(dir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+    if (name.startsWith('mainGoogleplay-') || name.startsWith('entry-')) main += bytes.length;
+  }
+  return { files: files.length, raw, gzip, main };
+}
+
+export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** One printed line per figure: what was measured, the target, and PASS or FAIL. */
+export class Verdicts {
+  private readonly failed: string[] = [];
+
+  check(label: string, figure: string, pass: boolean, target: string): void {
+    console.log(`${label}: ${figure} (target ${target}): ${pass ? 'PASS' : 'FAIL'}`);
+    if (!pass) this.failed.push(label);
+  }
+
+  get exitCode(): number {
+    return this.failed.length === 0 ? 0 : 1;
+  }
+}

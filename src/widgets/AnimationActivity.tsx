@@ -1,0 +1,30 @@
+import { useFocusEffect } from 'expo-router';
+import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+
+/** Whether the endless animations below may run: false while their screen is covered or the app is away. */
+export const AnimationActivity = createContext(true);
+
+/** For the endless animations: their CSS play state. */
+export function useAnimationPlayState(): 'running' | 'paused' {
+  return useContext(AnimationActivity) ? 'running' : 'paused';
+}
+
+const subscribeAppState = (listener: () => void) => {
+  const sub = AppState.addEventListener('change', listener);
+  return () => sub.remove();
+};
+const appInForeground = () => AppState.currentState !== 'background';
+
+/** True while the calling screen is focused and the app is in the foreground. */
+export function useScreenActive(): boolean {
+  const [focused, setFocused] = useState(true);
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      return () => setFocused(false);
+    }, []),
+  );
+  const foreground = useSyncExternalStore(subscribeAppState, appInForeground);
+  return focused && foreground;
+}
