@@ -283,6 +283,7 @@ describe('the ping pipeline', () => {
         { ip: '10.0.0.1', delay: 300 },
       ]),
     );
+    await LineMgr.pingApplied();
     expect(pings(LineMgr.lineList)).toEqual([
       [
         'jp',
