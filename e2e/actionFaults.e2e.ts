@@ -46,10 +46,11 @@ async function uploadedEvents(
   return matching();
 }
 
-/** A stored record as the browser build keeps it: JSON text inside a JSON-encoded item. */
+/** A stored record as the browser build keeps it: its JSON text behind "s:" (older builds: JSON-encoded). */
 async function storedRecord<T>(page: Page, key: string): Promise<T | null> {
   const text = await page.evaluate((k) => localStorage.getItem(`kivo.${k}`), key);
-  return text === null ? null : (JSON.parse(JSON.parse(text) as string) as T);
+  if (text === null) return null;
+  return JSON.parse(text.startsWith('s:') ? text.slice(2) : (JSON.parse(text) as string)) as T;
 }
 
 /** An input of the page on top: the screens underneath stay in the document. */
