@@ -7,11 +7,12 @@ import type { LineRowCell } from './LinePageController';
 export interface LineCellRowProps {
   cell: LineRowCell;
   moreLabel: string;
+  recommendedLabel: string;
   onPress: (cell: LineRowCell) => void;
   onMore: (cell: LineRowCell) => void;
 }
 
-function LineCellRowView({ cell, moreLabel, onPress, onMore }: LineCellRowProps) {
+function LineCellRowView({ cell, moreLabel, recommendedLabel, onPress, onMore }: LineCellRowProps) {
   return (
     <LineRegionRow
       flagUri={cell.line.img}
@@ -21,6 +22,7 @@ function LineCellRowView({ cell, moreLabel, onPress, onMore }: LineCellRowProps)
       onPress={() => onPress(cell)}
       onMore={() => onMore(cell)}
       moreLabel={moreLabel}
+      recommendedLabel={recommendedLabel}
     />
   );
 }
@@ -40,6 +42,7 @@ export const LineCellRow = memo(
     a.cell.path.section === b.cell.path.section &&
     a.cell.path.row === b.cell.path.row &&
     a.moreLabel === b.moreLabel &&
+    a.recommendedLabel === b.recommendedLabel &&
     a.onPress === b.onPress &&
     a.onMore === b.onMore,
 );
