@@ -13,7 +13,10 @@ export interface TestFrame {
  * Renders a page (or widget) inside the safe-area provider, with no inset unless `top` is given. A
  * `rerender` of the result keeps the provider.
  */
-export function renderPage(ui: ReactElement, { width = 360, height = 640, top = 0 }: TestFrame = {}) {
+export function renderPage(
+  ui: ReactElement,
+  { width = 360, height = 640, top = 0 }: TestFrame = {},
+) {
   const metrics = {
     frame: { x: 0, y: 0, width, height },
     insets: { top, left: 0, right: 0, bottom: 0 },

@@ -22,26 +22,24 @@ export interface CaughtRequest {
  */
 export function catchRequests() {
   const caught: CaughtRequest[] = [];
-  jest
-    .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(
-      ({ path, params, success, error, showP = false }) =>
-        new Promise<void>((ended) => {
-          caught.push({
-            path,
-            params: params as CaughtRequest['params'],
-            showP,
-            succeed: (data) => {
-              (success as (d: unknown) => void)(data);
-              ended();
-            },
-            fail: (code, message) => {
-              error(new ErrorEntity(code, message));
-              ended();
-            },
-          });
-        }),
-    );
+  jest.spyOn(DioManager.prototype, 'request').mockImplementation(
+    ({ path, params, success, error, showP = false }) =>
+      new Promise<void>((ended) => {
+        caught.push({
+          path,
+          params: params as CaughtRequest['params'],
+          showP,
+          succeed: (data) => {
+            (success as (d: unknown) => void)(data);
+            ended();
+          },
+          fail: (code, message) => {
+            error(new ErrorEntity(code, message));
+            ended();
+          },
+        });
+      }),
+  );
   return {
     caught,
     paths: () => caught.map((r) => r.path),
