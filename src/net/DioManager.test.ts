@@ -187,6 +187,15 @@ describe('DioManager against the stand-in back end', () => {
     expect(printed).not.toContain('S3cret');
   });
 
+  it('logs a long parameter value cut short with its length', async () => {
+    const data = '10.0.0.1 42;'.repeat(5000);
+    await request(ServiceApi.SYSTEM_LOG, JsonType.any, { flag: 'delay', data });
+    const printed = log.mock.calls.map((args: unknown[]) => args.join(' ')).join('\n');
+    expect(printed).toContain('"flag":"delay"');
+    expect(printed).toContain(`${data.slice(0, 200)}… (${data.length} characters)`);
+    expect(printed).not.toContain(data.slice(0, 201));
+  });
+
   it('shows the loading dialog while a request runs and closes it on success and on a failure code', async () => {
     const ok = await request(ServiceApi.PUSH_SEARCH_WORD, JsonType.any, { word: 'x' }, true);
     expect(ok.call[0]).toBe('success');

@@ -79,10 +79,16 @@ const ERROR_KINDS: Readonly<Record<HttpErrorType, ErrorKind>> = {
   [HttpErrorType.unknown]: 'offline',
 };
 
+/** Longest parameter value logged whole; a longer one (a delay report runs to hundreds of KB) is cut. */
+const LOGGED_VALUE_MAX = 200;
+
 function masked(params: FormParams | undefined): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   for (const [name, value] of Object.entries(params ?? {})) {
-    out[name] = name === 'password' ? PASSWORD_MASK : value;
+    if (name === 'password') out[name] = PASSWORD_MASK;
+    else if (typeof value === 'string' && value.length > LOGGED_VALUE_MAX) {
+      out[name] = `${value.slice(0, LOGGED_VALUE_MAX)}… (${value.length} characters)`;
+    } else out[name] = value;
   }
   return out;
 }
