@@ -211,6 +211,19 @@ async function connect(page: Page): Promise<void> {
     .waitFor({ timeout: TIMEOUT_MS });
 }
 
+/** Connects, lets the page settle and judges the main thread's load while connected. */
+async function checkConnectedBusy(verdicts: Verdicts, cdp: CDPSession, page: Page): Promise<void> {
+  await connect(page);
+  await settle(page);
+  const connected = await busyPerSecond(cdp, page);
+  verdicts.check(
+    'main thread connected',
+    `${connected.toFixed(0)} ms/s`,
+    connected <= TARGETS.connectedBusy,
+    `<= ${TARGETS.connectedBusy} ms/s`,
+  );
+}
+
 async function disconnect(page: Page): Promise<void> {
   await page
     .getByRole('button', { name: en.home_connect_btn_click_disconnect })
@@ -371,15 +384,7 @@ async function main(): Promise<number> {
         idle <= TARGETS.idleBusy,
         `<= ${TARGETS.idleBusy} ms/s`,
       );
-      await connect(page);
-      await settle(page);
-      const connected = await busyPerSecond(cdp, page);
-      verdicts.check(
-        'main thread connected',
-        `${connected.toFixed(0)} ms/s`,
-        connected <= TARGETS.connectedBusy,
-        `<= ${TARGETS.connectedBusy} ms/s`,
-      );
+      await checkConnectedBusy(verdicts, cdp, page);
       const renders = await rendersWhileConnected(page);
       console.log(
         `  renders per second while connected: ${renders.perTick.toFixed(1)} (${renders.top})`,
@@ -453,15 +458,7 @@ async function main(): Promise<number> {
       );
       await page.getByRole('button', { name: BACK_LABEL, exact: true }).click();
       await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
-      await connect(page);
-      await settle(page);
-      const connected = await busyPerSecond(cdp, page);
-      verdicts.check(
-        'main thread connected',
-        `${connected.toFixed(0)} ms/s`,
-        connected <= TARGETS.connectedBusy,
-        `<= ${TARGETS.connectedBusy} ms/s`,
-      );
+      await checkConnectedBusy(verdicts, cdp, page);
       await context.close();
     }
     return verdicts.exitCode;
