@@ -1,6 +1,6 @@
 // The running app in Chromium with the CPU slowed four times: main-thread load idle and connected, what
 // re-renders on a speed tick, the longest task while a large ping result is applied, the line page's
-// scrolling and its search.
+// scrolling (by touch, as on a phone; a mouse wheel's figure is printed beside it) and its search.
 //
 //   npx tsx bench/runtimeBench.ts [--skip-export | --dist <exported build>]
 //
@@ -309,17 +309,38 @@ interface Frames {
   over50: number;
 }
 
-/** Frame intervals while the line list is scrolled down and up with the mouse wheel. */
-async function scrollFrames(page: Page): Promise<Frames> {
+type ScrollInput = 'touch' | 'wheel';
+
+/**
+ * Frame intervals while the line list is scrolled 4,800 px down and back up: by touch, as on a phone (swipes
+ * of 240 px at 2,400 px/s), or with a mouse wheel (120 px every 50 ms), which adds the pointer's hover
+ * events over the rows that pass under it.
+ */
+async function scrollFrames(page: Page, cdp: CDPSession, input: ScrollInput): Promise<Frames> {
   const list = page.getByTestId('line-list');
   const box = await list.boundingBox();
   if (!box) throw new Error('the line list is not laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const x = Math.round(box.x + box.width / 2);
+  const y = Math.round(box.y + box.height / 2);
+  await page.mouse.move(x, y);
   await probe(page, (p) => (p as unknown as { startFrames: () => void }).startFrames());
-  for (const dy of [120, -120]) {
-    for (let i = 0; i < 40; i++) {
-      await page.mouse.wheel(0, dy);
-      await page.waitForTimeout(50);
+  for (const down of [true, false]) {
+    if (input === 'touch') {
+      for (let i = 0; i < 20; i++) {
+        await cdp.send('Input.synthesizeScrollGesture', {
+          x,
+          y,
+          yDistance: down ? -240 : 240,
+          speed: 2400,
+          gestureSourceType: 'touch',
+          preventFling: true,
+        });
+      }
+    } else {
+      for (let i = 0; i < 40; i++) {
+        await page.mouse.wheel(0, down ? 120 : -120);
+        await page.waitForTimeout(50);
+      }
     }
   }
   const frames = await probe(page, (p) => {
@@ -438,15 +459,19 @@ async function main(): Promise<number> {
         `<= ${TARGETS.longestTask} ms`,
       );
       await settle(page);
-      const frames = await scrollFrames(page);
+      const frames = await scrollFrames(page, cdp, 'touch');
       console.log(
-        `  scrolling: median frame ${ms(frames.median)}, ${(frames.over50 * 100).toFixed(0)}% of frames over 50 ms`,
+        `  scrolling by touch: median frame ${ms(frames.median)}, ${(frames.over50 * 100).toFixed(0)}% of frames over 50 ms`,
       );
       verdicts.check(
-        'line page scroll, 95th percentile frame',
+        'line page scroll by touch, 95th percentile frame',
         ms(frames.p95),
         frames.p95 !== null && frames.p95 <= TARGETS.scrollP95,
         `<= ${TARGETS.scrollP95} ms`,
+      );
+      const wheel = await scrollFrames(page, cdp, 'wheel');
+      console.log(
+        `  with a mouse wheel (not judged: a phone has no pointer): 95th percentile frame ${ms(wheel.p95)}, median ${ms(wheel.median)}, ${(wheel.over50 * 100).toFixed(0)}% over 50 ms`,
       );
       const search = await searchLatency(page);
       console.log(`  search: first key ${ms(search.first)}`);

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
@@ -63,4 +63,19 @@ export interface ConnectionReport {
   start_time: number;
   end_time: number;
   protocol: string;
+}
+
+/**
+ * Scrolls the line page's list down with the mouse wheel, as a user looking for a row would, until
+ * `target` is drawn; the list draws only the rows near its visible part.
+ */
+export async function scrollLineListTo(page: Page, target: Locator): Promise<void> {
+  const list = page.getByTestId('line-list');
+  await list.hover();
+  for (let step = 0; step < 60; step++) {
+    if ((await target.count()) > 0) return;
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(60);
+  }
+  throw new Error('the row never came into the line list');
 }

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
-import { toMainFrame } from './flows';
+import { scrollLineListTo, toMainFrame } from './flows';
 import { serverUrl } from './serverEnv';
 
 /** What has keyboard focus: its name, test id, and whether it is the page body. */
@@ -118,6 +118,7 @@ test('the pick dialog takes focus from its row, keeps it inside and hands it bac
   expect((await focused(page)).label).toBe(`Japan ${en.line_server_num}`);
   // The current region is marked as such, not by colour alone; the others are not.
   const current = page.getByTestId('line-list').locator('[aria-current="true"]');
+  await scrollLineListTo(page, current);
   await expect(current.first()).toBeVisible();
   const marked = await current.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(new Set(marked).size).toBe(1);

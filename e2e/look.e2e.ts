@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
-import { freshInstall, toMainFrame } from './flows';
+import { freshInstall, scrollLineListTo, toMainFrame } from './flows';
 import { serverUrl } from './serverEnv';
 
 async function box(locator: Locator) {
@@ -30,7 +30,9 @@ test('while connecting the title stays on one line in its bar and the spinner is
   await toMainFrame(page);
   // A long server name, and an engine slow enough to look at the waiting state.
   await lineRow(page).click();
-  await page.getByRole('button', { name: `Russia ${en.line_server_num}` }).click();
+  const russia = page.getByRole('button', { name: `Russia ${en.line_server_num}` });
+  await scrollLineListTo(page, russia);
+  await russia.click();
   await page.getByRole('button', { name: /^Saint Petersburg 04 #1109/ }).click();
   await control.post('engine/timing', { connectMinMs: 4000, connectMaxMs: 4000 });
   await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();

@@ -88,10 +88,10 @@ test.describe('in Arabic', () => {
     expect((await box(more)).x).toBeLessThan(VIEWPORT_WIDTH / 2);
     const flags = await page
       .getByTestId('line-list')
-      .locator('img')
+      .getByTestId('line-flag')
       .evaluateAll((imgs) =>
         imgs
-          .map((img) => img.parentElement?.getBoundingClientRect())
+          .map((img) => img.getBoundingClientRect())
           .filter((r): r is DOMRect => r !== undefined && r.width > 0 && r.height > 0)
           .map((r) => ({ left: r.left, right: r.right })),
       );

@@ -1,9 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { A11yProps } from './A11yProps';
 import { AppImages } from './AppImages';
 import { Colors } from './Colors';
 import { mirroredIf, useRtl } from './LayoutDirection';
+import { PlainImage } from './PlainImage';
+import { RowButton } from './RowButton';
+
+/** A row's fixed height, which the line list lays out by. */
+export const LINE_REGION_ROW_HEIGHT = 45;
 
 export interface LineRegionRowProps {
   /** Address of the region's flag; a flag that does not load leaves its place empty. */
@@ -36,15 +41,19 @@ export function LineRegionRow({
   const rtl = useRtl();
   return (
     <View style={styles.row}>
-      <Pressable
+      <RowButton
         style={styles.main}
         onPress={onPress}
-        role="button"
         accessibilityLabel={recommended ? `${name}, ${recommendedLabel}` : name}
-        {...A11yProps.current(current)}
+        a11y={A11yProps.current(current)}
       >
         {flagUri ? (
-          <Image source={{ uri: flagUri }} style={styles.flag} resizeMode="contain" />
+          <PlainImage
+            source={{ uri: flagUri }}
+            style={styles.flag}
+            resizeMode="contain"
+            testID="line-flag"
+          />
         ) : (
           <View style={styles.flag} />
         )}
@@ -55,18 +64,17 @@ export function LineRegionRow({
           {name}
         </Text>
         {recommended ? (
-          <Image source={AppImages.line_page_rec} style={styles.rec} testID="line-rec-mark" />
+          <PlainImage source={AppImages.line_page_rec} style={styles.rec} testID="line-rec-mark" />
         ) : null}
-      </Pressable>
-      <Pressable
+      </RowButton>
+      <RowButton
         style={styles.more}
         onPress={onMore}
-        role="button"
         accessibilityLabel={moreLabel}
         hitSlop={MORE_SLOP}
       >
-        <Image source={AppImages.line_sel_more} style={[styles.moreIcon, mirroredIf(rtl)]} />
-      </Pressable>
+        <PlainImage source={AppImages.line_sel_more} style={[styles.moreIcon, mirroredIf(rtl)]} />
+      </RowButton>
     </View>
   );
 }
@@ -76,7 +84,7 @@ const MORE_SLOP = { top: 7.5, bottom: 7.5 };
 
 const styles = StyleSheet.create({
   row: {
-    height: 45,
+    height: LINE_REGION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.white,
@@ -93,6 +101,11 @@ const styles = StyleSheet.create({
   flag: { width: 23, height: 23 },
   name: { flexShrink: 1, marginStart: 10, fontSize: 15 },
   rec: { width: 24, height: 14, marginStart: 8 },
-  more: { width: 55, height: 45, alignItems: 'center', justifyContent: 'center' },
+  more: {
+    width: 55,
+    height: LINE_REGION_ROW_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   moreIcon: { width: 20, height: 20 },
 });

@@ -1,7 +1,11 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppImages } from './AppImages';
 import { Colors } from './Colors';
+import { PlainImage } from './PlainImage';
+
+/** A header's fixed height, which the line list lays out by. */
+export const LINE_SECTION_HEADER_HEIGHT = 40;
 
 export interface LineSectionHeaderProps {
   title: string;
@@ -24,7 +28,7 @@ export function LineSectionHeader({ title, folded, onPress }: LineSectionHeaderP
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Image
+      <PlainImage
         source={folded ? AppImages.line_unsel : AppImages.line_sel}
         style={styles.arrow}
         testID={folded ? 'section-arrow-up' : 'section-arrow-down'}
@@ -35,7 +39,7 @@ export function LineSectionHeader({ title, folded, onPress }: LineSectionHeaderP
 
 const styles = StyleSheet.create({
   bar: {
-    height: 40,
+    height: LINE_SECTION_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,

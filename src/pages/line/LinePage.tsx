@@ -1,10 +1,11 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useCallback, useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Colors } from '@/widgets/Colors';
-import { LineSectionHeader } from '@/widgets/LineSectionHeader';
+import { FixedRowList } from '@/widgets/FixedRowList';
+import { LINE_REGION_ROW_HEIGHT } from '@/widgets/LineRegionRow';
+import { LINE_SECTION_HEADER_HEIGHT, LineSectionHeader } from '@/widgets/LineSectionHeader';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { usePageController } from '@/widgets/usePageController';
 
@@ -30,7 +31,7 @@ export function LinePage() {
   const take = useCallback((cell: LineRowCell) => page.lineItemClick(cell.path), [page]);
   const pick = useCallback((cell: LineRowCell) => page.pickLine(cell.path), [page]);
 
-  const renderItem = ({ item }: ListRenderItemInfo<LineCell>) => {
+  const renderItem = (item: LineCell) => {
     switch (item.kind) {
       case 'header':
         return (
@@ -51,7 +52,7 @@ export function LinePage() {
           />
         );
       default:
-        return <Text>{item.text}</Text>;
+        return <Text style={styles.text}>{item.text}</Text>;
     }
   };
 
@@ -73,16 +74,14 @@ export function LinePage() {
         />
       </View>
       <View style={styles.list}>
-        <FlashList
+        <FixedRowList
           data={cells}
-          extraData={version}
+          heightOf={heightOf}
+          keyOf={keyOf}
+          kindOf={kindOf}
           renderItem={renderItem}
-          keyExtractor={(cell) => cell.key}
-          getItemType={(cell) => cell.kind}
-          bounces
-          alwaysBounceVertical
-          keyboardShouldPersistTaps="handled"
-          ListEmptyComponent={
+          extraData={version}
+          empty={
             page.searchController.text !== '' ? (
               <Text style={styles.noMatch} role="status">
                 {s.line_search_no_match}
@@ -96,9 +95,15 @@ export function LinePage() {
   );
 }
 
+const heightOf = (cell: LineCell) =>
+  cell.kind === 'header' ? LINE_SECTION_HEADER_HEIGHT : LINE_REGION_ROW_HEIGHT;
+const keyOf = (cell: LineCell) => cell.key;
+const kindOf = (cell: LineCell) => cell.kind;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   search: { paddingHorizontal: 15, paddingVertical: 10 },
   list: { flex: 1 },
+  text: { height: LINE_REGION_ROW_HEIGHT, paddingHorizontal: 15 },
   noMatch: { paddingHorizontal: 15, paddingVertical: 20, color: Colors.hint, fontSize: 14 },
 });

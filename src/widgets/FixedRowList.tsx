@@ -1,0 +1,43 @@
+import { FlashList } from '@shopify/flash-list';
+import type { ReactElement } from 'react';
+
+export interface FixedRowListProps<T> {
+  data: readonly T[];
+  /** Each item's height. Rows are laid out from these and never measured. */
+  heightOf: (item: T) => number;
+  keyOf: (item: T) => string;
+  /** Items of one kind share recycled views on the phone. */
+  kindOf?: (item: T) => string;
+  renderItem: (item: T) => ReactElement;
+  /** Anything besides the data that changes what the rows show. */
+  extraData?: unknown;
+  /** Shown in place of rows when there are none. */
+  empty?: ReactElement | null;
+  testID?: string;
+}
+
+/** A vertical list of rows of known heights; only the rows near the visible part are drawn. */
+export function FixedRowList<T>({
+  data,
+  keyOf,
+  kindOf,
+  renderItem,
+  extraData,
+  empty,
+  testID,
+}: FixedRowListProps<T>) {
+  return (
+    <FlashList
+      data={data}
+      extraData={extraData}
+      renderItem={({ item }) => renderItem(item)}
+      keyExtractor={keyOf}
+      getItemType={kindOf}
+      bounces
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      ListEmptyComponent={empty}
+      testID={testID}
+    />
+  );
+}

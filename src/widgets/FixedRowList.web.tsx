@@ -1,0 +1,88 @@
+import { memo, startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { FixedRowListProps } from './FixedRowList';
+import { RowWindow } from './RowWindow';
+
+/**
+ * The browser's list. Rows sit at offsets summed from their known heights, so nothing is measured after a
+ * change, and the drawn rows move in blocks, so most scroll events change nothing. Each drawn row has a
+ * slot that is kept and handed the next item instead of mounting a new row; slots are placed in item
+ * order, so reading and tab order follow the screen.
+ */
+export function FixedRowList<T>({
+  data,
+  heightOf,
+  renderItem,
+  empty,
+  testID,
+}: FixedRowListProps<T>) {
+  const { tops, shortest } = useMemo(() => RowWindow.offsets(data, heightOf), [data, heightOf]);
+  const [viewport, setViewport] = useState(RowWindow.FIRST_VIEWPORT);
+  const [block, setBlock] = useState(0);
+
+  // The rows already drawn cover a block either way, so the next ones can be drawn in slices between
+  // frames rather than in one task that holds the scroll.
+  const onScroll = useCallback((e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const next = RowWindow.blockAt(e.nativeEvent.contentOffset.y);
+    startTransition(() => setBlock(next));
+  }, []);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    setViewport(e.nativeEvent.layout.height);
+  }, []);
+
+  const slots = RowWindow.capacity(viewport, shortest);
+  const [first, end] = RowWindow.drawn(tops, block, viewport);
+  const rows: ReactElement[] = [];
+  for (let i = first; i < end; i++) {
+    rows.push(
+      <Slot
+        key={i % slots}
+        top={tops[i]}
+        height={tops[i + 1] - tops[i]}
+        item={data[i]}
+        renderItem={renderItem}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      style={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      testID={testID}
+    >
+      {data.length === 0 ? (
+        (empty ?? null)
+      ) : (
+        <View style={{ height: tops[data.length] }}>{rows}</View>
+      )}
+    </ScrollView>
+  );
+}
+
+interface SlotProps<T> {
+  top: number;
+  height: number;
+  item: T;
+  renderItem: (item: T) => ReactElement;
+}
+
+/** One drawn row; a scroll that keeps its item and place leaves it alone. */
+const Slot = memo(function Slot<T>({ top, height, item, renderItem }: SlotProps<T>) {
+  return <View style={[styles.row, { top, height }]}>{renderItem(item)}</View>;
+}) as <T>(props: SlotProps<T>) => ReactElement;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  row: { position: 'absolute', start: 0, end: 0 },
+});

@@ -1,0 +1,47 @@
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import type { PlainImageProps } from './PlainImage';
+
+/** The address of a bundled or remote picture, when the source gives one directly. */
+function uriOf(source: ImageSourcePropType): string | null {
+  if (typeof source === 'string') return source;
+  if (source && typeof source === 'object' && !Array.isArray(source)) {
+    const uri = (source as { uri?: unknown }).uri;
+    if (typeof uri === 'string' && uri !== '') return uri;
+  }
+  return null;
+}
+
+const SIZES = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as const;
+
+/**
+ * In the browser the picture is a background: react-native-web's image reports its layout and tracks
+ * its loading on every mount, which a scrolled list pays for row after row. A picture that fails to load
+ * leaves its place empty, as the image does.
+ */
+export function PlainImage({ source, style, resizeMode = 'cover', testID }: PlainImageProps) {
+  const uri = uriOf(source);
+  if (uri === null)
+    return <Image source={source} style={style} resizeMode={resizeMode} testID={testID} />;
+  return (
+    <View
+      style={[
+        styles.image,
+        style as object,
+        // Quoted, so an address with brackets or spaces stays one value.
+        {
+          backgroundImage: `url(${JSON.stringify(uri)})`,
+          backgroundSize: SIZES[resizeMode],
+        } as object,
+      ]}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  image: {
+    backgroundPosition: 'center',
+    backgroundRepeat: 'no-repeat',
+  } as object,
+});

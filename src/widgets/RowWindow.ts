@@ -1,0 +1,69 @@
+/** Which rows of a list with known heights are drawn for a scroll position. */
+export const RowWindow = {
+  /** Drawn rows change when the scroll position crosses a block. */
+  BLOCK: 180,
+  /** Used until the list has been laid out once: a tall phone screen. */
+  FIRST_VIEWPORT: 900,
+
+  /** tops[i] is row i's offset, tops[n] the whole height; `shortest` is the lowest row's height. */
+  offsets<T>(
+    items: readonly T[],
+    heightOf: (item: T) => number,
+  ): { tops: Float64Array; shortest: number } {
+    const tops = new Float64Array(items.length + 1);
+    let shortest = Infinity;
+    for (let i = 0; i < items.length; i++) {
+      const h = Math.max(1, heightOf(items[i]));
+      tops[i + 1] = tops[i] + h;
+      if (h < shortest) shortest = h;
+    }
+    return { tops, shortest: Number.isFinite(shortest) ? shortest : 1 };
+  },
+
+  /** The most rows `drawn` gives for a viewport, when the shortest row is `minHeight` high. */
+  capacity(viewport: number, minHeight: number): number {
+    return Math.ceil((3 * RowWindow.BLOCK + viewport) / minHeight) + 2;
+  },
+
+  blockAt(scrollY: number): number {
+    return Math.max(0, Math.floor(scrollY / RowWindow.BLOCK));
+  },
+
+  /**
+   * The rows [first, end) to draw: a block above the one in view and one below the screen, so the visible
+   * part is always drawn whichever way the list moves next. A block past the end (the list got shorter
+   * before the scroll position followed) counts as the last one.
+   */
+  drawn(tops: Float64Array, block: number, viewport: number): [number, number] {
+    const n = tops.length - 1;
+    const total = tops[n];
+    const lastBlock = RowWindow.blockAt(Math.max(0, total - viewport));
+    const b = Math.min(block, lastBlock);
+    const from = (b - 1) * RowWindow.BLOCK;
+    const to = (b + 2) * RowWindow.BLOCK + viewport;
+    // First row that ends below `from`, first row that starts at or past `to`.
+    const first = upperBound(tops, from, 1, n + 1) - 1;
+    const end = lowerBound(tops, to, 0, n + 1);
+    return [Math.max(0, first), Math.min(n, Math.max(end, 0))];
+  },
+};
+
+/** First index in [lo, hi) whose value is greater than x (hi when none). */
+function upperBound(a: Float64Array, x: number, lo: number, hi: number): number {
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (a[mid] > x) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
+
+/** First index in [lo, hi) whose value is at least x (hi when none). */
+function lowerBound(a: Float64Array, x: number, lo: number, hi: number): number {
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (a[mid] >= x) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
+}
