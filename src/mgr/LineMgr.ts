@@ -232,13 +232,16 @@ function* pingResultSteps(
   }
   LineMgr.recommendLineList = [...lines].sort((a, b) => (b.bl ?? 0) - (a.bl ?? 0));
   if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
-  // The list's text, a group at a time; the same text as encoding it whole.
-  const pieces: string[] = [];
-  for (const group of lines) {
-    pieces.push(JSON.stringify(group.toJson({ omitUnset: true })));
+  // The list's text, a group at a time; the same text as encoding it whole. Added up piece by piece, not
+  // joined: the engine then copies the megabytes into one string only where it is written, in a task of
+  // its own.
+  let text = '[';
+  for (let i = 0; i < lines.length; i++) {
+    if (i > 0) text += ',';
+    text += JSON.stringify(lines[i].toJson({ omitUnset: true }));
     yield;
   }
-  const text = `[${pieces.join(',')}]`;
+  text += ']';
   // Storing tells every screen at once: a point to pause before it.
   yield;
   LineMgr.storeLineList(text, lines);
@@ -342,7 +345,7 @@ export class LineMgr {
     return results === null ? null : runSliced(pingResultSteps(lines, results));
   }
 
-  private static decodeResults(text: string): PingResult[] | null {
+  private static decodeResults(text: string): readonly PingResult[] | null {
     const results = decodePingResults(text);
     if (results === null) LogUtil.d('ping result dropped: not a JSON array of results');
     return results;

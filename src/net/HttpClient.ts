@@ -42,6 +42,8 @@ export interface HttpResponse {
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 const ASCII = /^[\x00-\x7f]*$/;
 const encoder = new TextEncoder();
+/** Bodies above this size go to the network in a task after their encoding. */
+const LARGE_BODY_CHARS = 64 * 1024;
 
 const MESSAGES: Readonly<Record<HttpErrorType, string>> = {
   [HttpErrorType.cancel]: 'request cancelled',
@@ -165,13 +167,19 @@ export class HttpClient {
     }
   }
 
-  private send(path: string, options: HttpRequestOptions, signal: AbortSignal): Promise<Response> {
+  private async send(
+    path: string,
+    options: HttpRequestOptions,
+    signal: AbortSignal,
+  ): Promise<Response> {
     const method = options.method ?? NWMethod.GET;
     const headers: Record<string, string> = { 'content-type': this.contentType };
     for (const [name, value] of Object.entries(options.headers ?? {}))
       headers[name] = wireValue(value);
     const hasBody = method !== NWMethod.GET;
     const body = options.body ?? (options.form ? encodeForm(options.form) : '');
+    // Encoding a large body and handing it over are each a long copy: a task apiece.
+    if (hasBody && body.length > LARGE_BODY_CHARS) await new Promise((r) => setTimeout(r, 0));
     const fetchImpl: Fetch = this.fetchImpl ?? ((input, init) => fetch(input, init));
     return fetchImpl(this.urlOf(path), {
       method: method.toUpperCase(),

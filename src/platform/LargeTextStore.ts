@@ -77,6 +77,10 @@ export class IndexedDbTextStore implements LargeTextStore {
 
   async put(key: string, text: string): Promise<void> {
     const previous = await this.index(key);
+    // A text joined from pieces is made one string only when first read, which for a whole line list is
+    // a task's worth of copying: done in a task of its own, before the first part is cut and copied.
+    void text.charCodeAt(0);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     const generation = (previous?.generation ?? 0) + 1;
     const parts = Math.max(1, Math.ceil(text.length / PART_CHARS));
     for (let part = 0; part < parts; part++) {

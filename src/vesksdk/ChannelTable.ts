@@ -108,7 +108,18 @@ function isPingResult(v: unknown): v is PingResult {
  * address or with a delay that is not a whole number of milliseconds, 0 or more, is left out: one bad entry
  * must not cost the measurements of every other server.
  */
-export function decodePingResults(text: string): PingResult[] | null {
+// The channel's guard and the line manager read the same large text one after the other: the last
+// answer is kept so it is parsed once.
+let lastDecoded: { text: string; results: readonly PingResult[] | null } | null = null;
+
+export function decodePingResults(text: string): readonly PingResult[] | null {
+  if (lastDecoded?.text === text) return lastDecoded.results;
+  const results = parsePingResults(text);
+  lastDecoded = { text, results };
+  return results;
+}
+
+function parsePingResults(text: string): PingResult[] | null {
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusCode } from '@/bus/BusCode';
@@ -77,9 +77,11 @@ export const HomePage = memo(function HomePage() {
   const linesFailed = line === null && LineMgr.linesUnavailable;
   const state = home.connectState;
   // Rebuilt only when the list, the current country or the state changes; unchanged markers keep their props.
+  // A new list reaches the map a moment later, in a render that yields to the interface.
+  const mappedList = useDeferredValue(lineList);
   const markers = useMemo(
-    () => buildMarkers(lineList, currentCountry, state),
-    [lineList, currentCountry, state],
+    () => buildMarkers(mappedList, currentCountry, state),
+    [mappedList, currentCountry, state],
   );
   const noticeText = notice ? HomeNotice.text(notice) : '';
   const noticeUrl = notice?.event?.url ?? '';

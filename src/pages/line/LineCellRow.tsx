@@ -35,6 +35,7 @@ function LineCellRowView({ cell, moreLabel, recommendedLabel, onPress, onMore }:
 export const LineCellRow = memo(
   LineCellRowView,
   (a, b) =>
+    a.cell.line.code === b.cell.line.code &&
     a.cell.line.img === b.cell.line.img &&
     a.cell.line.nameEn === b.cell.line.nameEn &&
     a.cell.recommended === b.cell.recommended &&

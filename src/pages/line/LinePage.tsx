@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
@@ -16,7 +16,16 @@ import { LineSearchField } from './LineSearchField';
 /** Choosing a line: common and all regions, the search, the refresh, a whole region or one server. */
 export function LinePage() {
   const s = useS();
-  const [page, version] = usePageController((changed) => new LinePageController({ changed }));
+  // New lines are drawn in a render that yields to the interface: a new ranking redraws many rows, which
+  // would otherwise hold the screen in one task. What the user does here is drawn at once.
+  const [, setLinesDrawn] = useState(0);
+  const [page] = usePageController(
+    (changed) =>
+      new LinePageController({
+        changed,
+        changedInBackground: () => startTransition(() => setLinesDrawn((n) => n + 1)),
+      }),
+  );
 
   useEffect(() => page.listenToBus());
   useEffect(() => {
@@ -28,33 +37,64 @@ export function LinePage() {
   }, [page]);
 
   const cells = page.cells();
-  const take = useCallback((cell: LineRowCell) => page.lineItemClick(cell.path), [page]);
-  const pick = useCallback((cell: LineRowCell) => page.pickLine(cell.path), [page]);
+  const searching = page.searchController.text !== '';
+  // A tap names the region it showed: a row drawn from a list the page has since replaced does nothing.
+  const take = useCallback(
+    (cell: LineRowCell) => page.lineItemClick(cell.path, cell.line.code),
+    [page],
+  );
+  const pick = useCallback((cell: LineRowCell) => page.pickLine(cell.path, cell.line.code), [page]);
 
-  const renderItem = (item: LineCell) => {
-    switch (item.kind) {
-      case 'header':
-        return (
-          <LineSectionHeader
-            title={item.title}
-            folded={item.folded}
-            onPress={() => page.toggleFolded(item.section)}
-          />
-        );
-      case 'row':
-        return (
-          <LineCellRow
-            cell={item}
-            onPress={take}
-            onMore={pick}
-            moreLabel={`${item.line.nameEn ?? ''} ${s.line_server_num}`}
-            recommendedLabel={s.a11y_recommended}
-          />
-        );
-      default:
-        return <Text style={styles.text}>{item.text}</Text>;
-    }
-  };
+  const renderItem = useCallback(
+    (item: LineCell) => {
+      switch (item.kind) {
+        case 'header':
+          return (
+            <LineSectionHeader
+              title={item.title}
+              folded={item.folded}
+              onPress={() => page.toggleFolded(item.section)}
+            />
+          );
+        case 'row':
+          return (
+            <LineCellRow
+              cell={item}
+              onPress={take}
+              onMore={pick}
+              moreLabel={`${item.line.nameEn ?? ''} ${s.line_server_num}`}
+              recommendedLabel={s.a11y_recommended}
+            />
+          );
+        default:
+          return <Text style={styles.text}>{item.text}</Text>;
+      }
+    },
+    [page, take, pick, s],
+  );
+  const empty = useMemo(
+    () =>
+      searching ? (
+        <Text style={styles.noMatch} role="status">
+          {s.line_search_no_match}
+        </Text>
+      ) : null,
+    [searching, s],
+  );
+  const list = useMemo(
+    () => (
+      <FixedRowList
+        data={cells}
+        heightOf={heightOf}
+        keyOf={keyOf}
+        kindOf={kindOf}
+        renderItem={renderItem}
+        empty={empty}
+        testID="line-list"
+      />
+    ),
+    [cells, renderItem, empty],
+  );
 
   return (
     <View style={styles.page}>
@@ -73,24 +113,7 @@ export function LinePage() {
           searchLabel={s.a11y_search}
         />
       </View>
-      <View style={styles.list}>
-        <FixedRowList
-          data={cells}
-          heightOf={heightOf}
-          keyOf={keyOf}
-          kindOf={kindOf}
-          renderItem={renderItem}
-          extraData={version}
-          empty={
-            page.searchController.text !== '' ? (
-              <Text style={styles.noMatch} role="status">
-                {s.line_search_no_match}
-              </Text>
-            ) : null
-          }
-          testID="line-list"
-        />
-      </View>
+      <View style={styles.list}>{list}</View>
     </View>
   );
 }

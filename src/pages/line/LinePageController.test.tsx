@@ -288,6 +288,19 @@ describe('taking a region', () => {
     page.lineItemClick(rowPath(1, 0));
     expect(LineMgr.currentCountry?.code).toBe('SG');
   });
+
+  it('takes no tap, and opens no dialog, from a row that showed another region at that place', () => {
+    page.reloadData();
+    // The row was drawn before the search put Singapore first.
+    type('sing');
+    page.lineItemClick(rowPath(1, 0), 'JP');
+    act(() => page.pickLine(rowPath(1, 0), 'JP'));
+    expect(LineMgr.currentCountry).toBeNull();
+    expect(nav).toEqual([]);
+    expect(Overlays.all).toHaveLength(0);
+    page.lineItemClick(rowPath(1, 0), 'SG');
+    expect(LineMgr.currentCountry?.code).toBe('SG');
+  });
 });
 
 describe('picking one server', () => {

@@ -53,6 +53,8 @@ export type LineCell = LineHeaderCell | LineRowCell | LineTextCell;
 /** What the controller needs of its page. */
 export interface LinePageView {
   changed(): void;
+  /** A change that came from elsewhere (new lines): drawn when the interface has time, if the page can. */
+  changedInBackground?(): void;
 }
 
 function matches(line: LineInfoBean, word: string): boolean {
@@ -97,9 +99,9 @@ export class LinePageController {
     bus.off(BusCode.LINES_CHANGE);
   }
 
-  private readonly onLinesChange = () => this.reloadData();
+  private readonly onLinesChange = () => this.reloadData(true);
 
-  reloadData(): void {
+  reloadData(inBackground = false): void {
     const s = S.of();
     const history = LineMgr.historyLineList.slice(0, HISTORY_SHOWN);
     const recommended = LineMgr.recommendLineList.slice(0, RECOMMENDED_MARKED);
@@ -120,7 +122,8 @@ export class LinePageController {
       rowBuilder: (path) => this.rowCell(path),
       headerBuilder: (section) => this.headerCell(section),
     });
-    this.view.changed();
+    if (inBackground && this.view.changedInBackground) this.view.changedInBackground();
+    else this.view.changed();
   }
 
   private get searchWord(): string {
@@ -179,13 +182,17 @@ export class LinePageController {
     return line.code !== undefined && this.recommendCodes.includes(line.code);
   }
 
-  private lineAt(path: IndexPath): LineInfoBean | undefined {
-    return this.sections[path.section]?.lines[path.row];
+  private lineAt(path: IndexPath, code?: string): LineInfoBean | undefined {
+    const line = this.sections[path.section]?.lines[path.row];
+    return code !== undefined && line?.code !== code ? undefined : line;
   }
 
-  /** Takes the least loaded server of the region and closes the page; a region without servers stays. */
-  lineItemClick(path: IndexPath): void {
-    const line = this.lineAt(path);
+  /**
+   * Takes the least loaded server of the region and closes the page; a region without servers stays.
+   * `code`: the region the tapped row showed; when another one is at that place now, nothing happens.
+   */
+  lineItemClick(path: IndexPath, code?: string): void {
+    const line = this.lineAt(path, code);
     const server = line && LineMgr.leastLoaded(line.servers);
     if (!line || !server) return;
     this.choice.once(() => {
@@ -197,8 +204,8 @@ export class LinePageController {
   }
 
   /** Opens the pick dialog for the region; a pick there closes the dialog and then this page. */
-  pickLine(path: IndexPath): void {
-    const line = this.lineAt(path);
+  pickLine(path: IndexPath, code?: string): void {
+    const line = this.lineAt(path, code);
     if (!line || this.choice.running) return;
     LinePickDialog.show(line, this.choice, () => {
       this.view.changed();
