@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BusCode } from '@/bus/BusCode';
@@ -9,7 +9,8 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { LineMgr } from '@/mgr/LineMgr';
-import { useLineSnapshot } from '@/mgr/useLineSnapshot';
+import { useCurrentLine } from '@/mgr/useCurrentLine';
+import { useLineListInBackground } from '@/mgr/useLineListInBackground';
 import type { ProblemBean } from '@/models/ProblemBean';
 import { Routes } from '@/routes/Routes';
 import { EngineState } from '@/vesksdk/ChannelTable';
@@ -71,17 +72,16 @@ export const HomePage = memo(function HomePage() {
     };
   }, [home]);
 
-  const { lineList, currentLine: line, currentCountry } = useLineSnapshot();
+  const { currentLine: line, currentCountry } = useCurrentLine();
+  const lineList = useLineListInBackground();
   // The notice and the connected marker stop moving while a page covers this one or the app is away.
   const active = useScreenActive();
   const linesFailed = line === null && LineMgr.linesUnavailable;
   const state = home.connectState;
   // Rebuilt only when the list, the current country or the state changes; unchanged markers keep their props.
-  // A new list reaches the map a moment later, in a render that yields to the interface.
-  const mappedList = useDeferredValue(lineList);
   const markers = useMemo(
-    () => buildMarkers(mappedList, currentCountry, state),
-    [mappedList, currentCountry, state],
+    () => buildMarkers(lineList, currentCountry, state),
+    [lineList, currentCountry, state],
   );
   const noticeText = notice ? HomeNotice.text(notice) : '';
   const noticeUrl = notice?.event?.url ?? '';
