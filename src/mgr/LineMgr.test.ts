@@ -511,8 +511,13 @@ describe('a large ping result', () => {
     const order: string[] = [];
     bus.on(BusCode.LINES_CHANGE, () => order.push('stored'));
     setTimeout(() => order.push('interface ran'), 0);
+    const setString = jest.spyOn(SaveMgr.prefs, 'setString');
     await fetchAndPing(countries, results);
     expect(order).toEqual(['interface ran', 'stored']);
+    // The text reaches the store in pieces that add up to it.
+    const [, text, parts] = setString.mock.calls.find(([key]) => key === 'line_list') ?? [];
+    expect(parts?.length).toBeGreaterThan(1);
+    expect(parts?.join('')).toBe(text);
     expect(events.filter(([name]) => name === BusCode.LINES_CHANGE)).toHaveLength(1);
     const sliced = {
       list: stored('line_list'),

@@ -167,6 +167,8 @@ let snapshot: LineSnapshot | null = null;
 
 /** Work on a large ping result is cut into slices of about this many milliseconds. */
 const SLICE_MS = 8;
+/** A large stored list text is handed to the store in pieces of about this many characters. */
+const TEXT_PART_CHARS = 256 * 1024;
 /** Servers and results handled between two looks at the clock. */
 const SLICE_ITEMS = 256;
 
@@ -232,19 +234,26 @@ function* pingResultSteps(
   }
   LineMgr.recommendLineList = [...lines].sort((a, b) => (b.bl ?? 0) - (a.bl ?? 0));
   if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
-  // The list's text, a group at a time; the same text as encoding it whole. Added up piece by piece, not
-  // joined: the engine then copies the megabytes into one string only where it is written, in a task of
-  // its own.
-  let text = '[';
+  // The list's text, a group at a time; the same text as encoding it whole. It is kept in pieces of about
+  // a part's size, added up without copying: the store writes the pieces as they are, so the megabytes
+  // are never copied into one string on the interface thread.
+  const parts: string[] = [];
+  let part = '[';
   for (let i = 0; i < lines.length; i++) {
-    if (i > 0) text += ',';
-    text += JSON.stringify(lines[i].toJson({ omitUnset: true }));
+    if (i > 0) part += ',';
+    part += JSON.stringify(lines[i].toJson({ omitUnset: true }));
+    if (part.length >= TEXT_PART_CHARS) {
+      parts.push(part);
+      part = '';
+    }
     yield;
   }
-  text += ']';
+  parts.push(part + ']');
+  let text = '';
+  for (const piece of parts) text += piece;
   // Storing tells every screen at once: a point to pause before it.
   yield;
-  LineMgr.storeLineList(text, lines);
+  LineMgr.storeLineList(text, lines, parts);
   return report;
 }
 
@@ -351,9 +360,12 @@ export class LineMgr {
     return results;
   }
 
-  /** Stores the list's text, keeping `lines` as the decoded copy, and announces it. */
-  static storeLineList(text: string, lines: LineInfoBean[]): void {
-    lineListStore.put(text, lines);
+  /**
+   * Stores the list's text, keeping `lines` as the decoded copy, and announces it. `parts`: the text in
+   * pieces that add up to it, for a store that writes large texts piece by piece.
+   */
+  static storeLineList(text: string, lines: LineInfoBean[], parts?: readonly string[]): void {
+    lineListStore.put(text, lines, parts);
     bus.emit(BusCode.LINES_CHANGE, lines);
   }
 

@@ -47,8 +47,9 @@ export class SharedPreferences {
     this.put(key, value);
   }
 
-  setString(key: string, value: string): void {
-    this.put(key, value);
+  /** `parts`: the text in pieces that add up to it, for a store that writes large texts piece by piece. */
+  setString(key: string, value: string, parts?: readonly string[]): void {
+    this.put(key, value, parts);
   }
 
   setStringList(key: string, value: readonly string[]): void {
@@ -65,9 +66,9 @@ export class SharedPreferences {
     return this.persisting;
   }
 
-  private put(key: string, value: StoredValue): void {
+  private put(key: string, value: StoredValue, parts?: readonly string[]): void {
     this.values.set(key, value);
-    this.persist(() => this.backend.write(key, value), key);
+    this.persist(() => this.backend.write(key, value, parts), key);
   }
 
   private persist(op: () => Promise<void>, key: string): void {

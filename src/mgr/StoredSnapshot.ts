@@ -23,9 +23,12 @@ export class StoredSnapshot<T> {
     return value;
   }
 
-  /** Stores `text` with the value it encodes, which this copy takes over, and tells every listener. */
-  put(text: string, value: T): void {
-    SaveMgr.prefs.setString(this.key, text);
+  /**
+   * Stores `text` with the value it encodes, which this copy takes over, and tells every listener.
+   * `parts`: the text in pieces that add up to it (see `SaveMgr.setString`).
+   */
+  put(text: string, value: T, parts?: readonly string[]): void {
+    SaveMgr.prefs.setString(this.key, text, parts);
     this.cached = { text, value };
     this.listeners.forEach((listener) => listener());
   }

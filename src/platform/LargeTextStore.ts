@@ -1,15 +1,17 @@
 /** Where the browser's preference backend keeps texts too large for local storage. */
 export interface LargeTextStore {
   get(key: string): Promise<string | undefined>;
-  put(key: string, text: string): Promise<void>;
+  /** `parts`, when given, add up to `text` and are written as they are. */
+  put(key: string, text: string, parts?: readonly string[]): Promise<void>;
   delete(key: string): Promise<void>;
 }
 
 const DB_NAME = 'kivo';
 const STORE = 'large_texts';
 /**
- * Each text is written in parts of this many characters, one part a task: the browser copies what it
- * stores on the interface thread, and a whole line list at once would hold it for a fifth of a second.
+ * Each text is written in parts, one part a task: the browser copies what it stores on the interface
+ * thread, and a whole line list at once would hold it for a fifth of a second. A text without parts of
+ * its own is cut into parts of this many characters.
  */
 export const PART_CHARS = 256 * 1024;
 
@@ -24,6 +26,15 @@ const partKey = (key: string, generation: number, part: number) =>
   `${key}/${generation}/${String(part).padStart(6, '0')}`;
 const partsOf = (key: string, generation: number) =>
   IDBKeyRange.bound(`${key}/${generation}/`, `${key}/${generation}/\uffff`);
+
+/** A text in parts of `PART_CHARS`; an empty text is one empty part. */
+function cut(text: string): string[] {
+  const parts: string[] = [];
+  for (let at = 0; at < text.length || parts.length === 0; at += PART_CHARS) {
+    parts.push(text.slice(at, at + PART_CHARS));
+  }
+  return parts;
+}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -75,18 +86,16 @@ export class IndexedDbTextStore implements LargeTextStore {
     return parts.join('');
   }
 
-  async put(key: string, text: string): Promise<void> {
+  async put(key: string, text: string, given?: readonly string[]): Promise<void> {
     const previous = await this.index(key);
-    // A text joined from pieces is made one string only when first read, which for a whole line list is
-    // a task's worth of copying: done in a task of its own, before the first part is cut and copied.
-    void text.charCodeAt(0);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     const generation = (previous?.generation ?? 0) + 1;
-    const parts = Math.max(1, Math.ceil(text.length / PART_CHARS));
-    for (let part = 0; part < parts; part++) {
-      const piece = text.slice(part * PART_CHARS, (part + 1) * PART_CHARS);
-      await request((await this.store('readwrite')).put(piece, partKey(key, generation, part)));
+    const pieces = given ?? cut(text);
+    for (let part = 0; part < pieces.length; part++) {
+      await request(
+        (await this.store('readwrite')).put(pieces[part], partKey(key, generation, part)),
+      );
     }
+    const parts = pieces.length;
     await request((await this.store('readwrite')).put({ generation, parts }, key));
     if (previous)
       await request((await this.store('readwrite')).delete(partsOf(key, previous.generation)));

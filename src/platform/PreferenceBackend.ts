@@ -4,7 +4,11 @@ export type StoredValue = boolean | number | string | string[];
 /** Where the preference store persists its map. Reads happen once, at opening; writes are fire-and-forget. */
 export interface PreferenceBackend {
   load(): Promise<Map<string, StoredValue>>;
-  write(key: string, value: StoredValue): Promise<void>;
+  /**
+   * `parts`: a text handed over in pieces that add up to it, which a store may write one by one: cutting
+   * a large text made of pieces first makes it one string, a long copy on the interface thread.
+   */
+  write(key: string, value: StoredValue, parts?: readonly string[]): Promise<void>;
   remove(key: string): Promise<void>;
 }
 

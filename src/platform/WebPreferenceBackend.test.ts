@@ -5,14 +5,16 @@ import { LARGE_TEXT_CHARS, WebPreferenceBackend } from './WebPreferenceBackend';
 
 class MemoryTextStore implements LargeTextStore {
   readonly texts = new Map<string, string>();
+  readonly parts = new Map<string, readonly string[] | undefined>();
   failReads = false;
 
   async get(key: string) {
     if (this.failReads) throw new Error('gone');
     return this.texts.get(key);
   }
-  async put(key: string, text: string) {
+  async put(key: string, text: string, parts?: readonly string[]) {
     this.texts.set(key, text);
+    this.parts.set(key, parts);
   }
   async delete(key: string) {
     this.texts.delete(key);
@@ -41,6 +43,12 @@ describe('WebPreferenceBackend', () => {
       line_list: big,
       session: 'tok',
     });
+  });
+
+  it('hands the pieces a large text came in to the large store', async () => {
+    const parts = [big.slice(0, 1000), big.slice(1000)];
+    await backend.write('line_list', big, parts);
+    expect(large.parts.get('line_list')).toBe(parts);
   });
 
   it('drops the large copy when a small value or a removal replaces it', async () => {

@@ -38,10 +38,10 @@ export class WebPreferenceBackend implements PreferenceBackend {
     return values;
   }
 
-  async write(key: string, value: StoredValue): Promise<void> {
+  async write(key: string, value: StoredValue, parts?: readonly string[]): Promise<void> {
     if (typeof value === 'string' && value.length > LARGE_TEXT_CHARS) {
       this.largeKeys.add(key);
-      await this.large.put(key, value);
+      await this.large.put(key, value, parts);
       await AsyncStorage.setItem(PREFIX + key, LARGE_TEXT_MARK);
       return;
     }
