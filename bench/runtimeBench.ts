@@ -454,7 +454,8 @@ async function main(): Promise<number> {
       const longest = await longestPingTask(page, server.origin);
       verdicts.check(
         'longest task applying the ping result',
-        ms(longest),
+        // The browser reports tasks of 50 ms and more only.
+        longest === 0 ? 'none of 50 ms or more' : ms(longest),
         longest !== null && longest <= TARGETS.longestTask,
         `<= ${TARGETS.longestTask} ms`,
       );
