@@ -3,11 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   decodeStoredValue,
   encodeStoredValue,
+  STORAGE_PREFIX as PREFIX,
   type PreferenceBackend,
   type StoredValue,
 } from './PreferenceBackend';
-
-const PREFIX = 'kivo.';
 
 /** Each preference as its own AsyncStorage item, encoded so that the value keeps its kind. */
 export class AsyncStoragePreferenceBackend implements PreferenceBackend {

@@ -1,3 +1,6 @@
+/** Every preference's storage key starts with this, on the phone and in the browser alike. */
+export const STORAGE_PREFIX = 'kivo.';
+
 /** A value the preference store can hold. */
 export type StoredValue = boolean | number | string | string[];
 

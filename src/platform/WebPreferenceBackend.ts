@@ -4,11 +4,11 @@ import { IndexedDbTextStore, type LargeTextStore } from './LargeTextStore';
 import {
   decodeStoredValue,
   encodeStoredValue,
+  STORAGE_PREFIX as PREFIX,
   type PreferenceBackend,
   type StoredValue,
 } from './PreferenceBackend';
 
-const PREFIX = 'kivo.';
 /**
  * Local storage holds about five million characters per site, less than a large line list; texts above
  * this length live in the large-text store, and local storage keeps only this mark in their place.
