@@ -41,7 +41,7 @@ async function until(done: () => boolean): Promise<void> {
   expect(done()).toBe(true);
 }
 
-const logged = () => log.mock.calls.map((c) => String(c[0]));
+const logged = () => log.mock.calls.flatMap((c) => String(c[0]).split('\n'));
 /** Waits for the upload's outcome line ("上传了", "空" or the envelope) in the debug log. */
 const settledWith = (line: string) => until(() => logged().includes(line));
 const queue = () =>

@@ -316,7 +316,9 @@ describe('the ping pipeline', () => {
     listReply = { error: new ErrorEntity(-1, '连接超时') };
     LineMgr.fetchLine({ showP: true });
     await host.settled();
-    expect(log.mock.calls.map((c) => c[0])).toContain('线路获取失败连接超时');
+    expect(log.mock.calls.flatMap((c) => String(c[0]).split('\n'))).toContain(
+      '线路获取失败连接超时',
+    );
     expect(host.calls).toEqual([]);
     expect(stored('line_list')).toBe('[]');
     expect(stored('history_line_list')).toBeNull();

@@ -40,7 +40,7 @@ it.each([
     expect(sent).toEqual([
       { path: ServiceApi.SYSTEM_LOG, params: { flag: 'p2p' }, markedFirst: true },
     ]);
-    expect(log.mock.calls.map((c) => c[0])).toContain(line);
+    expect(log.mock.calls.flatMap((c) => String(c[0]).split('\n'))).toContain(line);
 
     // The next run of the app opens the store as the last one left it.
     await SaveMgr.prefs.flush();

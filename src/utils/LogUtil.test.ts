@@ -4,7 +4,8 @@ function printed(obj: unknown): string[] {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   try {
     LogUtil.d(obj);
-    return log.mock.calls.map((c) => String(c[0]));
+    expect(log).toHaveBeenCalledTimes(1);
+    return String(log.mock.calls[0][0]).split('\n');
   } finally {
     log.mockRestore();
   }
@@ -41,6 +42,10 @@ describe('LogUtil.d', () => {
     expect(printed(hostile)).toHaveLength(5);
     const circular: Record<string, unknown> = {};
     circular.self = circular;
-    expect(printed(circular)).toHaveLength(5);
+    const framed = printed(circular);
+    expect([framed[0], framed[framed.length - 1]]).toEqual([
+      '=========Qv-Log=========',
+      '='.repeat(21),
+    ]);
   });
 });

@@ -10,12 +10,12 @@ export class LogUtil {
 
   static d(obj: unknown): void {
     if (!LogUtil._isDebug) return;
-    const msg = LogUtil.textOf(obj);
-    console.log(LogUtil._startLine);
-    console.log('');
-    LogUtil.printSegments(msg);
-    console.log('');
-    console.log(LogUtil._endLine);
+    const lines = [LogUtil._startLine, ''];
+    LogUtil.segments(LogUtil.textOf(obj), lines);
+    lines.push('', LogUtil._endLine);
+    // One console call per block: each call costs a stack capture while a debugger is attached, and
+    // the block reads line by line the same in the system log.
+    console.log(lines.join('\n'));
   }
 
   /** The text form of any value; never throws, so a broken toString cannot take a caller down. */
@@ -32,19 +32,19 @@ export class LogUtil {
     }
   }
 
-  private static printSegments(msg: string): void {
+  private static segments(msg: string, lines: string[]): void {
     const limit = LogUtil._limitLength;
     if (msg.length <= limit) {
-      console.log(msg);
+      lines.push(msg);
       return;
     }
     // The first segment runs through index 800 (801 units), later ones 800 units.
     let start = 0;
     for (let i = limit; i < msg.length; i += limit) {
-      console.log(msg.slice(start, i + 1));
+      lines.push(msg.slice(start, i + 1));
       start = i + 1;
       if (msg.length - start < limit) {
-        console.log(msg.slice(start));
+        lines.push(msg.slice(start));
         return;
       }
     }
