@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 
@@ -7,6 +7,7 @@ import { A11yProps } from './A11yProps';
 import { useAnimationPlayState } from './AnimationActivity';
 import { AppImages } from './AppImages';
 import { KeyframeImage } from './KeyframeLayer';
+import { PlainImage } from './PlainImage';
 import { CoordinateType } from './CoordinateType';
 
 export interface CoordinateLatlngProps {
@@ -66,19 +67,23 @@ export function CoordinateLatlng({
   );
 }
 
+// Plain pictures: a map draws dozens of markers at once, and none needs its layout or load reported.
 function MarkerLook({ kind }: { kind: CoordinateType }) {
   switch (kind) {
     case CoordinateType.Normal2:
       return (
         <View style={styles.smallBox}>
-          <Image source={AppImages.home_dingwei_nor} style={styles.smallPin} />
+          <PlainImage source={AppImages.home_dingwei_nor} style={styles.smallPin} />
         </View>
       );
     case CoordinateType.Normal:
       return (
         <>
-          <Image source={AppImages.home_dingwei_circle} style={[styles.layer, styles.circle]} />
-          <Image source={AppImages.home_line_loc} style={[styles.layer, styles.pin]} />
+          <PlainImage
+            source={AppImages.home_dingwei_circle}
+            style={[styles.layer, styles.circle]}
+          />
+          <PlainImage source={AppImages.home_line_loc} style={[styles.layer, styles.pin]} />
         </>
       );
     case CoordinateType.Connecting:
@@ -86,7 +91,7 @@ function MarkerLook({ kind }: { kind: CoordinateType }) {
       return (
         <>
           <PulsingCircle />
-          <Image
+          <PlainImage
             source={
               kind === CoordinateType.Connected
                 ? AppImages.home_dingwei_green

@@ -1,17 +1,12 @@
 import { memo, type Ref } from 'react';
-import {
-  Image,
-  StyleSheet,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 
 import { CoordinateLatlng } from './CoordinateLatlng';
 import type { CoordinateType } from './CoordinateType';
 import { MutiDirectScrollView, type MutiDirectScrollViewHandle } from './MutiDirectScrollView';
+import { PlainImage } from './PlainImage';
 
 const HOME_MAP = require('../../assets/images/home_map.png') as ImageSourcePropType;
 
@@ -77,7 +72,7 @@ export const WorldMap = memo(function WorldMap({
       style={style}
       testID="world-map"
     >
-      <Image source={HOME_MAP} style={styles.map} resizeMode="stretch" />
+      <PlainImage source={HOME_MAP} style={styles.map} resizeMode="stretch" />
       {markers.map((marker) => (
         <MapMarker
           key={marker.id}

@@ -19,6 +19,7 @@ import { Colors } from '@/widgets/Colors';
 import { LauncherFlow } from './LauncherFlow';
 import type { StartupFailure } from './StartupAttempt';
 import { startupDetails } from './StartupDetails';
+import { warmMainFrame } from './warmMainFrame';
 
 function failureText(failure: StartupFailure, s: S): string {
   switch (failure) {
@@ -34,7 +35,10 @@ function failureText(failure: StartupFailure, s: S): string {
 /** The first screen of every run: the splash look while the app finds its back end. */
 export function LauncherPage() {
   const [flow] = useState(() => new LauncherFlow());
-  useEffect(() => flow.start(), [flow]);
+  useEffect(() => {
+    flow.start();
+    warmMainFrame();
+  }, [flow]);
   const state = useSyncExternalStore(flow.subscribe, () => flow.state);
   const band = LauncherBand.size(useWindowDimensions());
   return (
