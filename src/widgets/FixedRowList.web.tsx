@@ -14,17 +14,19 @@ import { RowWindow } from './RowWindow';
 /**
  * The browser's list. Rows sit at offsets summed from their known heights, so nothing is measured after a
  * change, and the drawn rows move in blocks, so most scroll events change nothing. Each drawn row has a
- * slot that is kept and handed the next item instead of mounting a new row; slots are placed in item
- * order, so reading and tab order follow the screen.
+ * slot that is kept: an item drawn before stays in its slot, and a freed slot is handed the next item
+ * instead of mounting a new row. Slots are placed in item order, so reading and tab order follow the
+ * screen.
  */
 export function FixedRowList<T>({
   data,
   heightOf,
+  keyOf,
   renderItem,
   empty,
   testID,
 }: FixedRowListProps<T>) {
-  const { tops, shortest } = useMemo(() => RowWindow.offsets(data, heightOf), [data, heightOf]);
+  const tops = useMemo(() => RowWindow.offsets(data, heightOf), [data, heightOf]);
   const [viewport, setViewport] = useState(RowWindow.FIRST_VIEWPORT);
   const [block, setBlock] = useState(0);
 
@@ -38,13 +40,22 @@ export function FixedRowList<T>({
     setViewport(e.nativeEvent.layout.height);
   }, []);
 
-  const slots = RowWindow.capacity(viewport, shortest);
   const [first, end] = RowWindow.drawn(tops, block, viewport);
+  const keys: string[] = [];
+  for (let i = first; i < end; i++) keys.push(keyOf(data[i]));
+  // The slots follow the drawn keys from one render to the next.
+  const [assigned, setAssigned] = useState(NO_SLOTS);
+  let slots = assigned.slots;
+  if (!sameKeys(assigned.keys, keys)) {
+    const next = { keys, ...RowWindow.assignSlots(keys, assigned.byKey) };
+    setAssigned(next);
+    slots = next.slots;
+  }
   const rows: ReactElement[] = [];
   for (let i = first; i < end; i++) {
     rows.push(
       <Slot
-        key={i % slots}
+        key={slots[i - first]}
         top={tops[i]}
         height={tops[i + 1] - tops[i]}
         item={data[i]}
@@ -68,6 +79,18 @@ export function FixedRowList<T>({
       )}
     </ScrollView>
   );
+}
+
+interface Assigned {
+  keys: readonly string[];
+  slots: readonly number[];
+  byKey: ReadonlyMap<string, number>;
+}
+
+const NO_SLOTS: Assigned = { keys: [], slots: [], byKey: new Map() };
+
+function sameKeys(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((key, i) => key === b[i]);
 }
 
 interface SlotProps<T> {

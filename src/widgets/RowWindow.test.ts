@@ -9,22 +9,22 @@ function list(rows: number): number[] {
 }
 
 describe('RowWindow', () => {
-  it('sums offsets and finds the shortest row', () => {
-    const { tops, shortest } = RowWindow.offsets([40, 45, 45], (h) => h);
+  it('sums offsets', () => {
+    const tops = RowWindow.offsets([40, 45, 45], (h) => h);
     expect([...tops]).toEqual([0, 40, 85, 130]);
-    expect(shortest).toBe(40);
-    expect(RowWindow.offsets([], (h: number) => h).tops.length).toBe(1);
+    expect(RowWindow.offsets([], (h: number) => h).length).toBe(1);
   });
 
   it.each([
     ['an empty list', 0],
     ['a list shorter than the screen', 5],
     ['a long list', 260],
-  ])('always draws what is on screen, within its capacity: %s', (_, n) => {
+  ])('always draws what is on screen, and a bounded number of rows: %s', (_, n) => {
     const heights = list(n);
-    const { tops, shortest } = RowWindow.offsets(heights, (h) => h);
+    const tops = RowWindow.offsets(heights, (h) => h);
     const total = tops[n];
-    const capacity = RowWindow.capacity(VIEWPORT, shortest);
+    // Three blocks and the screen, in the shortest rows, and a row cut at either end.
+    const capacity = Math.ceil((3 * BLOCK + VIEWPORT) / 40) + 2;
     for (let y = 0; y <= Math.max(0, total - VIEWPORT); y += 37) {
       const [first, end] = RowWindow.drawn(tops, RowWindow.blockAt(y), VIEWPORT);
       expect(end - first).toBeLessThanOrEqual(capacity);
@@ -37,7 +37,7 @@ describe('RowWindow', () => {
   });
 
   it('takes a block past the end, after the list got shorter, as the last one', () => {
-    const { tops } = RowWindow.offsets(list(30), (h) => h);
+    const tops = RowWindow.offsets(list(30), (h) => h);
     const total = tops[30];
     const [first, end] = RowWindow.drawn(tops, 1000, VIEWPORT);
     expect(end).toBe(30);
@@ -45,9 +45,40 @@ describe('RowWindow', () => {
   });
 
   it('leaves the drawn rows alone within a block', () => {
-    const { tops } = RowWindow.offsets(list(260), (h) => h);
+    const tops = RowWindow.offsets(list(260), (h) => h);
     const at = (y: number) => RowWindow.drawn(tops, RowWindow.blockAt(y), VIEWPORT);
     expect(at(BLOCK * 3)).toEqual(at(BLOCK * 4 - 1));
     expect(at(BLOCK * 4)).not.toEqual(at(BLOCK * 4 - 1));
+  });
+
+  describe('slots', () => {
+    const slotsOf = (keys: string[], previous = new Map<string, number>()) =>
+      RowWindow.assignSlots(keys, previous);
+
+    it('keeps the slot of a row that stays drawn, wherever it moves, and fills free slots lowest first', () => {
+      const before = slotsOf(['a', 'b', 'c', 'd']);
+      expect(before.slots).toEqual([0, 1, 2, 3]);
+      // A search took a and c away and brought e and f.
+      const after = slotsOf(['b', 'e', 'd', 'f'], before.byKey);
+      expect(after.slots).toEqual([1, 0, 3, 2]);
+    });
+
+    it('scrolling hands the slots of rows gone off screen to the rows coming on', () => {
+      const before = slotsOf(['r1', 'r2', 'r3']);
+      const after = slotsOf(['r2', 'r3', 'r4'], before.byKey);
+      expect(after.slots).toEqual([1, 2, 0]);
+    });
+
+    it('gives every row its own slot, even when two rows share a key', () => {
+      const { slots } = slotsOf(
+        ['x', 'x', 'y'],
+        new Map([
+          ['x', 0],
+          ['y', 0],
+        ]),
+      );
+      expect(new Set(slots).size).toBe(3);
+      expect(slots[0]).toBe(0);
+    });
   });
 });

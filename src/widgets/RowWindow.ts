@@ -5,24 +5,11 @@ export const RowWindow = {
   /** Used until the list has been laid out once: a tall phone screen. */
   FIRST_VIEWPORT: 900,
 
-  /** tops[i] is row i's offset, tops[n] the whole height; `shortest` is the lowest row's height. */
-  offsets<T>(
-    items: readonly T[],
-    heightOf: (item: T) => number,
-  ): { tops: Float64Array; shortest: number } {
+  /** tops[i] is row i's offset, tops[n] the whole height. */
+  offsets<T>(items: readonly T[], heightOf: (item: T) => number): Float64Array {
     const tops = new Float64Array(items.length + 1);
-    let shortest = Infinity;
-    for (let i = 0; i < items.length; i++) {
-      const h = Math.max(1, heightOf(items[i]));
-      tops[i + 1] = tops[i] + h;
-      if (h < shortest) shortest = h;
-    }
-    return { tops, shortest: Number.isFinite(shortest) ? shortest : 1 };
-  },
-
-  /** The most rows `drawn` gives for a viewport, when the shortest row is `minHeight` high. */
-  capacity(viewport: number, minHeight: number): number {
-    return Math.ceil((3 * RowWindow.BLOCK + viewport) / minHeight) + 2;
+    for (let i = 0; i < items.length; i++) tops[i + 1] = tops[i] + Math.max(1, heightOf(items[i]));
+    return tops;
   },
 
   blockAt(scrollY: number): number {
@@ -45,6 +32,36 @@ export const RowWindow = {
     const first = upperBound(tops, from, 1, n + 1) - 1;
     const end = lowerBound(tops, to, 0, n + 1);
     return [Math.max(0, first), Math.min(n, Math.max(end, 0))];
+  },
+
+  /**
+   * A slot for each drawn row, by its key: a key drawn last time keeps its slot, so a row that only moved
+   * (a search narrowed, a row above it went) is not drawn again; the others take the free slots, lowest
+   * first. `slots[i]` belongs to `keys[i]`; no two rows share a slot, even when two share a key.
+   */
+  assignSlots(
+    keys: readonly string[],
+    previous: ReadonlyMap<string, number>,
+  ): { slots: number[]; byKey: Map<string, number> } {
+    const slots = new Array<number>(keys.length).fill(-1);
+    const byKey = new Map<string, number>();
+    const taken = new Set<number>();
+    keys.forEach((key, i) => {
+      const slot = previous.get(key);
+      if (slot === undefined || taken.has(slot) || byKey.has(key)) return;
+      slots[i] = slot;
+      byKey.set(key, slot);
+      taken.add(slot);
+    });
+    let free = 0;
+    keys.forEach((key, i) => {
+      if (slots[i] >= 0) return;
+      while (taken.has(free)) free++;
+      slots[i] = free;
+      taken.add(free);
+      if (!byKey.has(key)) byKey.set(key, free);
+    });
+    return { slots, byKey };
   },
 };
 

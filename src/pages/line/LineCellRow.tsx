@@ -29,8 +29,8 @@ function LineCellRowView({ cell, moreLabel, recommendedLabel, onPress, onMore }:
 
 /**
  * A region row that redraws only when what it shows changes: the page rebuilds its cells on every search
- * keystroke and every reload, and a new list brings new objects, but most rows read as they did. Taps look
- * the region up again by its place, so a row kept from before still takes the right one.
+ * keystroke and every reload, and a new list brings new objects, but most rows read as they did, maybe at
+ * another place. A tap names the region it showed, so a row kept from before still takes that one.
  */
 export const LineCellRow = memo(
   LineCellRowView,
@@ -41,7 +41,6 @@ export const LineCellRow = memo(
     a.cell.recommended === b.cell.recommended &&
     a.cell.current === b.cell.current &&
     a.cell.path.section === b.cell.path.section &&
-    a.cell.path.row === b.cell.path.row &&
     a.moreLabel === b.moreLabel &&
     a.recommendedLabel === b.recommendedLabel &&
     a.onPress === b.onPress &&

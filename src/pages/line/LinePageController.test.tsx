@@ -289,7 +289,7 @@ describe('taking a region', () => {
     expect(LineMgr.currentCountry?.code).toBe('SG');
   });
 
-  it('takes no tap, and opens no dialog, from a row that showed another region at that place', () => {
+  it('takes no tap, and opens no dialog, from a row whose region is no longer listed', () => {
     page.reloadData();
     // The row was drawn before the search put Singapore first.
     type('sing');
@@ -299,6 +299,16 @@ describe('taking a region', () => {
     expect(nav).toEqual([]);
     expect(Overlays.all).toHaveLength(0);
     page.lineItemClick(rowPath(1, 0), 'SG');
+    expect(LineMgr.currentCountry?.code).toBe('SG');
+  });
+
+  it('a row drawn before the search moved its region takes that region at its new place', () => {
+    page.reloadData();
+    const before = page.cells().find((c) => c.kind === 'row' && c.line.code === 'SG');
+    type('sing');
+    if (before?.kind !== 'row') throw new Error('Singapore is listed');
+    expect(before.path.row).not.toBe(0);
+    page.lineItemClick(before.path, 'SG');
     expect(LineMgr.currentCountry?.code).toBe('SG');
   });
 });

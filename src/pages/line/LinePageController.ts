@@ -182,14 +182,21 @@ export class LinePageController {
     return line.code !== undefined && this.recommendCodes.includes(line.code);
   }
 
+  /**
+   * The region at `path`; with `code`, the region the tapped row showed: a row drawn before the list
+   * changed may name a region that has moved in its section since (it is found there), or one that is
+   * gone (none).
+   */
   private lineAt(path: IndexPath, code?: string): LineInfoBean | undefined {
-    const line = this.sections[path.section]?.lines[path.row];
-    return code !== undefined && line?.code !== code ? undefined : line;
+    const lines = this.sections[path.section]?.lines;
+    const line = lines?.[path.row];
+    if (code === undefined || line?.code === code) return line;
+    return lines?.find((l) => l.code === code);
   }
 
   /**
    * Takes the least loaded server of the region and closes the page; a region without servers stays.
-   * `code`: the region the tapped row showed; when another one is at that place now, nothing happens.
+   * `code`: the region the tapped row showed; when it is no longer listed, nothing happens.
    */
   lineItemClick(path: IndexPath, code?: string): void {
     const line = this.lineAt(path, code);
@@ -245,7 +252,11 @@ export class LinePageController {
     const line = this.sections[path.section].lines[path.row];
     return {
       kind: 'row',
-      key: `row-${path.section}-${path.row}-${line.code ?? ''}`,
+      // By region, so a row that only moved keeps its drawn row.
+      key:
+        line.code === undefined
+          ? `row-${path.section}-${path.row}`
+          : `row-${path.section}-${line.code}`,
       path,
       line,
       recommended: this.isRecommended(line),
