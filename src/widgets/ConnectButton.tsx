@@ -1,8 +1,9 @@
 import { useId } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppImages } from './AppImages';
 import { Colors } from './Colors';
 import { KeyframeImage } from './KeyframeLayer';
+import { PlainImage } from './PlainImage';
 
 export interface ConnectButtonProps {
   /** False while connecting or disconnecting: the button then shows the spinner and ignores taps. */
@@ -41,7 +42,7 @@ export function ConnectButton({ enabled, label, onPress, accessibilityHint }: Co
           {label}
         </Text>
       </Pressable>
-      <Image source={AppImages.home_line_free} style={styles.badge} />
+      <PlainImage source={AppImages.home_line_free} style={styles.badge} />
       {webHint && (
         <Text nativeID={hintId} style={styles.hidden}>
           {accessibilityHint}

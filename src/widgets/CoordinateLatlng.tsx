@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 
@@ -71,11 +71,7 @@ export function CoordinateLatlng({
 function MarkerLook({ kind }: { kind: CoordinateType }) {
   switch (kind) {
     case CoordinateType.Normal2:
-      return (
-        <View style={styles.smallBox}>
-          <PlainImage source={AppImages.home_dingwei_nor} style={styles.smallPin} />
-        </View>
-      );
+      return <PlainImage source={AppImages.home_dingwei_nor} style={styles.smallPin} />;
     case CoordinateType.Normal:
       return (
         <>
@@ -133,7 +129,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   layer: { position: 'absolute' },
-  smallBox: { width: 22, height: 22, alignItems: 'center', justifyContent: 'center' },
   smallPin: { width: 16, height: 16 * PIN_ASPECT },
   circle: { width: 70, height: 70 },
   pin: { width: 22, height: 22 * PIN_ASPECT },

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppImages } from './AppImages';
+import { PlainImage } from './PlainImage';
 import { Colors } from './Colors';
 import { mirroredIf, useRtl } from './LayoutDirection';
 
@@ -25,20 +26,20 @@ export function LineRow({ flagUri, title, actionText, onPress, accessibilityLabe
       accessibilityLabel={accessibilityLabel}
     >
       {flagUri ? (
-        <Image
+        <PlainImage
           source={{ uri: flagUri }}
           style={styles.flag}
           resizeMode="contain"
           testID="line-row-flag"
         />
       ) : (
-        <Image source={AppImages.hone_line_left} style={styles.mark} testID="line-row-mark" />
+        <PlainImage source={AppImages.hone_line_left} style={styles.mark} testID="line-row-mark" />
       )}
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
       {actionText ? <Text style={styles.action}>{actionText}</Text> : null}
-      <Image source={AppImages.home_sel_line} style={[styles.arrow, mirroredIf(rtl)]} />
+      <PlainImage source={AppImages.home_sel_line} style={[styles.arrow, mirroredIf(rtl)]} />
     </Pressable>
   );
 }

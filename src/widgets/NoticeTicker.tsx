@@ -1,6 +1,5 @@
 import { Fragment, useMemo, useState } from 'react';
 import {
-  Image,
   ImageBackground,
   Pressable,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
 
 import { useAnimationPlayState } from './AnimationActivity';
 import { AppImages } from './AppImages';
+import { PlainImage } from './PlainImage';
 import { KeyframeView } from './KeyframeLayer';
 import { Colors } from './Colors';
 import {
@@ -82,7 +82,7 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
   return (
     <View style={styles.bar}>
       <ImageBackground source={AppImages.notification_left} style={[styles.cap, styles.leftCap]}>
-        <Image source={AppImages.notification_icon} style={styles.icon} />
+        <PlainImage source={AppImages.notification_icon} style={styles.icon} />
       </ImageBackground>
       {onPress ? (
         <Pressable
@@ -110,7 +110,7 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
           hitSlop={8}
           style={styles.close}
         >
-          <Image source={AppImages.notification_close} style={styles.closeIcon} />
+          <PlainImage source={AppImages.notification_close} style={styles.closeIcon} />
         </Pressable>
       </ImageBackground>
     </View>

@@ -7,7 +7,7 @@ export interface PlainImageProps {
   testID?: string;
 }
 
-/** A fixed-size picture in a list row: nothing listens to its layout or loading. */
+/** A fixed-size picture: nothing listens to its layout or loading. */
 export function PlainImage(props: PlainImageProps) {
   return <Image {...props} />;
 }

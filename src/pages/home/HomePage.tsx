@@ -13,6 +13,7 @@ import { useCurrentLine } from '@/mgr/useCurrentLine';
 import { useLineListInBackground } from '@/mgr/useLineListInBackground';
 import type { ProblemBean } from '@/models/ProblemBean';
 import { Routes } from '@/routes/Routes';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { EngineState } from '@/vesksdk/ChannelTable';
 import { AnimationActivity, useScreenActive } from '@/widgets/AnimationActivity';
 import { BannerSlot } from '@/widgets/BannerSlot';
@@ -60,14 +61,14 @@ export const HomePage = memo(function HomePage() {
 
   useEffect(() => {
     home.start();
-    const firstFrame = requestAnimationFrame(() => {
+    const cancelFirstFrameStep = afterFirstFrame(() => {
       const country = LineMgr.currentCountry;
       if (country) bus.emit(BusCode.CURRENT_COUNTRY_CHANGE, country);
       HomeNotice.load(setNotice);
       BuryingPointMgr.push();
     });
     return () => {
-      cancelAnimationFrame(firstFrame);
+      cancelFirstFrameStep();
       home.dispose();
     };
   }, [home]);

@@ -111,20 +111,35 @@ describe('the back key', () => {
 });
 
 describe('the start steps', () => {
+  beforeEach(() => jest.useFakeTimers());
+
   it('report the language once per installation, marking it before sending', async () => {
     await openTestPreferences();
     AppMgr.pfirstInLocal(LanguageCode.locale('en', 'US'));
     frame.start();
+    jest.runAllTimers();
     frame.dispose();
-    new MainFrameController(() => {}).start();
+    const second = new MainFrameController(() => {});
+    second.start();
+    jest.runAllTimers();
+    second.dispose();
     const languageReports = sent.filter((s) => s.path === 'api/system/log');
     expect(languageReports).toEqual([
       { path: 'api/system/log', params: { flag: 'language', type: '1', language: '_en_US' } },
     ]);
   });
 
-  it('skip the user refresh while signed out and ask for updates', () => {
+  it('skip the user refresh while signed out and ask for updates once the frame is drawn', () => {
     frame.start();
+    expect(sent).toEqual([]);
+    jest.runAllTimers();
     expect(sent.map((s) => s.path)).toEqual(['api/system/updateInfo']);
+  });
+
+  it('send nothing for a frame closed before it was drawn', () => {
+    frame.start();
+    frame.dispose();
+    jest.runAllTimers();
+    expect(sent).toEqual([]);
   });
 });

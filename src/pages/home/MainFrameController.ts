@@ -12,6 +12,7 @@ import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
 import { UpdateDialog } from '@/pages/dialog/UpdateDialog';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { LogUtil } from '@/utils/LogUtil';
 import { EngineState } from '@/vesksdk/ChannelTable';
 
@@ -40,6 +41,7 @@ export class MainFrameController {
   private timer: ReturnType<typeof setInterval> | null = null;
   private lastBackPress: number | null = null;
   private unsubscribeReconnect: (() => void) | null = null;
+  private cancelStartRequests: (() => void) | null = null;
 
   constructor(
     private readonly changed: () => void,
@@ -47,14 +49,20 @@ export class MainFrameController {
   ) {}
 
   start(): void {
-    this.refreshUserInfo();
-    this.checkUpdate();
-    this._pushLanguage();
+    // The requests wait until the frame has been drawn once: signing and sending them would otherwise
+    // hold back its first picture. The listeners are in place at once, so no engine state is missed.
+    this.cancelStartRequests = afterFirstFrame(() => {
+      this.refreshUserInfo();
+      this.checkUpdate();
+      this._pushLanguage();
+    });
     bus.on(BusCode.SDK_CONNECT_STATE, this.onConnectState);
     this.unsubscribeReconnect = ReconnectStatus.subscribe(() => this.changed());
   }
 
   dispose(): void {
+    this.cancelStartRequests?.();
+    this.cancelStartRequests = null;
     this.unsubscribeReconnect?.();
     this.unsubscribeReconnect = null;
     bus.off(BusCode.SDK_CONNECT_STATE);
