@@ -8,8 +8,31 @@ import {
   type StoredValue,
 } from './PreferenceBackend';
 
+/**
+ * Android reads each stored item through a cursor window of about two megabytes, and an item that does
+ * not fit fails the whole read. A text longer than this is stored as parts of at most this many
+ * characters (three bytes each at worst), and its own item holds only the mark with their number.
+ */
+export const PART_CHARS = 256 * 1024;
+export const PARTS_MARK = 'parts:';
+/** Not the preferences' prefix, so the scan of preferences at load passes the parts by. */
+const PARTS_PREFIX = 'kivo~';
+
+const partKey = (key: string, part: number) => `${PARTS_PREFIX}${key}#${part}`;
+
+function cut(text: string): string[] {
+  const parts: string[] = [];
+  for (let at = 0; at < text.length; at += PART_CHARS) parts.push(text.slice(at, at + PART_CHARS));
+  return parts;
+}
+
 /** Each preference as its own AsyncStorage item, encoded so that the value keeps its kind. */
 export class AsyncStoragePreferenceBackend implements PreferenceBackend {
+  /** How many parts each key's stored text has, so a shorter text can drop the rest. */
+  private readonly partCounts = new Map<string, number>();
+  /** The last write or removal of each key: the next waits for it, so their steps never interleave. */
+  private readonly pending = new Map<string, Promise<void>>();
+
   constructor(private readonly skip: readonly string[] = []) {}
 
   async load(): Promise<Map<string, StoredValue>> {
@@ -19,17 +42,72 @@ export class AsyncStoragePreferenceBackend implements PreferenceBackend {
     for (const [storageKey, text] of pairs) {
       const key = storageKey.slice(PREFIX.length);
       if (this.skip.includes(key)) continue;
-      const value = decodeStoredValue(text);
+      const value = text?.startsWith(PARTS_MARK)
+        ? await this.readParts(key, text)
+        : decodeStoredValue(text);
       if (value !== undefined) values.set(key, value);
     }
     return values;
   }
 
   write(key: string, value: StoredValue): Promise<void> {
-    return AsyncStorage.setItem(PREFIX + key, encodeStoredValue(value));
+    return this.inOrder(key, async () => {
+      if (typeof value === 'string' && value.length > PART_CHARS) {
+        const parts = cut(value);
+        // One call, so the parts and the mark that counts them are stored together or not at all.
+        await AsyncStorage.multiSet([
+          ...parts.map((part, i): [string, string] => [partKey(key, i), part]),
+          [PREFIX + key, PARTS_MARK + String(parts.length)],
+        ]);
+        await this.dropParts(key, parts.length);
+        return;
+      }
+      await AsyncStorage.setItem(PREFIX + key, encodeStoredValue(value));
+      await this.dropParts(key, 0);
+    });
   }
 
   remove(key: string): Promise<void> {
-    return AsyncStorage.removeItem(PREFIX + key);
+    return this.inOrder(key, async () => {
+      await AsyncStorage.removeItem(PREFIX + key);
+      await this.dropParts(key, 0);
+    });
+  }
+
+  private inOrder(key: string, step: () => Promise<void>): Promise<void> {
+    const run = (this.pending.get(key) ?? Promise.resolve()).then(step, step);
+    this.pending.set(key, run);
+    return run;
+  }
+
+  /** Removes the key's parts from `kept` on and remembers that it now has `kept`. */
+  private async dropParts(key: string, kept: number): Promise<void> {
+    const had = this.partCounts.get(key) ?? 0;
+    if (kept > 0) this.partCounts.set(key, kept);
+    else this.partCounts.delete(key);
+    if (had <= kept) return;
+    const stale = Array.from({ length: had - kept }, (_, i) => partKey(key, kept + i));
+    await AsyncStorage.multiRemove(stale);
+  }
+
+  /** A text whose parts are not all there reads as absent, like any damaged entry. */
+  private async readParts(key: string, mark: string): Promise<string | undefined> {
+    const count = Number(mark.slice(PARTS_MARK.length));
+    if (!Number.isSafeInteger(count) || count < 1) return undefined;
+    this.partCounts.set(key, count);
+    try {
+      const pairs = await AsyncStorage.multiGet(
+        Array.from({ length: count }, (_, i) => partKey(key, i)),
+      );
+      const parts = pairs.map(([, text]) => text);
+      if (parts.some((part) => part === null)) {
+        console.log(`preference "${key}" not read: a part of it is missing`);
+        return undefined;
+      }
+      return parts.join('');
+    } catch (e) {
+      console.log(`preference "${key}" not read: ${e instanceof Error ? e.message : String(e)}`);
+      return undefined;
+    }
   }
 }

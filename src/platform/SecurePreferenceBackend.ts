@@ -4,6 +4,7 @@ import { AsyncStoragePreferenceBackend } from './AsyncStoragePreferenceBackend';
 import {
   decodeStoredValue,
   encodeStoredValue,
+  STORAGE_PREFIX,
   type PreferenceBackend,
   type StoredValue,
 } from './PreferenceBackend';
@@ -11,7 +12,7 @@ import {
 /** Keys whose values are credentials: the session token and the user record holding the tunnel password. */
 export const SECURE_KEYS: readonly string[] = ['session', 'userinfo'];
 
-const storageKey = (key: string) => `kivo.${key}`;
+const storageKey = (key: string) => STORAGE_PREFIX + key;
 
 /** The phone's store: credentials in the platform keystore, everything else in AsyncStorage. */
 export class SecurePreferenceBackend implements PreferenceBackend {
