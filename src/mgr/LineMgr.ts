@@ -6,6 +6,7 @@ import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
+import { TEXT_PART_CHARS } from '@/platform/PreferenceBackend';
 import { LogUtil } from '@/utils/LogUtil';
 import { decodePingResults, EngineState, type PingResult } from '@/vesksdk/ChannelTable';
 import { Ping } from '@/vesksdk/Ping';
@@ -167,8 +168,6 @@ let snapshot: LineSnapshot | null = null;
 
 /** Work on a large ping result is cut into slices of about this many milliseconds. */
 const SLICE_MS = 8;
-/** A large stored list text is handed to the store in pieces of about this many characters. */
-const TEXT_PART_CHARS = 256 * 1024;
 /** Servers and results handled between two looks at the clock. */
 const SLICE_ITEMS = 256;
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AsyncStoragePreferenceBackend, PART_CHARS } from './AsyncStoragePreferenceBackend';
+import { AsyncStoragePreferenceBackend } from './AsyncStoragePreferenceBackend';
+import { TEXT_PART_CHARS as PART_CHARS } from './PreferenceBackend';
 import type { StoredValue } from './PreferenceBackend';
 
 beforeEach(() => AsyncStorage.clear());

@@ -1,30 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
+  cutText,
   decodeStoredValue,
   encodeStoredValue,
   STORAGE_PREFIX as PREFIX,
+  TEXT_PART_CHARS,
   type PreferenceBackend,
   type StoredValue,
 } from './PreferenceBackend';
 
 /**
  * Android reads each stored item through a cursor window of about two megabytes, and an item that does
- * not fit fails the whole read. A text longer than this is stored as parts of at most this many
- * characters (three bytes each at worst), and its own item holds only the mark with their number.
+ * not fit fails the whole read. A text longer than a part is stored as parts, and its own item holds
+ * only this mark with their number.
  */
-export const PART_CHARS = 256 * 1024;
 export const PARTS_MARK = 'parts:';
 /** Not the preferences' prefix, so the scan of preferences at load passes the parts by. */
 const PARTS_PREFIX = 'kivo~';
 
 const partKey = (key: string, part: number) => `${PARTS_PREFIX}${key}#${part}`;
-
-function cut(text: string): string[] {
-  const parts: string[] = [];
-  for (let at = 0; at < text.length; at += PART_CHARS) parts.push(text.slice(at, at + PART_CHARS));
-  return parts;
-}
 
 /** Each preference as its own AsyncStorage item, encoded so that the value keeps its kind. */
 export class AsyncStoragePreferenceBackend implements PreferenceBackend {
@@ -52,8 +47,8 @@ export class AsyncStoragePreferenceBackend implements PreferenceBackend {
 
   write(key: string, value: StoredValue): Promise<void> {
     return this.inOrder(key, async () => {
-      if (typeof value === 'string' && value.length > PART_CHARS) {
-        const parts = cut(value);
+      if (typeof value === 'string' && value.length > TEXT_PART_CHARS) {
+        const parts = cutText(value);
         // One call, so the parts and the mark that counts them are stored together or not at all.
         await AsyncStorage.multiSet([
           ...parts.map((part, i): [string, string] => [partKey(key, i), part]),

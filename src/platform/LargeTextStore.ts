@@ -1,3 +1,5 @@
+import { cutText } from './PreferenceBackend';
+
 /** Where the browser's preference backend keeps texts too large for local storage. */
 export interface LargeTextStore {
   get(key: string): Promise<string | undefined>;
@@ -8,12 +10,11 @@ export interface LargeTextStore {
 
 const DB_NAME = 'kivo';
 const STORE = 'large_texts';
-/**
+/*
  * Each text is written in parts, one part a task: the browser copies what it stores on the interface
  * thread, and a whole line list at once would hold it for a fifth of a second. A text without parts of
- * its own is cut into parts of this many characters.
+ * its own is cut with `cutText`.
  */
-export const PART_CHARS = 256 * 1024;
 
 /** Where a text's parts are: written under a new generation, so a text is replaced only once it is whole. */
 interface Index {
@@ -26,15 +27,6 @@ const partKey = (key: string, generation: number, part: number) =>
   `${key}/${generation}/${String(part).padStart(6, '0')}`;
 const partsOf = (key: string, generation: number) =>
   IDBKeyRange.bound(`${key}/${generation}/`, `${key}/${generation}/\uffff`);
-
-/** A text in parts of `PART_CHARS`; an empty text is one empty part. */
-function cut(text: string): string[] {
-  const parts: string[] = [];
-  for (let at = 0; at < text.length || parts.length === 0; at += PART_CHARS) {
-    parts.push(text.slice(at, at + PART_CHARS));
-  }
-  return parts;
-}
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -89,7 +81,7 @@ export class IndexedDbTextStore implements LargeTextStore {
   async put(key: string, text: string, given?: readonly string[]): Promise<void> {
     const previous = await this.index(key);
     const generation = (previous?.generation ?? 0) + 1;
-    const pieces = given ?? cut(text);
+    const pieces = given ?? cutText(text);
     for (let part = 0; part < pieces.length; part++) {
       await request(
         (await this.store('readwrite')).put(pieces[part], partKey(key, generation, part)),

@@ -1,6 +1,22 @@
 /** Every preference's storage key starts with this, on the phone and in the browser alike. */
 export const STORAGE_PREFIX = 'kivo.';
 
+/**
+ * A store that writes a large text in parts uses parts of this many characters: the browser copies one
+ * within a task, and Android reads one through its cursor window of about two megabytes (three bytes a
+ * character at worst). A writer that builds a large text builds it in pieces of about this size.
+ */
+export const TEXT_PART_CHARS = 256 * 1024;
+
+/** `text` in parts of `TEXT_PART_CHARS`; an empty text is one empty part. */
+export function cutText(text: string): string[] {
+  const parts: string[] = [];
+  for (let at = 0; at < text.length || parts.length === 0; at += TEXT_PART_CHARS) {
+    parts.push(text.slice(at, at + TEXT_PART_CHARS));
+  }
+  return parts;
+}
+
 /** A value the preference store can hold. */
 export type StoredValue = boolean | number | string | string[];
 

@@ -9,8 +9,6 @@ export interface FixedRowListProps<T> {
   /** Items of one kind share recycled views on the phone. */
   kindOf?: (item: T) => string;
   renderItem: (item: T) => ReactElement;
-  /** Anything besides the data that changes what the rows show. */
-  extraData?: unknown;
   /** Shown in place of rows when there are none. */
   empty?: ReactElement | null;
   testID?: string;
@@ -22,14 +20,12 @@ export function FixedRowList<T>({
   keyOf,
   kindOf,
   renderItem,
-  extraData,
   empty,
   testID,
 }: FixedRowListProps<T>) {
   return (
     <FlashList
       data={data}
-      extraData={extraData}
       renderItem={({ item }) => renderItem(item)}
       keyExtractor={keyOf}
       getItemType={kindOf}

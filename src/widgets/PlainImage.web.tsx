@@ -17,8 +17,7 @@ const SIZES = { cover: 'cover', contain: 'contain', stretch: '100% 100%' } as co
 /**
  * In the browser the picture is a background: react-native-web's image reports its layout and tracks
  * its loading on every mount, which a scrolled list pays for row after row and a screen for each of its
- * pictures. A picture that fails to load
- * leaves its place empty, as the image does.
+ * pictures. A picture that fails to load leaves its place empty, as the image does.
  */
 export function PlainImage({ source, style, resizeMode = 'cover', testID }: PlainImageProps) {
   const uri = uriOf(source);
