@@ -2,12 +2,15 @@ package com.kivo.channels
 
 import android.app.Activity
 import android.app.ActivityManager
+import android.content.ActivityNotFoundException
 import android.content.Context
 import android.content.Intent
 import android.net.VpnService
 import android.os.Bundle
 import android.provider.Settings
 import androidx.core.os.bundleOf
+import com.kivo.channels.core.ChannelFault
+import com.kivo.channels.core.checkedArgs
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
@@ -42,6 +45,7 @@ class KivoChannelsModule : Module() {
     Events(CHANNEL_EVENT, ALWAYS_ON_EVENT)
 
     OnCreate {
+      ChannelHub.init(context)
       ping = PingService { ChannelHub.emit("ping/event", it) }
       speed = SpeedMeter { ChannelHub.emit("netspeed_plugin/event", it) }
       val module = this@KivoChannelsModule
@@ -67,10 +71,31 @@ class KivoChannelsModule : Module() {
 
     AsyncFunction("invoke") { channel: String, method: String, args: Map<String, Any?>?, promise: Promise ->
       try {
-        promise.resolve(call(channel, method, checkedArgs(channel, method, args)))
+        promise.resolve(call(channel, method, checkedArgs(CHANNEL_METHODS, channel, method, args)))
+      } catch (e: ChannelFault) {
+        promise.reject(ChannelFailure(e.code, e.message ?: e.code))
       } catch (e: CodedException) {
         promise.reject(e)
       }
+    }
+
+    // What a JavaScript side that comes later (a reload, a new activity) needs to show the truth at once.
+    Function("getEngineStatus") {
+      val status = ChannelHub.status
+      mapOf(
+        "state" to status.state,
+        "line" to status.line,
+        // Numbers cross the bridge as Double.
+        "connectedSince" to status.connectedSince?.toDouble(),
+      )
+    }
+
+    Function("setLineName") { name: String? ->
+      ChannelHub.nameLine(name)
+    }
+
+    Function("showOpenAppNotice") {
+      KivoVpnService.nothingToStart(context)
     }
 
     Function("startListening") { channel: String ->
@@ -88,10 +113,13 @@ class KivoChannelsModule : Module() {
     }
 
     AsyncFunction("openVpnSettings") {
-      val intent = Intent(Settings.ACTION_VPN_SETTINGS).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK)
-      val shown = intent.resolveActivity(context.packageManager) != null
-      if (shown) context.startActivity(intent)
-      shown
+      // Tried rather than looked up: since Android 11 a lookup sees only the packages the manifest queries.
+      try {
+        context.startActivity(Intent(Settings.ACTION_VPN_SETTINGS).addFlags(Intent.FLAG_ACTIVITY_NEW_TASK))
+        true
+      } catch (e: ActivityNotFoundException) {
+        false
+      }
     }
 
     OnActivityResult { _, payload ->
@@ -102,31 +130,8 @@ class KivoChannelsModule : Module() {
         KivoVpnService.start(context, request)
       } else {
         // The user refused the VPN: a failed start.
-        ChannelHub.emit(KivoVpnService.CHANNEL_STATE, EngineState.FAILED)
+        ChannelHub.engineState(EngineState.FAILED)
       }
-    }
-  }
-
-  /** The argument map with exactly the table's keys, integers as Int; null for a method without one. */
-  private fun checkedArgs(channel: String, method: String, args: Map<String, Any?>?): Map<String, Any> {
-    val methods = CHANNEL_METHODS[channel] ?: throw ChannelFailure("no_handler", "no handler for channel $channel")
-    if (!methods.containsKey(method)) throw ChannelFailure("not_implemented", "$channel.$method is not a method")
-    val shape = methods[method]
-    if (shape == null) {
-      if (!args.isNullOrEmpty()) throw ChannelFailure("bad_args", "$channel.$method takes no arguments")
-      return emptyMap()
-    }
-    val given = args ?: throw ChannelFailure("bad_args", "$channel.$method expects an argument map")
-    given.keys.firstOrNull { it !in shape }?.let { throw ChannelFailure("bad_args", "unexpected key \"$it\"") }
-    return shape.mapValues { (key, kind) ->
-      val value = given[key] ?: throw ChannelFailure("bad_args", "missing key \"$key\"")
-      when (kind) {
-        "string" -> value as? String
-        "bool" -> value as? Boolean
-        // Numbers cross the bridge as Double.
-        "int" -> (value as? Number)?.toDouble()?.takeIf { it % 1.0 == 0.0 && Math.abs(it) <= Int.MAX_VALUE }?.toInt()
-        else -> null
-      } ?: throw ChannelFailure("bad_args", "\"$key\" is not a $kind")
     }
   }
 
@@ -158,7 +163,7 @@ class KivoChannelsModule : Module() {
 
   private fun startProxy(engine: TunnelEngine?, args: Map<String, Any>) {
     if (engine == null) {
-      ChannelHub.emit(KivoVpnService.CHANNEL_STATE, EngineState.FAILED)
+      ChannelHub.engineState(EngineState.FAILED)
       return
     }
     val request = TunnelRequest(
@@ -175,7 +180,8 @@ class KivoChannelsModule : Module() {
     }
     val activity = appContext.currentActivity
     if (activity == null) {
-      ChannelHub.emit(KivoVpnService.CHANNEL_STATE, EngineState.FAILED)
+      // No screen to ask from (a headless start without consent): a failed start.
+      ChannelHub.engineState(EngineState.FAILED)
       return
     }
     waitingStart = request

@@ -1,14 +1,14 @@
 package com.kivo.channels
 
+import com.kivo.channels.core.HostPort
+import com.kivo.channels.core.IcmpEcho
+import com.kivo.channels.core.TcpProbe
+import com.kivo.channels.core.splitHostPort
 import org.json.JSONArray
 import org.json.JSONObject
-import java.io.IOException
-import java.net.InetSocketAddress
-import java.net.Socket
 import java.util.concurrent.Callable
 import java.util.concurrent.Executors
 import java.util.concurrent.RejectedExecutionException
-import java.util.concurrent.TimeUnit
 
 /**
  * The multi-host ping of "ping/method": every address of one "pingICMP" call is measured in parallel and the
@@ -17,73 +17,40 @@ import java.util.concurrent.TimeUnit
  */
 class PingService(private val emit: (String) -> Unit) {
   private val workers = Executors.newFixedThreadPool(PARALLEL)
+  private val lookups = Executors.newCachedThreadPool { r -> Thread(r, "kivo-ping-dns").apply { isDaemon = true } }
+  private val icmp = IcmpEcho(TIMEOUT_SECONDS)
+  private val tcp = TcpProbe(lookups, TIMEOUT_SECONDS * 1000)
 
-  /** [ips]: addresses joined by ","; an entry may carry its port as "host:port". Returns at once. */
+  /** [ips]: addresses joined by ","; an entry may carry its port as "host:port" or "[v6]:port". Returns at once. */
   fun ping(ips: String) {
-    val hosts = ips.split(',').map { it.trim() }.filter { it.isNotEmpty() }.distinct()
+    val entries = ips.split(',').map { it.trim() }.filter { it.isNotEmpty() }.distinct()
     Thread {
       val delays = try {
-        workers.invokeAll(hosts.map { host -> Callable { measure(host) } })
+        workers.invokeAll(entries.map { entry -> Callable { measure(entry) } })
       } catch (e: RejectedExecutionException) {
         return@Thread // The module is gone.
       } catch (e: InterruptedException) {
         return@Thread
       }
       val results = JSONArray()
-      hosts.forEachIndexed { i, host ->
+      entries.forEachIndexed { i, entry ->
         val delay = runCatching { delays[i].get() }.getOrDefault(UNREACHABLE)
-        results.put(JSONObject().put("ip", host).put("delay", delay))
+        results.put(JSONObject().put("ip", entry).put("delay", delay))
       }
       emit(results.toString())
     }.apply { name = "kivo-ping" }.start()
   }
 
+  /** Ends the workers and every ping tool still running. */
   fun shutdown() {
+    icmp.shutdown()
     workers.shutdownNow()
+    lookups.shutdownNow()
   }
 
   private fun measure(entry: String): Int {
-    val (host, port) = split(entry)
-    return icmp(host) ?: tcp(host, port) ?: UNREACHABLE
-  }
-
-  private fun split(entry: String): Pair<String, Int> {
-    val colon = entry.lastIndexOf(':')
-    // A bare IPv6 address has several colons and no port.
-    if (colon <= 0 || entry.indexOf(':') != colon) return entry to DEFAULT_PORT
-    val port = entry.substring(colon + 1).toIntOrNull()?.takeIf { it in 1..65535 } ?: DEFAULT_PORT
-    return entry.substring(0, colon) to port
-  }
-
-  /** Milliseconds of one echo, or null when the ping tool cannot run or the host does not answer. */
-  private fun icmp(host: String): Int? {
-    if (!host.matches(SAFE_HOST)) return null
-    return try {
-      val process = ProcessBuilder("ping", "-c", "1", "-W", TIMEOUT_SECONDS.toString(), host)
-        .redirectErrorStream(true)
-        .start()
-      // "-W" bounds the wait; the output is read to its end before the exit status.
-      val output = process.inputStream.bufferedReader().readText()
-      if (process.waitFor() != 0) return null
-      TIME.find(output)?.groupValues?.get(1)?.toDoubleOrNull()?.let { Math.round(it).toInt() }
-    } catch (e: IOException) {
-      null
-    } catch (e: InterruptedException) {
-      Thread.currentThread().interrupt()
-      null
-    }
-  }
-
-  private fun tcp(host: String, port: Int): Int? = try {
-    Socket().use { socket ->
-      val started = System.nanoTime()
-      socket.connect(InetSocketAddress(host, port), TIMEOUT_SECONDS * 1000)
-      TimeUnit.NANOSECONDS.toMillis(System.nanoTime() - started).toInt()
-    }
-  } catch (e: IOException) {
-    null
-  } catch (e: IllegalArgumentException) {
-    null
+    val target: HostPort = splitHostPort(entry, DEFAULT_PORT) ?: return UNREACHABLE
+    return icmp.delay(target.host) ?: tcp.delay(target) ?: UNREACHABLE
   }
 
   companion object {
@@ -91,9 +58,5 @@ class PingService(private val emit: (String) -> Unit) {
     const val DEFAULT_PORT = 443
     private const val PARALLEL = 16
     private const val TIMEOUT_SECONDS = 2
-    private val TIME = Regex("time[=<]([0-9.]+) ?ms")
-
-    // Only names and addresses reach the ping tool, never an option or anything a shell would read.
-    private val SAFE_HOST = Regex("^[A-Za-z0-9][A-Za-z0-9.:-]{0,252}$")
   }
 }

@@ -3,29 +3,27 @@ package com.kivo.channels
 import android.net.TrafficStats
 import android.os.Handler
 import android.os.Looper
-import java.util.Locale
+import android.os.Process
+import android.os.SystemClock
+import com.kivo.channels.core.SpeedSampler
 
 /**
  * The network-speed meter of "netspeed_plugin": from "start" on, one "netspeed_plugin/event" a second while the
- * app listens, "download,upload" formatted for display ("512 B/s", "36.4 KB/s", "245 KB/s", "1.27 MB/s"), from
- * the device's traffic counters.
+ * app listens, "download,upload" formatted for display. It reads this app's own traffic counters: the tunnel's
+ * traffic crosses the device once, on the engine's socket, while the device's total counters see it twice
+ * (inside the tunnel interface and again on the real network).
  */
 class SpeedMeter(private val emit: (String) -> Unit) {
   private val main = Handler(Looper.getMainLooper())
+  private val sampler = SpeedSampler()
   private var started = false
-  private var lastRx = -1L
-  private var lastTx = -1L
 
   private val tick = object : Runnable {
     override fun run() {
-      val rx = TrafficStats.getTotalRxBytes()
-      val tx = TrafficStats.getTotalTxBytes()
-      // The counters are unsupported on some devices; then nothing is sent.
-      if (rx != TrafficStats.UNSUPPORTED.toLong() && lastRx >= 0) {
-        emit("${format(rx - lastRx)},${format(tx - lastTx)}")
-      }
-      lastRx = rx
-      lastTx = tx
+      val uid = Process.myUid()
+      // Unsupported counters read negative; then nothing is sent.
+      sampler.sample(TrafficStats.getUidRxBytes(uid), TrafficStats.getUidTxBytes(uid), SystemClock.elapsedRealtime())
+        ?.let { emit(it.eventText()) }
       main.postDelayed(this, 1000)
     }
   }
@@ -34,26 +32,12 @@ class SpeedMeter(private val emit: (String) -> Unit) {
   fun start() = main.post {
     if (started) return@post
     started = true
-    lastRx = -1
+    sampler.reset()
     main.post(tick)
   }
 
   fun stop() = main.post {
     started = false
     main.removeCallbacks(tick)
-  }
-
-  companion object {
-    private const val KB = 1024.0
-    private const val MB = 1024.0 * 1024.0
-
-    fun format(bytesPerSecond: Long): String {
-      val bytes = maxOf(0L, bytesPerSecond)
-      if (bytes < 1024) return "$bytes B/s"
-      val kb = bytes / KB
-      if (kb < 99.95) return String.format(Locale.US, "%.1f KB/s", kb)
-      if (kb < 1023.5) return "${Math.round(kb)} KB/s"
-      return String.format(Locale.US, "%.2f MB/s", bytes / MB)
-    }
   }
 }

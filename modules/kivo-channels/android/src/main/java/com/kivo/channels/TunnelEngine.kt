@@ -5,15 +5,6 @@ import java.util.ServiceLoader
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
 
-/** Connection states on "vesk/event". */
-object EngineState {
-  const val NOT_CONNECTED = 0
-  const val CONNECTING = 1
-  const val CONNECTED = 2
-  const val DISCONNECTING = 3
-  const val FAILED = 4
-}
-
 /** One start of the tunnel, as "startProxy" and the last "setConnectMode" gave it. */
 data class TunnelRequest(
   /** host:port of the server. */
