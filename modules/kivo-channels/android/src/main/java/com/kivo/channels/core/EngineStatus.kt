@@ -27,8 +27,12 @@ class EngineStatusBook(private val clock: () -> Long) {
       else -> clock()
     }
     // A new start takes the current line; the tunnel keeps it until it ends.
-    val line = if (state == EngineState.CONNECTING && !EngineState.busy(before.state)) currentLine else before.line
-    status = EngineStatus(state, line ?: currentLine, since)
+    val line = when {
+      state == EngineState.CONNECTING && !EngineState.busy(before.state) -> currentLine
+      EngineState.busy(state) || state == EngineState.DISCONNECTING -> before.line ?: currentLine
+      else -> currentLine
+    }
+    status = EngineStatus(state, line, since)
     return before.state != state
   }
 
