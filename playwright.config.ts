@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { e2eWorkers } from './e2e/workers';
+
 // npm test and npm run e2e pass the Chromium they found; Debian's location otherwise.
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -7,8 +9,9 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: './e2e-results/artifacts',
+  // Files spread over the workers; the tests of one file run in order, on the worker's own server.
   fullyParallel: false,
-  workers: 1,
+  workers: e2eWorkers(),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -5,7 +5,6 @@ import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, exportWeb, findChromium, root, run } from './lib.mjs';
 
-ensureDependencies();
 const results = join(root, 'e2e-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
@@ -17,17 +16,31 @@ const check = (name, ok) => {
   if (ok) passed++;
   else failed++;
 };
+const phases = [];
+/** Runs one phase and keeps its wall-clock time for the table at the end. */
+const timed = (name, body) => {
+  const started = Date.now();
+  const result = body();
+  phases.push([name, (Date.now() - started) / 1000]);
+  return result;
+};
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
 
-check('typecheck', run('npx', ['tsc', '--noEmit']) === 0);
-check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']) === 0);
+timed('install', () => ensureDependencies());
+check('typecheck', timed('typecheck', () => run('npx', ['tsc', '--noEmit'])) === 0);
+check('lint', timed('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'])) === 0);
 
-check('android prebuild', run('node', ['scripts/androidPrebuildCheck.mjs']) === 0);
+check(
+  'android prebuild',
+  timed('android prebuild', () => run('node', ['scripts/androidPrebuildCheck.mjs'])) === 0,
+);
 
 const jestOut = join(results, 'jest.json');
-const jestStatus = run('npx', ['jest', '--json', `--outputFile=${jestOut}`], {
-  env: { ...process.env, TZ: 'UTC' },
-});
+const jestStatus = timed('unit tests', () =>
+  run('npx', ['jest', '--json', `--outputFile=${jestOut}`], {
+    env: { ...process.env, TZ: 'UTC' },
+  }),
+);
 const jest = readJson(jestOut);
 if (jest) {
   passed += jest.numPassedTests;
@@ -40,15 +53,17 @@ if (jest) {
   failed++;
 }
 
-if (!ensureChromium()) {
+if (!timed('chromium', () => ensureChromium())) {
   check('browser tests (no chromium)', false);
-} else if (exportWeb() !== 0) {
+} else if (timed('web export', () => exportWeb()) !== 0) {
   check('web export', false);
 } else {
   const e2eOut = join(results, 'e2e.json');
-  const status = run('npx', ['playwright', 'test'], {
-    env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut, CHROMIUM_PATH: findChromium() },
-  });
+  const status = timed('browser tests', () =>
+    run('npx', ['playwright', 'test'], {
+      env: { ...process.env, PLAYWRIGHT_JSON_OUTPUT_NAME: e2eOut, CHROMIUM_PATH: findChromium() },
+    }),
+  );
   const e2e = readJson(e2eOut);
   if (e2e) {
     passed += e2e.stats.expected + e2e.stats.flaky;
@@ -58,5 +73,7 @@ if (!ensureChromium()) {
   }
 }
 
+console.log('\nphase times:');
+for (const [name, seconds] of phases) console.log(`  ${name.padEnd(18)} ${seconds.toFixed(1)} s`);
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
