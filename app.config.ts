@@ -77,6 +77,8 @@ export const buildSettings = {
   googleWebClientId: setting('KIVO_GOOGLE_WEB_CLIENT_ID', webClientIdOf(googleServices)),
   /** Whether this build carries the ad service's application id. */
   adsConfigured: adMobApp !== null,
+  /** The build number (Android's version code), also for builds that have no native version of their own. */
+  versionCode: versionCode(setting('KIVO_VERSION_CODE', '1')),
 };
 
 const versionName = setting('KIVO_VERSION_NAME', '1.0.0');
@@ -94,7 +96,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/launcher_logo.png',
   android: {
     package: buildSettings.packageId,
-    versionCode: versionCode(setting('KIVO_VERSION_CODE', '1')),
+    versionCode: buildSettings.versionCode,
     allowBackup: false,
     ...(googleServices ? { googleServicesFile: googleServices } : {}),
     // Exactly what the app uses: the network, its state, the VPN service in the foreground and its notice.

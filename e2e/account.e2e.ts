@@ -69,6 +69,26 @@ test('after the session expired, tapping connect asks to log in, and the demo ac
   await expect.poll(() => storedUserEmail(page)).toBe(DEMO.email);
 });
 
+test('a guest who signs in with e-mail on a page opened by link is an account in the drawer', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  await page.goto(serverUrl() + '/account/login');
+  await field(page, en.login_email).fill(DEMO.email);
+  await field(page, en.login_password).fill(DEMO.password);
+  await page.getByRole('button', { name: en.login_login, exact: true }).click();
+  await expect(page.getByRole('heading', { name: en.login_login })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const drawer = page.getByTestId('drawer');
+  // The page closing above the main frame brought the new user record: the name and the account entry.
+  await expect(drawer.getByText(DEMO.email, { exact: true })).toBeVisible();
+  await expect(
+    drawer.getByRole('button', { name: en.me_account_information, exact: true }),
+  ).toBeVisible();
+  expect(await stored(page, 'isvisitlogin')).toBe(false);
+});
+
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
   await toMainFrame(page);
   await page.goto(serverUrl() + '/account/login');

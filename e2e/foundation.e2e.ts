@@ -66,3 +66,12 @@ test('Arabic from the browser lays the page out right to left', async ({ browser
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await context.close();
 });
+
+test('the init request carries the build number and version name, as on the phone', async ({
+  page,
+}) => {
+  const init = page.waitForRequest((r) => r.url().endsWith('/api/system/index'));
+  await page.goto(serverUrl() + '/');
+  const headers = (await init).headers();
+  expect([headers['_version'], headers['_version_show']]).toEqual(['1', '1.0.0']);
+});

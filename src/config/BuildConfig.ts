@@ -33,6 +33,10 @@ export const BuildConfig = {
   get engineLog(): boolean {
     return settings().engineLog;
   },
+  /** The build number, as the phone's package carries it. */
+  get versionCode(): number {
+    return settings().versionCode;
+  },
   /** Signs headers and opens enciphered records; never sent, logged or shown. */
   get appKey(): string {
     return settings().appKey;

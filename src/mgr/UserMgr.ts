@@ -67,13 +67,24 @@ export class UserMgr {
 
   /**
    * Stores a new session, then its flags. The signed-in flag goes last: its "bus_login" finds the session and
-   * the other flags in place. An account sign-in leaves "isvisitlogin" as it was.
+   * the other flags in place. An e-mail or Google sign-in is an account's, never a guest's: it clears the guest
+   * flag (which would otherwise hide the account's pages for ever).
    */
   static signIn(session: string, via: 'account' | 'guest' | 'google'): void {
     UserMgr.session = session;
-    if (via === 'guest') UserMgr.isVisiteLogin = true;
+    if (UserMgr.isVisiteLogin !== (via === 'guest')) UserMgr.isVisiteLogin = via === 'guest';
     if (via === 'google') UserMgr.isThirdLogin = true;
     UserMgr.isLogin = true;
+  }
+
+  /**
+   * Settles the account flags from a fresh user record: the guest flag follows its "is_visitor", and a guest
+   * whose record says otherwise (an e-mail bound since) is signed in as the account.
+   */
+  static settleFrom(user: UserInfoBean): void {
+    const guest = user.isVisitor === 1;
+    if (UserMgr.isVisiteLogin && !guest) UserMgr.isLogin = true;
+    if (UserMgr.isVisiteLogin !== guest) UserMgr.isVisiteLogin = guest;
   }
 
   /** Signs out locally, then ends any Google session with the identity service. */

@@ -79,7 +79,8 @@ describe('bus events of the setters', () => {
 
 describe('UserMgr.signIn', () => {
   it.each([
-    ['account', { isvisitlogin: true }, [true, false]],
+    // An account's sign-in is never a guest's, whatever the flag said before.
+    ['account', { isvisitlogin: true }, [false, false]],
     ['account', {}, [false, false]],
     ['guest', {}, [true, false]],
     ['google', {}, [false, true]],
@@ -95,6 +96,22 @@ describe('UserMgr.signIn', () => {
       expect(seen).toEqual([[true, 's1', ...flags]]);
     },
   );
+});
+
+describe('UserMgr.settleFrom', () => {
+  it.each([
+    // stored flags (guest, signed in), the record's is_visitor, the flags after
+    [[true, true], 1, [true, true]],
+    [[true, true], 0, [false, true]],
+    [[true, false], 0, [false, true]],
+    [[true, true], undefined, [false, true]],
+    [[false, true], 0, [false, true]],
+    [[false, true], 1, [true, true]],
+  ] as const)('guest %j with is_visitor %p leaves %j', async ([guest, login], visitor, after) => {
+    await openTestPreferences({ isvisitlogin: guest, isLogin: login });
+    UserMgr.settleFrom(UserInfoBean.fromMap(visitor === undefined ? {} : { is_visitor: visitor }));
+    expect([UserMgr.isVisiteLogin, UserMgr.isLogin]).toEqual(after);
+  });
 });
 
 describe('UserMgr.clear', () => {

@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { BuildConfig } from '@/config/BuildConfig';
 import { StoredValueGuard } from '@/utils/StoredValueGuard';
 
 import type { DevicePlatform } from './DevicePlatform';
@@ -35,10 +36,10 @@ export const currentDevicePlatform: DevicePlatform = {
   },
 
   async packageInfo() {
-    const config = Constants.expoConfig;
+    // The web build's config carries no Android section: the build number comes from the build settings.
     return {
-      buildNumber: String(config?.android?.versionCode ?? ''),
-      version: config?.version ?? '',
+      buildNumber: String(BuildConfig.versionCode),
+      version: Constants.expoConfig?.version ?? '',
     };
   },
 };

@@ -13,9 +13,20 @@ export interface RouteAware {
  */
 export class RouteObserver {
   private readonly covered = new WeakSet<RouteAware>();
+  private readonly coveredRoutes = new Set<string>();
 
-  focusEffect(aware: RouteAware): EffectCallback {
+  /**
+   * A page was opened over `route` before its screen was ever shown (a link opened over the main frame at
+   * start-up): the screen's first showing is then a return from that page.
+   */
+  coverRoute(route: string): void {
+    this.coveredRoutes.add(route);
+  }
+
+  /** `route` names the subscriber's route, for `coverRoute`. */
+  focusEffect(aware: RouteAware, route?: string): EffectCallback {
     return () => {
+      if (route !== undefined && this.coveredRoutes.delete(route)) this.covered.add(aware);
       if (this.covered.has(aware)) {
         this.covered.delete(aware);
         aware.didPopNext?.();

@@ -76,11 +76,11 @@ describe('Log In', () => {
       true,
     ]);
     request.succeed(LoginBean.fromMap({ session: 'account' }));
-    // The guest flag keeps its value until the main frame's refresh settles it.
+    // The guest who signed in with an account is a guest no more.
     expect(flags()).toEqual({
       session: 'account',
       isLogin: true,
-      isVisiteLogin: true,
+      isVisiteLogin: false,
       isThirdLogin: false,
     });
     expect(nav).toEqual(['back']);
@@ -161,7 +161,7 @@ describe('Google sign-in', () => {
     expect(flags()).toEqual({
       session: 'google',
       isLogin: true,
-      isVisiteLogin: true,
+      isVisiteLogin: false,
       isThirdLogin: true,
     });
     expect(nav).toEqual(['back']);

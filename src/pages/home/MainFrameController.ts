@@ -77,7 +77,7 @@ export class MainFrameController {
       success: (user) => {
         if (!user) return;
         UserMgr.userInfo = user;
-        if (UserMgr.isVisiteLogin && user.isVisitor !== 1) UserMgr.isLogin = true;
+        UserMgr.settleFrom(user);
       },
       error: ignore,
     });

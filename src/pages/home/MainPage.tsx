@@ -7,6 +7,7 @@ import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { MePage } from '@/pages/me/MePage';
 import { appExit } from '@/platform/appExit';
+import { Routes } from '@/routes/Routes';
 import { EngineState } from '@/vesksdk/ChannelTable';
 import { Colors } from '@/widgets/Colors';
 import { SideDrawer } from '@/widgets/SideDrawer';
@@ -35,7 +36,9 @@ export function MainPage() {
 
   // A page above the frame closed: the user record may have changed there.
   const aware = useMemo(() => ({ didPopNext: () => frame.refreshUserInfo() }), [frame]);
-  useFocusEffect(useCallback(() => Application.routeObserver.focusEffect(aware)(), [aware]));
+  useFocusEffect(
+    useCallback(() => Application.routeObserver.focusEffect(aware, Routes.mainRoot)(), [aware]),
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -159,7 +159,11 @@ export class LauncherFlow {
     });
     // A link that opened the app follows the main frame; a first run asks for consent first.
     const held = LaunchGate.markLaunched();
-    if (held !== null && agreed) Application.router.navigateTo(held);
+    if (held !== null && agreed) {
+      // Its closing is a return to the main frame like any other page's (the user record may have changed).
+      Application.routeObserver.coverRoute(Routes.mainRoot);
+      Application.router.navigateTo(held);
+    }
   }
 
   private onInitFailed(error: ErrorEntity, attempt: StartupAttempt): void {
