@@ -90,3 +90,41 @@ test('"Don\'t show it again" keeps the page away after the next disconnect', asy
   // Closing the page sent nothing.
   expect(await control.reports('line-feedback')).toEqual([]);
 });
+
+test('"click here" shows the common problems above the card, and back returns to the card as it was', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  await connectAndDisconnect(page);
+  await expect(heading(page)).toBeVisible();
+  const cantUse = page.getByRole('radio', { name: /^Can't use/ });
+  await cantUse.click();
+  await page.getByText(en.home_line_feed_back_connect_sub_des, { exact: true }).click();
+
+  const problems = page.getByRole('heading', { name: en.common_problem_title });
+  await expect(problems).toBeVisible();
+  await expect(heading(page)).toBeHidden();
+  await page
+    .getByRole('button', { name: en.a11y_back, exact: true })
+    .filter({ visible: true })
+    .click();
+
+  await expect(problems).toHaveCount(0);
+  await expect(heading(page)).toBeVisible();
+  await expect(cantUse).toBeChecked();
+});
+
+test('closing the card refreshes the user record, as closing a page does', async ({ page }) => {
+  await toMainFrame(page);
+  await connectAndDisconnect(page);
+  await expect(heading(page)).toBeVisible();
+  const before = (await control.requests('api/account/get_info')).length;
+  await page
+    .getByRole('button', { name: en.a11y_close, exact: true })
+    .filter({ visible: true })
+    .click();
+  await expect(heading(page)).toHaveCount(0);
+  await expect
+    .poll(async () => (await control.requests('api/account/get_info')).length)
+    .toBe(before + 1);
+});

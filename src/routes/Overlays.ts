@@ -17,6 +17,8 @@ export interface OverlayEntry {
   readonly id: number;
   readonly content: ReactNode;
   readonly options: OverlayOptions;
+  /** Kept, with its state, but out of sight while a screen it opened is shown. */
+  readonly aside?: boolean;
 }
 
 type Listener = (entries: readonly OverlayEntry[]) => void;
@@ -47,9 +49,20 @@ export class Overlays {
     entry.options.onClosed?.();
   }
 
+  /** Puts an overlay out of sight (it keeps its state) or brings it back. */
+  static setAside(id: number, aside: boolean): void {
+    if (!Overlays.entries.some((e) => e.id === id)) return;
+    Overlays.set(Overlays.entries.map((e) => (e.id === id ? { ...e, aside } : e)));
+  }
+
+  /** The overlays in sight, oldest first. */
+  static get shown(): readonly OverlayEntry[] {
+    return Overlays.entries.filter((e) => !e.aside);
+  }
+
   /** Closes the top overlay; false when there is none. */
   static closeTop(): boolean {
-    const top = Overlays.entries[Overlays.entries.length - 1];
+    const top = Overlays.shown.at(-1);
     if (!top) return false;
     Overlays.close(top.id);
     return true;
@@ -57,7 +70,7 @@ export class Overlays {
 
   /** The system back key: closes the top overlay unless it refuses; true when the key was consumed. */
   static handleBack(): boolean {
-    const top = Overlays.entries[Overlays.entries.length - 1];
+    const top = Overlays.shown.at(-1);
     if (!top) return false;
     if (top.options.backDismissible !== false) Overlays.close(top.id);
     return true;

@@ -4,7 +4,12 @@ import { Overlays } from './Overlays';
 
 /** Lays one page over the current screen; the page draws its own backdrop. Going back closes it. */
 export class PopRoute {
-  static show(page: ReactNode, transitionMs: number): number {
-    return Overlays.show(page, { transitionMs, barrierDismissible: false, backDismissible: true });
+  static show(page: ReactNode, transitionMs: number, onClosed?: () => void): number {
+    return Overlays.show(page, {
+      transitionMs,
+      barrierDismissible: false,
+      backDismissible: true,
+      onClosed,
+    });
   }
 }

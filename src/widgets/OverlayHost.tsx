@@ -10,7 +10,8 @@ const DEFAULT_TRANSITION_MS = 150;
 /** Dialogs and sheets above every screen, oldest first; only the top one is reachable by a screen reader. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(Overlays.subscribe, () => Overlays.all);
-  const shown = entries.length > 0;
+  const shown = entries.some((e) => !e.aside);
+  const top = entries.findLast((e) => !e.aside);
 
   useEffect(() => {
     if (!shown) return;
@@ -19,11 +20,11 @@ export function OverlayHost() {
     return () => sub.remove();
   }, [shown]);
 
-  if (!shown) return null;
+  if (entries.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entries.map((entry, i) => (
-        <OverlayLayer key={entry.id} entry={entry} isTop={i === entries.length - 1} />
+    <View style={shown ? StyleSheet.absoluteFill : styles.aside} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <OverlayLayer key={entry.id} entry={entry} isTop={entry === top} />
       ))}
     </View>
   );
@@ -35,7 +36,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   const dialog = useRef<View>(null);
   // Every layer keeps its trap so that closing the top one hands focus back inside the one below; only the
   // top one takes keys. Escape acts as the back key.
-  useFocusTrap(dialog, true, () => Overlays.handleBack());
+  useFocusTrap(dialog, !entry.aside, () => Overlays.handleBack());
 
   useEffect(() => {
     const fade = Animated.timing(opacity, {
@@ -49,7 +50,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
 
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, { opacity }]}
+      style={[StyleSheet.absoluteFill, { opacity }, entry.aside && styles.aside]}
       pointerEvents="box-none"
       importantForAccessibility={isTop ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!isTop}
@@ -78,3 +79,8 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
     </Animated.View>
   );
 }
+
+const styles = StyleSheet.create({
+  // Still mounted, so it keeps its state, but neither drawn nor reachable.
+  aside: { display: 'none' },
+});

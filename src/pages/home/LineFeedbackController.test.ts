@@ -28,7 +28,7 @@ interface Sent {
 }
 
 let sent: Sent[];
-let view: { changed: jest.Mock; close: jest.Mock };
+let view: { changed: jest.Mock; close: jest.Mock; stepAside: jest.Mock };
 let page: LineFeedbackController;
 
 const question = (sn: string, texts: Partial<Record<string, string>> = {}) =>
@@ -55,7 +55,7 @@ beforeEach(async () => {
   Application.veskSdkVersionName = '2.6.3';
   Application.veskSdkVersionCode = 263;
   LineMgr.currentLine = ServersBean.fromMap({ id: 1017, country_en: 'Japan' });
-  view = { changed: jest.fn(), close: jest.fn() };
+  view = { changed: jest.fn(), close: jest.fn(), stepAside: jest.fn() };
   page = new LineFeedbackController(view);
 });
 
@@ -294,9 +294,10 @@ describe('the header and the questions', () => {
     expect(page.questionText(question('2', texts))).toBe('Langsame Verbindung');
   });
 
-  it('"click here" opens the common problems page', () => {
+  it('"click here" steps the card aside, then opens the common problems page', () => {
     const calls = installTestRouter();
+    view.stepAside.mockImplementation(() => calls.push('aside'));
     page.openProblems();
-    expect(calls).toEqual(['push /me/problem']);
+    expect(calls).toEqual(['aside', 'push /me/problem']);
   });
 });

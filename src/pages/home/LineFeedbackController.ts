@@ -24,6 +24,8 @@ export const CLOSE_DELAY_MS = 500;
 export interface LineFeedbackView {
   changed(): void;
   close(): void;
+  /** Out of sight, keeping what was filled in, while a screen it opened is shown. */
+  stepAside(): void;
 }
 
 /** The problem type's text in the language in effect; languages without their own text get English. */
@@ -117,6 +119,7 @@ export class LineFeedbackController {
   }
 
   openProblems(): void {
+    this.view.stepAside();
     Application.router.navigateTo(Routes.meProblem);
   }
 

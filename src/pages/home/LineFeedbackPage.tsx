@@ -26,16 +26,19 @@ const RED = '#E53935';
 export interface LineFeedbackPageProps {
   /** Closes the page; going back through the router when not given. */
   onClose?: () => void;
+  /** Puts the page out of sight while a screen it opened is shown. */
+  onStepAside?: () => void;
 }
 
 /** Asks, over the home page, how well the line just used worked, and sends the answer. */
-export function LineFeedbackPage({ onClose }: LineFeedbackPageProps) {
+export function LineFeedbackPage({ onClose, onStepAside }: LineFeedbackPageProps) {
   const s = useS();
   const [page] = usePageController(
     (changed) =>
       new LineFeedbackController({
         changed,
         close: onClose ?? (() => Application.router.pop()),
+        stepAside: onStepAside ?? (() => {}),
       }),
   );
 
