@@ -89,6 +89,24 @@ test('a guest who signs in with e-mail on a page opened by link is an account in
   expect(await stored(page, 'isvisitlogin')).toBe(false);
 });
 
+test('after a sign-out the next start signs in as a guest with a user record, and connect works', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  await control.post('sessions/expire');
+  await page.reload();
+  await expect.poll(() => stored(page, 'isLogin')).toBe(false);
+
+  await page.reload();
+  await expect.poll(() => stored(page, 'isvisitlogin')).toBe(true);
+  await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
+  await expect(
+    page.getByRole('button', { name: en.home_connect_btn_click_disconnect }),
+  ).toBeVisible();
+  const [start] = (await control.starts()).slice(-1);
+  expect([start.outcome, start.reason]).toEqual(['connected', undefined]);
+});
+
 test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
   await toMainFrame(page);
   await page.goto(serverUrl() + '/account/login');

@@ -1,5 +1,6 @@
 import { bus } from '@/bus/EventBus';
 import { BusCode } from '@/bus/BusCode';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { Common } from '@/common/Common';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { identityService } from '@/platform/IdentityService';
@@ -9,6 +10,9 @@ import { StoredRecord } from './StoredRecord';
 
 /** The signed-in user's session and account flags. */
 export class UserMgr {
+  /** Told after every sign-in, once its session and flags are stored. */
+  static readonly signedIn = new ChangeNotifier();
+
   static get session(): string {
     return SaveMgr.prefs.getString('session') ?? '';
   }
@@ -75,6 +79,7 @@ export class UserMgr {
     if (UserMgr.isVisiteLogin !== (via === 'guest')) UserMgr.isVisiteLogin = via === 'guest';
     if (via === 'google') UserMgr.isThirdLogin = true;
     UserMgr.isLogin = true;
+    UserMgr.signedIn.notify();
   }
 
   /**

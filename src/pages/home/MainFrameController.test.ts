@@ -5,6 +5,7 @@ import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
+import { UserMgr } from '@/mgr/UserMgr';
 import { ServersBean } from '@/models/ServersBean';
 import { DioManager } from '@/net/DioManager';
 import { LanguageCode } from '@/utils/LanguageCode';
@@ -141,5 +142,28 @@ describe('the start steps', () => {
     frame.dispose();
     jest.runAllTimers();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('user record refresh', () => {
+  const fetched = () => sent.filter((s) => s.path === 'api/account/get_info').length;
+
+  it('waits while signed out and fetches once the guest sign-in of this start lands', async () => {
+    await openTestPreferences({ push_system_language: true });
+    frame.refreshUserInfo();
+    expect(fetched()).toBe(0);
+    UserMgr.signIn('guest-session', 'guest');
+    expect(fetched()).toBe(1);
+    // Only that one sign-in was waited for.
+    UserMgr.signIn('again', 'guest');
+    expect(fetched()).toBe(1);
+  });
+
+  it('waits no more once the frame is gone', async () => {
+    await openTestPreferences({ push_system_language: true });
+    frame.refreshUserInfo();
+    frame.dispose();
+    UserMgr.signIn('guest-session', 'guest');
+    expect(fetched()).toBe(0);
   });
 });

@@ -42,6 +42,7 @@ export class MainFrameController {
   private lastBackPress: number | null = null;
   private unsubscribeReconnect: (() => void) | null = null;
   private cancelStartRequests: (() => void) | null = null;
+  private unsubscribeSignIn: (() => void) | null = null;
 
   constructor(
     private readonly changed: () => void,
@@ -63,14 +64,27 @@ export class MainFrameController {
   dispose(): void {
     this.cancelStartRequests?.();
     this.cancelStartRequests = null;
+    this.unsubscribeSignIn?.();
+    this.unsubscribeSignIn = null;
     this.unsubscribeReconnect?.();
     this.unsubscribeReconnect = null;
     bus.off(BusCode.SDK_CONNECT_STATE);
     this.cancelTimer();
   }
 
+  /**
+   * Fetches the user record. While signed out (a guest sign-in of this start still on its way) it waits for
+   * the next sign-in: a connect needs the record's tunnel credential.
+   */
   refreshUserInfo(): void {
-    if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) return;
+    if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) {
+      this.unsubscribeSignIn ??= UserMgr.signedIn.subscribe(() => {
+        this.unsubscribeSignIn?.();
+        this.unsubscribeSignIn = null;
+        this.refreshUserInfo();
+      });
+      return;
+    }
     void DioManager.instance.request({
       path: ServiceApi.GET_INFO,
       type: UserInfoBean,
