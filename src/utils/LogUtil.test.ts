@@ -1,11 +1,13 @@
+import { writeConsoleBlock as writeWebBlock } from '@/platform/consoleBlock.web';
+
 import { LogUtil } from './LogUtil';
 
 function printed(obj: unknown): string[] {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   try {
     LogUtil.d(obj);
-    expect(log).toHaveBeenCalledTimes(1);
-    return String(log.mock.calls[0][0]).split('\n');
+    // On the phone each line is an entry of the system log of its own, under its size limit.
+    return log.mock.calls.map((call) => String(call[0]));
   } finally {
     log.mockRestore();
   }
@@ -47,5 +49,17 @@ describe('LogUtil.d', () => {
       '=========Qv-Log=========',
       '='.repeat(21),
     ]);
+  });
+});
+
+describe('the browser console', () => {
+  it('takes a framed block in one call, its lines as they are', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    try {
+      writeWebBlock(['a', '', 'b']);
+      expect(log.mock.calls).toEqual([['a\n\nb']]);
+    } finally {
+      log.mockRestore();
+    }
   });
 });

@@ -1,3 +1,5 @@
+import { writeConsoleBlock } from '@/platform/consoleBlock';
+
 /** Framed console output for diagnostics. */
 export class LogUtil {
   static readonly _isDebug = true;
@@ -13,9 +15,7 @@ export class LogUtil {
     const lines = [LogUtil._startLine, ''];
     LogUtil.segments(LogUtil.textOf(obj), lines);
     lines.push('', LogUtil._endLine);
-    // One console call per block: each call costs a stack capture while a debugger is attached, and
-    // the block reads line by line the same in the system log.
-    console.log(lines.join('\n'));
+    writeConsoleBlock(lines);
   }
 
   /** The text form of any value; never throws, so a broken toString cannot take a caller down. */
