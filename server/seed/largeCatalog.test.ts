@@ -22,6 +22,9 @@ afterEach(() => server.close());
 
 const lines = async () => (await server.post('api/server/get_all_v2')).data as Group[];
 
+/** Builds the 10,000-server catalogue twice, serves it and pings it: seconds of work on a loaded machine. */
+const LARGE_CATALOGUE_MS = 60_000;
+
 describe('a generated line catalogue', () => {
   beforeEach(async () => {
     server = await startTestServer();
@@ -54,13 +57,13 @@ describe('a generated line catalogue', () => {
       await server.control('POST', '/ping', { waitMs: 20 });
       page.listen('ping/event');
       await page.value('ping/method', 'pingICMP', { ips: servers.map((s) => s.ip).join(',') });
-      await page.eventCount('ping/event', 1);
+      await page.eventCount('ping/event', 1, LARGE_CATALOGUE_MS / 2);
       const results = decodePingResults(String(page.eventsOf('ping/event')[0].value));
       expect(results?.map((r) => r.ip)).toEqual(servers.map((s) => s.ip));
     } finally {
       await page.close();
     }
-  });
+  }, LARGE_CATALOGUE_MS);
 
   it('spreads servers that do not divide evenly over the first countries', async () => {
     await server.control('POST', '/lines', { servers: 7, countries: 3 });
