@@ -21,6 +21,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // The app's layers import downwards only: a cycle makes module order decide what is defined at load.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
     // Node-side code: the build config, the server, tests and scripts read the environment freely.
     files: [
       'app.config.ts',

@@ -3,6 +3,10 @@ import { performance } from 'node:perf_hooks';
 import { demoAccount } from '../seed/seedDatabase';
 import { startTestServer, type TestServer } from '../testing/testServer';
 
+// Every login and code check hashes a password (tens of milliseconds, far more on a loaded machine), and
+// these tests make dozens of them one after another.
+jest.setTimeout(60_000);
+
 let server: TestServer;
 
 beforeEach(async () => {

@@ -1,3 +1,5 @@
+import { ReleaseFlag } from '@/config/ReleaseFlag';
+import { AppLanguage } from '@/mgr/AppLanguage';
 import { AppMgr } from '@/mgr/AppMgr';
 import { DebugMgr } from '@/mgr/DebugMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
@@ -8,7 +10,7 @@ import { AppRouter } from '@/routes/AppRouter';
 import { RouteObserver } from '@/routes/RouteObserver';
 import { Routes } from '@/routes/Routes';
 import { DeviceInfo } from '@/utils/DeviceInfo';
-import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
+import type { AppLocale } from '@/utils/LanguageCode';
 import { Through } from '@/vesksdk/Through';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
 
@@ -43,19 +45,17 @@ export class Application {
   }
 
   static get isRelease(): boolean {
-    return !__DEV__;
+    return ReleaseFlag.isRelease;
   }
 
   /** The language the user chose, with no country; none while the interface follows the system. */
   static getLocale(): AppLocale | null {
-    const code = AppMgr.locale;
-    return code == null ? null : LanguageCode.locale(code);
+    return AppLanguage.chosen();
   }
 
   /** The language outside the interface texts: the chosen one, else the run's first system language. */
   static effectiveLanguage(): string {
-    const locale = Application.getLocale() ?? AppMgr.firstInLocal;
-    return LanguageCode.canonical(locale?.languageCode ?? 'en');
+    return AppLanguage.effective();
   }
 
   static async init(options: InitOptions = {}): Promise<void> {

@@ -6,6 +6,7 @@ import type { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import type { CancelToken } from '@/net/CancelToken';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 
+import { AppLanguage } from './AppLanguage';
 import { BaseUrlDiscovery, type MirrorOutcome } from './BaseUrlDiscovery';
 import { P2pLogPush } from './P2pLogPush';
 import { SaveMgr } from './SaveMgr';
@@ -15,13 +16,20 @@ const FIRST_LOCALE_LANGUAGES = ['en', 'zh', 'de', 'id', 'ru'];
 
 /** App-wide settings and the run's first system locale. */
 export class AppMgr {
-  /** The first system locale seen in this run (en, zh, de, id or ru; anything else is English). */
-  static firstInLocal: AppLocale | null = null;
   static needUpdate = false;
   static updateInfoBean: UpdateInfoBean | null = null;
 
+  /** The first system locale seen in this run (en, zh, de, id or ru; anything else is English). */
+  static get firstInLocal(): AppLocale | null {
+    return AppLanguage.firstInLocal;
+  }
+
+  static set firstInLocal(locale: AppLocale | null) {
+    AppLanguage.firstInLocal = locale;
+  }
+
   static get locale(): string | null {
-    return SaveMgr.prefs.getString('locale');
+    return AppLanguage.storedCode;
   }
 
   static set locale(code: string) {

@@ -4,7 +4,7 @@ import type { BuildSettings } from '../../app.config';
 import type { RecordedRequest } from '../../server/control/RequestLog';
 import type { MirrorMode } from '../../server/control/ServerState';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
-import { Application } from '@/common/Application';
+import { ReleaseFlag } from '@/config/ReleaseFlag';
 import { CancelToken } from '@/net/CancelToken';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
@@ -172,7 +172,7 @@ describe('server address discovery', () => {
   it('never uses the test server in a release build', async () => {
     await setMirrors('answer', 'stall', 'stall', 'stall');
     DebugMgr.useTestUrl = true;
-    jest.spyOn(Application, 'isRelease', 'get').mockReturnValue(true);
+    jest.spyOn(ReleaseFlag, 'isRelease', 'get').mockReturnValue(true);
     const run = await discover(3);
     expect(run).toMatchObject({ done: 1, urlAtDone: edge() });
   });

@@ -1,6 +1,6 @@
-import { Application } from '@/common/Application';
 import { Common } from '@/common/Common';
 import { BuildConfig } from '@/config/BuildConfig';
+import { ReleaseFlag } from '@/config/ReleaseFlag';
 import { CancelToken } from '@/net/CancelToken';
 import { HttpClient, type HttpClientOptions } from '@/net/HttpClient';
 import { HttpError, HttpErrorType } from '@/net/HttpError';
@@ -92,7 +92,7 @@ export class BaseUrlDiscovery {
     const success = (text: string) => {
       if (finished) return;
       ServiceApi.BASE_URL = `${text}/`;
-      if (!Application.isRelease && DebugMgr.useTestUrl)
+      if (!ReleaseFlag.isRelease && DebugMgr.useTestUrl)
         ServiceApi.BASE_URL = BuildConfig.testServerUrl;
       finish();
     };

@@ -1,5 +1,5 @@
-import { Application } from '@/common/Application';
 import { BuildConfig } from '@/config/BuildConfig';
+import { AppLanguage } from '@/mgr/AppLanguage';
 import { UserMgr } from '@/mgr/UserMgr';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 
@@ -26,7 +26,7 @@ export class HandlerHeaders {
       ['_channel', HandlerHeaders.channel],
       ['_brand', 'dodezer'],
       ['_timestamp', String(Math.trunc(nowMs / 1000))],
-      ['_language', HandlerHeaders.languageHeader(Application.effectiveLanguage())],
+      ['_language', HandlerHeaders.languageHeader(AppLanguage.effective())],
       ['_version', value('version_code')],
       ['_version_show', value('version_name')],
     ];
