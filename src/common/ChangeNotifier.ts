@@ -1,13 +1,16 @@
-/** Tells its listeners that something changed; they read what they show themselves. */
-export class ChangeNotifier {
-  private readonly listeners = new Set<() => void>();
+/**
+ * Tells its listeners that something changed, with the new value when there is one to hand over; listeners
+ * added or removed while it notifies take effect from the next change.
+ */
+export class ChangeNotifier<T = void> {
+  private readonly listeners = new Set<(value: T) => void>();
 
-  notify(): void {
-    for (const listener of [...this.listeners]) listener();
+  notify(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
   }
 
   /** Returns the unsubscription; made to be handed to `useSyncExternalStore` as it is. */
-  readonly subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: (value: T) => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);

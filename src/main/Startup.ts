@@ -1,21 +1,20 @@
 import { Application } from '@/common/Application';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { RequestProgress } from '@/net/RequestProgress';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
-
-type Listener = () => void;
 
 /** The one run of start-up; the shell waits on it before it draws anything. */
 export class Startup {
   private static done = false;
   private static started: Promise<void> | null = null;
-  private static readonly listeners = new Set<Listener>();
+  private static readonly finished = new ChangeNotifier();
 
   static begin(): Promise<void> {
     if (!Startup.started) {
       RequestProgress.install(LoadingDialog.whileRequest);
       Startup.started = Application.init().then(() => {
         Startup.done = true;
-        Startup.listeners.forEach((l) => l());
+        Startup.finished.notify();
       });
       // A failed start-up leaves the launch screen up; the error goes to the console.
       Startup.started.catch((e: unknown) => console.error('start-up failed', e));
@@ -27,8 +26,5 @@ export class Startup {
     return Startup.done;
   }
 
-  static subscribe(listener: Listener): () => void {
-    Startup.listeners.add(listener);
-    return () => Startup.listeners.delete(listener);
-  }
+  static readonly subscribe = Startup.finished.subscribe;
 }

@@ -1,6 +1,6 @@
-type Listener = () => void;
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 
-const listeners = new Set<Listener>();
+const changes = new ChangeNotifier();
 let failed = false;
 
 /**
@@ -15,13 +15,8 @@ export const LineFetchStatus = {
   set(value: boolean): void {
     if (value === failed) return;
     failed = value;
-    for (const listener of [...listeners]) listener();
+    changes.notify();
   },
 
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: changes.subscribe,
 };

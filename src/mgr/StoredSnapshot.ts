@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+
 import { SaveMgr } from './SaveMgr';
 
 /**
@@ -7,7 +9,7 @@ import { SaveMgr } from './SaveMgr';
  */
 export class StoredSnapshot<T> {
   private cached: { text: string | null; value: T } | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(
     private readonly key: string,
@@ -30,14 +32,9 @@ export class StoredSnapshot<T> {
   put(text: string, value: T, parts?: readonly string[]): void {
     SaveMgr.prefs.setString(this.key, text, parts);
     this.cached = { text, value };
-    this.listeners.forEach((listener) => listener());
+    this.changes.notify();
   }
 
   /** Listeners hear of every `put`; returns the unsubscription. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 }

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+
 export interface OverlayOptions {
   /** A tap on the barrier closes the overlay. */
   barrierDismissible?: boolean;
@@ -30,7 +32,7 @@ type Listener = (entries: readonly OverlayEntry[]) => void;
 export class Overlays {
   private static entries: readonly OverlayEntry[] = [];
   private static nextId = 1;
-  private static readonly listeners = new Set<Listener>();
+  private static readonly changes = new ChangeNotifier<readonly OverlayEntry[]>();
 
   static get all(): readonly OverlayEntry[] {
     return Overlays.entries;
@@ -77,12 +79,11 @@ export class Overlays {
   }
 
   static subscribe(listener: Listener): () => void {
-    Overlays.listeners.add(listener);
-    return () => Overlays.listeners.delete(listener);
+    return Overlays.changes.subscribe(listener);
   }
 
   private static set(entries: readonly OverlayEntry[]): void {
     Overlays.entries = entries;
-    for (const l of Overlays.listeners) l(entries);
+    Overlays.changes.notify(entries);
   }
 }

@@ -1,9 +1,9 @@
-type Listener = (text: string) => void;
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 
 /** The text of an input field, owned by its page: the page reads it, sets it or clears it; the field redraws. */
 export class TextEditingController {
   private value: string;
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new ChangeNotifier<string>();
 
   constructor(text = '') {
     this.value = text;
@@ -20,7 +20,7 @@ export class TextEditingController {
   setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
-    for (const l of [...this.listeners]) l(text);
+    this.changes.notify(text);
   }
 
   clear(): void {
@@ -28,10 +28,5 @@ export class TextEditingController {
   }
 
   /** Tells the listener of every change; returns the unsubscribe call. */
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 }

@@ -1,21 +1,18 @@
 import { useState, useSyncExternalStore } from 'react';
 
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+
 /** A counter that moves on every change, for `useSyncExternalStore`. */
 export class ChangeCounter {
   private count = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
 
   readonly changed = (): void => {
     this.count += 1;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   };
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   readonly version = (): number => this.count;
 }

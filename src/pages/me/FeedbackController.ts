@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { Application } from '@/common/Application';
 import type { S } from '@/generated/l10n/S';
 import type { ErrorEntity } from '@/models/ErrorEntity';
@@ -44,19 +45,14 @@ export class FeedbackController {
   readonly descController = new TextEditingController();
   readonly emailController = new TextEditingController();
   private current: FeedbackState = { selectedTypes: [], canSubmit: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private shown = true;
   private readonly sending = new InFlight();
 
   constructor(private readonly closePage: () => void = () => Application.router.pop()) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getState = (): FeedbackState => this.current;
 
@@ -124,6 +120,6 @@ export class FeedbackController {
 
   private publish(next: FeedbackState): void {
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 }
