@@ -7,7 +7,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { emitDecls, parseDecls } from './kotlinDecls.mjs';
+import { dslMarkers, emitDecls, parseDecls } from './kotlinDecls.mjs';
 
 const SRC = 'node_modules/expo-modules-core/android/src';
 const KT = 'main/java/expo/modules/kotlin';
@@ -16,6 +16,7 @@ const KT = 'main/java/expo/modules/kotlin';
 export const EXPO_API_FILES = [
   `${KT}/modules/Module.kt`,
   `${KT}/modules/ModuleDefinitionBuilder.kt`,
+  `${KT}/modules/DefinitionMarker.kt`,
   // The build without Compose: the builder's plain base class.
   'withoutCompose/expo/modules/kotlin/views/ModuleDefinitionBuilderComposeExtension.kt',
   `${KT}/objects/ObjectDefinitionBuilder.kt`,
@@ -94,6 +95,7 @@ export function generateExpoApi(root, { compile, write, log = () => {} }) {
     ...EXPO_API_FILES.map((file) => load(root, file, null)),
     ...Object.entries(EXPO_OPAQUE).map(([file, names]) => load(root, file, names)),
   ];
+  const markers = units.flatMap((unit) => dslMarkers(unit.decls));
   const skipped = new Set();
   // A class whose header the compiler refuses loses its constructor first, then its insides, then itself.
   const headerStrikes = new Map();
@@ -103,6 +105,7 @@ export function generateExpoApi(root, { compile, write, log = () => {} }) {
     const files = units.map((unit, n) => {
       const ranges = [];
       const out = emitDecls(unit.decls, {
+        markers,
         skip: (d) => skipped.has(d),
         opaque: (d) => unit.opaque.has(d),
         onEmit: (d, first, last) => ranges.push({ d, first, last }),

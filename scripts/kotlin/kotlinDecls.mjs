@@ -290,10 +290,24 @@ function readPrefix(src, i, end) {
   }
 }
 
+/** Names of the DSL marker annotations declared among decls: kept, so the DSL scopes as it really does. */
+export function dslMarkers(decls) {
+  return decls
+    .filter(
+      (d) =>
+        d.modifiers?.includes('annotation') &&
+        d.annotations.some((a) => a.startsWith('@DslMarker')),
+    )
+    .map((d) => d.name);
+}
+
+let extraAnnotations = new Set();
+
 function keptAnnotations(annotations) {
   return annotations.filter((a) => {
     const m = /^@(?:(?:get|set|field|param|file):)?([A-Za-z_.]+)/.exec(a);
-    return m && KEPT_ANNOTATIONS.has(m[1].split('.').pop());
+    const name = m?.[1].split('.').pop();
+    return name && (KEPT_ANNOTATIONS.has(name) || extraAnnotations.has(name));
   });
 }
 
@@ -541,8 +555,7 @@ function parseConstructor(src, i, end, base) {
 
 const hidden = (decl) =>
   decl.modifiers?.includes('private') ||
-  (decl.modifiers?.includes('internal') &&
-    !decl.annotations?.some((a) => a.startsWith('@DslMarker')));
+  (decl.modifiers?.includes('internal') && !extraAnnotations.has(decl.name));
 
 /**
  * Writes declarations as stubs. `skip(decl)` drops one; `opaque(decl)` writes a class without its members
@@ -551,6 +564,7 @@ const hidden = (decl) =>
  */
 export function emitDecls(decls, options, out = [], indent = '', owner = null) {
   const { skip, opaque, onEmit } = options;
+  extraAnnotations = new Set(options.markers ?? []);
   const push = (decl, text) => {
     const first = out.length + 1;
     for (const line of text.split('\n')) out.push(indent + line);
