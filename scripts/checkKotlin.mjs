@@ -56,6 +56,13 @@ function files(dir, ext) {
     .sort();
 }
 
+// The compiler's JVM lives a few seconds: the quick JIT tier alone makes a compile about a quarter faster
+// and halves its CPU time.
+const kotlincEnv = {
+  ...process.env,
+  JAVA_OPTS: process.env.JAVA_OPTS ?? '-Xmx1G -Xms128M -XX:TieredStopAtLevel=1',
+};
+
 function kotlincArgs(classpath, out, sources) {
   return [
     '-language-version',
@@ -80,7 +87,7 @@ function compileAsync(classpath, out, sources, { warnings = false } = {}) {
     (a) => warnings === false || a !== '-nowarn',
   );
   return new Promise((resolve) => {
-    const child = spawn(kotlinc, args, { cwd: root });
+    const child = spawn(kotlinc, args, { cwd: root, env: kotlincEnv });
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
@@ -93,6 +100,7 @@ function compileSync(classpath, out, sources) {
   mkdirSync(out, { recursive: true });
   const r = spawnSync(kotlinc, kotlincArgs(classpath, out, sources), {
     cwd: root,
+    env: kotlincEnv,
     encoding: 'utf8',
   });
   return { ok: r.status === 0, output: `${r.stdout}${r.stderr}` };
