@@ -54,6 +54,36 @@ export function ensureChromium() {
   return false;
 }
 
+/** Debian's JUnit 4, for the Kotlin check's JVM unit tests (kotlin-test's JUnit binding runs on it). */
+export const JUNIT_JARS = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest.jar'];
+
+const onPath = (name) =>
+  (process.env.PATH ?? '').split(delimiter).some((dir) => dir && existsSync(join(dir, name)));
+
+/**
+ * Installs Debian's JDK 17 and JUnit 4 for the Kotlin check when javac or JUnit is missing and we may;
+ * otherwise says exactly what to run.
+ */
+export function ensureJavaTools() {
+  const ready = () =>
+    onPath('javac') && onPath('java') && JUNIT_JARS.every((jar) => existsSync(jar));
+  if (ready()) return true;
+  const command = 'apt-get update && apt-get install -y openjdk-17-jdk-headless junit4';
+  if (process.getuid?.() === 0) {
+    console.log(`The JDK or JUnit is missing; running: ${command}`);
+    if (
+      run('sh', ['-c', command], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } }) ===
+      0
+    ) {
+      return ready();
+    }
+  }
+  console.error(
+    `The Kotlin check needs a JDK and JUnit. Install them with:\n  sudo sh -c '${command}'`,
+  );
+  return false;
+}
+
 /** Exports the web build into dist/. */
 export function exportWeb() {
   return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {

@@ -1,5 +1,5 @@
-// npm test: type check, lint, the Android prebuild check, unit tests and browser tests, then one summary line
-// over all of them.
+// npm test: type check, lint, the Android prebuild check, the Kotlin check, unit tests and browser tests, then
+// one summary line over all of them.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -34,6 +34,21 @@ check(
   'android prebuild',
   timed('android prebuild', () => run('node', ['scripts/androidPrebuildCheck.mjs'])) === 0,
 );
+
+// The Kotlin check's compile and planted-fault lines, then its JVM unit tests one by one.
+const kotlinOut = join(results, 'kotlin.json');
+const kotlinStatus = run('node', ['scripts/checkKotlin.mjs'], {
+  env: { ...process.env, KOTLIN_CHECK_JSON: kotlinOut },
+});
+const kotlin = readJson(kotlinOut);
+if (kotlin) {
+  check('kotlin compiles', kotlin.compiled);
+  check('kotlin refuses a planted typing fault', kotlin.plantedRefused);
+  passed += kotlin.tests.passed;
+  failed += kotlin.tests.failed;
+} else {
+  check('kotlin check', kotlinStatus === 0);
+}
 
 const jestOut = join(results, 'jest.json');
 const jestStatus = timed('unit tests', () =>
