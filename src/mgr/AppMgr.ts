@@ -1,5 +1,6 @@
 import { bus } from '@/bus/EventBus';
 import { BusCode } from '@/bus/BusCode';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { InitBean } from '@/models/InitBean';
 import { ProblemBean } from '@/models/ProblemBean';
 import type { UpdateInfoBean } from '@/models/UpdateInfoBean';
@@ -19,6 +20,8 @@ export class AppMgr {
   static firstInLocal: AppLocale | null = null;
   static needUpdate = false;
   static updateInfoBean: UpdateInfoBean | null = null;
+  /** Tells the connection of every write of `autoReconnect`, so that a switch-off stops attempts under way. */
+  static readonly autoReconnectChanged = new ChangeNotifier();
 
   static get locale(): string | null {
     return SaveMgr.prefs.getString('locale');
@@ -86,6 +89,7 @@ export class AppMgr {
 
   static set autoReconnect(value: boolean) {
     SaveMgr.prefs.setBool('auto_reconnect', value);
+    AppMgr.autoReconnectChanged.notify();
   }
 
   /** The recommended-lines switch of the general settings; on until switched off. */
