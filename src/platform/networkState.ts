@@ -7,6 +7,8 @@ export type { NetworkKind, NetworkListener } from './networkKind';
 /** Network-state change events of the device. */
 export const networkState = {
   subscribe(listener: NetworkListener): () => void {
-    return NetInfo.addEventListener((state) => listener(networkKindOf(state), networkNameOf(state)));
+    return NetInfo.addEventListener((state) =>
+      listener(networkKindOf(state), networkNameOf(state)),
+    );
   },
 };

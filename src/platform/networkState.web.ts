@@ -1,6 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { BrowserDeviceChannel, decodeDeviceNetwork, type DeviceNetwork } from '@/vesksdk/BrowserDeviceChannel';
+import {
+  BrowserDeviceChannel,
+  decodeDeviceNetwork,
+  type DeviceNetwork,
+} from '@/vesksdk/BrowserDeviceChannel';
 
 import { ChannelBinding } from '@/vesksdk/ChannelBinding';
 import { networkKindOf, type NetworkListener } from './networkKind';

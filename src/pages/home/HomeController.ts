@@ -163,7 +163,8 @@ export class HomeController {
     this.networkReported = true;
     if (kind === 'none') this.deadTunnel.reset();
     // Another network under the tunnel (Wi-Fi to mobile data, another Wi-Fi): its socket is on the old one.
-    const otherWifi = kind === 'wifi' && beforeName !== null && name !== null && beforeName !== name;
+    const otherWifi =
+      kind === 'wifi' && beforeName !== null && name !== null && beforeName !== name;
     const moved = !first && before !== 'none' && kind !== 'none' && (before !== kind || otherWifi);
     if (moved) this.reconnect.networkChanged();
     this.reconnect.onNetwork(before, kind);
@@ -393,7 +394,8 @@ export class HomeController {
     this.connectState = state;
     // Decided before the event goes out, so that the frame's title drawn for it is already right.
     const showBestLine = this.reconnect.onEngineState(previous, state);
-    if (state !== EngineState.connected || previous !== EngineState.connected) this.deadTunnel.reset();
+    if (state !== EngineState.connected || previous !== EngineState.connected)
+      this.deadTunnel.reset();
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
     if (state === EngineState.connected) {
