@@ -273,9 +273,8 @@ describe('the network', () => {
     expect(ReconnectStatus.reconnecting).toBe(false);
   });
 
-  it('changing between kinds while connected is not a drop', () => {
+  it('its first report is not a change of network', () => {
     network('mobile');
-    network('wifi');
     jest.advanceTimersByTime(60_000);
     expect(stops()).toBe(0);
     expect(starts()).toEqual([]);

@@ -23,7 +23,7 @@ export class DeadTunnelRule {
 
   constructor(
     private readonly limitMs = DEAD_TUNNEL_MS,
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   /** One speed event of a connected tunnel on a live network; true when the tunnel is dead. */
