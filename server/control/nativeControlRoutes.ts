@@ -1,9 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { isDeviceNetworkKind } from '../../src/vesksdk/BrowserDeviceChannel';
 import { NativeCatalog } from '../native/NativeCatalog';
 import { dropStates, type NativeState } from '../native/NativeState';
 import type { EngineTiming } from '../native/EngineTiming';
 import { MAX_PING_DELAY_MS, type PingDelaySetting } from '../native/PingSettings';
+import type { TunnelTraffic } from '../native/SimulatedEngine';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -25,6 +27,12 @@ const DELAY_HINT = `a delay is an integer from 0 to ${MAX_PING_DELAY_MS}, "unrea
 const isMap = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
+const TRAFFIC: readonly TunnelTraffic[] = ['normal', 'no-download', 'quiet'];
+const isTraffic = (v: unknown): v is TunnelTraffic => (TRAFFIC as readonly unknown[]).includes(v);
+
+const isEngineId = (v: unknown): v is number | undefined =>
+  v === undefined || (typeof v === 'number' && Number.isInteger(v));
+
 /**
  * Control routes of the simulated native components; registered inside the control API's scope, so
  * loopback only like the rest.
@@ -34,6 +42,7 @@ export async function nativeControlRoutes(
   native: NativeState,
 ): Promise<void> {
   const catalog = new NativeCatalog(control.kivo.db);
+  let networkMoves = 0;
 
   control.get('/engines', async () => native.engines().map((live) => live.describe()));
 
@@ -52,13 +61,61 @@ export async function nativeControlRoutes(
   control.post<{ Body: Body }>('/engine/drop', async (request, reply) => {
     const state = request.body?.state ?? 4;
     const engine = request.body?.engine;
-    if (typeof state !== 'number' || !dropStates.includes(state)) {
-      return refuse(reply, 400, 'expected {"state": 0|4, "engine": id (optional)}');
+    const silent = request.body?.silent ?? false;
+    if (typeof state !== 'number' || !dropStates.includes(state) || typeof silent !== 'boolean') {
+      return refuse(
+        reply,
+        400,
+        'expected {"state": 0|4, "engine": id (optional), "silent": boolean (optional)}',
+      );
     }
-    if (engine !== undefined && !(typeof engine === 'number' && Number.isInteger(engine))) {
-      return refuse(reply, 400, 'engine must be an engine id');
+    if (!isEngineId(engine)) return refuse(reply, 400, 'engine must be an engine id');
+    return { dropped: native.drop(state, engine, silent) };
+  });
+
+  control.post<{ Body: Body }>('/engine/hang', async (request, reply) => {
+    const { connect, stop } = request.body ?? {};
+    const given = [connect, stop].filter((v) => v !== undefined);
+    if (given.length === 0 || !given.every((v) => isCount(v, 1000))) {
+      return refuse(reply, 400, 'expected {"connect": 0..1000} and/or {"stop": 0..1000}');
     }
-    return { dropped: native.drop(state, engine) };
+    if (connect !== undefined) native.hangNextStarts = connect as number;
+    if (stop !== undefined) native.hangNextStops = stop as number;
+    return { hangNextStarts: native.hangNextStarts, hangNextStops: native.hangNextStops };
+  });
+
+  control.post<{ Body: Body }>('/engine/flap', async (request, reply) => {
+    const everyMs = request.body?.everyMs;
+    if (everyMs !== null && !(isCount(everyMs, 600_000) && everyMs >= 100)) {
+      return refuse(reply, 400, 'expected {"everyMs": 100..600000 or null}');
+    }
+    native.flapMs = everyMs;
+    return { flapMs: native.flapMs };
+  });
+
+  control.post<{ Body: Body }>('/engine/traffic', async (request, reply) => {
+    const { mode, engine } = request.body ?? {};
+    if (!isTraffic(mode)) {
+      return refuse(reply, 400, `expected {"mode": ${TRAFFIC.map((t) => `"${t}"`).join('|')}}`);
+    }
+    if (!isEngineId(engine)) return refuse(reply, 400, 'engine must be an engine id');
+    return { set: native.setTraffic(mode, engine) };
+  });
+
+  control.post<{ Body: Body }>('/network', async (request, reply) => {
+    const { kind, network, engine } = request.body ?? {};
+    if (!isDeviceNetworkKind(kind) || !(network === undefined || typeof network === 'string')) {
+      return refuse(
+        reply,
+        400,
+        'expected {"kind": "wifi"|"mobile"|"other", "network": name (optional)}',
+      );
+    }
+    if (!isEngineId(engine)) return refuse(reply, 400, 'engine must be an engine id');
+    // Without a name, every move is to a network not seen before.
+    networkMoves += 1;
+    const name = network ?? `${kind}-moved-${networkMoves}`;
+    return { moved: native.moveTo({ kind, network: name }, engine) };
   });
 
   control.post<{ Body: Body }>('/engine/timing', async (request, reply) => {

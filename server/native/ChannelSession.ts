@@ -13,6 +13,7 @@ import {
   type ServerMessage,
   type WireValue,
 } from '../../src/vesksdk/ChannelWire';
+import { BrowserDeviceChannel, type DeviceNetwork } from '../../src/vesksdk/BrowserDeviceChannel';
 import type { KivoContext } from '../KivoContext';
 import { initConfig } from '../system/initConfig';
 import { CallLog } from './CallLog';
@@ -71,6 +72,8 @@ export class ChannelSession implements LiveEngine, ChannelHost {
   private readonly through: ThroughManager;
   private readonly openedAt: number;
   private closed = false;
+  /** The network the simulated phone is on. */
+  private network: DeviceNetwork;
 
   constructor(
     private readonly socket: PeerSocket,
@@ -80,10 +83,14 @@ export class ChannelSession implements LiveEngine, ChannelHost {
     const catalog = new NativeCatalog(kivo.db);
     this.id = native.nextEngineId();
     this.openedAt = kivo.now();
+    this.network = { kind: 'wifi', network: `wifi-${this.id}` };
     this.engine = new SimulatedEngine({
       host: this,
       timing: () => native.timing,
       takeForcedFailure: () => native.takeForcedFailure(),
+      takeConnectHang: () => native.takeConnectHang(),
+      takeStopHang: () => native.takeStopHang(),
+      flapMs: () => native.flapMs,
       onStart: (record) => native.recordStart(this.id, record),
       now: kivo.now,
       serverByDomain: (host) => catalog.serverByDomain(host),
@@ -131,11 +138,20 @@ export class ChannelSession implements LiveEngine, ChannelHost {
     if (this.listened.has(channel)) this.send({ type: 'event', channel, value });
   }
 
+  moveTo(network: DeviceNetwork): void {
+    this.network = network;
+    // The tunnel's socket was bound to the old network: what it sends no longer gets an answer.
+    this.engine.setTraffic('no-download');
+    this.sendNetwork();
+  }
+
   describe(): Record<string, unknown> {
     return {
       id: this.id,
       openedAt: this.openedAt,
       state: this.engine.state,
+      network: this.network,
+      traffic: this.engine.traffic,
       mode: this.engine.mode,
       setup: this.engine.setup,
       lastStart: this.engine.lastStart,
@@ -163,6 +179,8 @@ export class ChannelSession implements LiveEngine, ChannelHost {
     switch (message.type) {
       case 'listen':
         this.listened.add(message.channel);
+        // The network is a state: a new listener hears the current one at once.
+        if (message.channel === BrowserDeviceChannel.network) this.sendNetwork();
         return;
       case 'cancel':
         this.listened.delete(message.channel);
@@ -182,6 +200,11 @@ export class ChannelSession implements LiveEngine, ChannelHost {
       code,
       message,
     });
+    if (channel === BrowserDeviceChannel.device) {
+      return method === BrowserDeviceChannel.engineState && args === null
+        ? { type: 'result', id, value: this.engine.state }
+        : fail(WireErrorCode.notImplemented, `${channel} has no method ${method}`);
+    }
     const component = this.components.get(channel);
     if (!component) return fail(WireErrorCode.noHandler, `no handler for channel ${channel}`);
     if (!methodSpec(channel, method)) {
@@ -197,6 +220,12 @@ export class ChannelSession implements LiveEngine, ChannelHost {
       );
       return fail('failed', `${channel}.${method} failed`);
     }
+  }
+
+  private sendNetwork(): void {
+    if (!this.listened.has(BrowserDeviceChannel.network)) return;
+    const { kind, network } = this.network;
+    this.send({ type: 'event', channel: BrowserDeviceChannel.network, value: { kind, network } });
   }
 
   private send(message: ServerMessage): void {

@@ -1,7 +1,8 @@
 import { EngineState } from '../../src/vesksdk/ChannelTable';
 import { defaultEngineTiming, type EngineTiming } from './EngineTiming';
 import { PingSettings } from './PingSettings';
-import type { SimulatedEngine, StartRecord } from './SimulatedEngine';
+import type { DeviceNetwork } from '../../src/vesksdk/BrowserDeviceChannel';
+import type { SimulatedEngine, StartRecord, TunnelTraffic } from './SimulatedEngine';
 import type { SpeedValues } from './SpeedMeter';
 
 /** One page's simulated phone, as the control API sees it. */
@@ -12,6 +13,8 @@ export interface LiveEngine {
   describe(): Record<string, unknown>;
   /** Forgets the recorded calls. */
   forget(): void;
+  /** Moves the phone to another network; its tunnel, built on the old one, then carries nothing back. */
+  moveTo(network: DeviceNetwork): void;
 }
 
 export interface ThroughRun {
@@ -38,6 +41,12 @@ export class NativeState {
   timing: EngineTiming = defaultEngineTiming;
   /** Starts that fail (1 then 4) whatever they carry, counted down by each start. */
   failNextStarts = 0;
+  /** Starts that stay connecting for ever, counted down by each start. */
+  hangNextStarts = 0;
+  /** Stops that stay disconnecting for ever, counted down by each stop. */
+  hangNextStops = 0;
+  /** Connected tunnels drop (4) this long after they connect; null: they stay. */
+  flapMs: number | null = null;
   speedValues: SpeedValues = 2;
   throughRuns: ThroughRun[] = [];
   private startEntries: StartEntry[] = [];
@@ -79,12 +88,43 @@ export class NativeState {
     return true;
   }
 
+  takeConnectHang(): boolean {
+    if (this.hangNextStarts <= 0) return false;
+    this.hangNextStarts -= 1;
+    return true;
+  }
+
+  takeStopHang(): boolean {
+    if (this.hangNextStops <= 0) return false;
+    this.hangNextStops -= 1;
+    return true;
+  }
+
+  /** Every live page, or the one with `engineId`. */
+  private chosen(engineId?: number): LiveEngine[] {
+    return this.engines().filter((live) => engineId === undefined || live.id === engineId);
+  }
+
   /** Breaks the connection of every connected engine, or of one; returns the ids of those dropped. */
-  drop(state: number, engineId?: number): number[] {
-    return this.engines()
-      .filter((live) => engineId === undefined || live.id === engineId)
-      .filter((live) => live.engine.drop(state))
+  drop(state: number, engineId?: number, silent = false): number[] {
+    return this.chosen(engineId)
+      .filter((live) => live.engine.drop(state, silent))
       .map((live) => live.id);
+  }
+
+  /** Sets what the connected tunnels (or one) carry until their next start; returns the ids of those set. */
+  setTraffic(traffic: TunnelTraffic, engineId?: number): number[] {
+    return this.chosen(engineId)
+      .filter((live) => live.engine.setTraffic(traffic))
+      .map((live) => live.id);
+  }
+
+  /** Moves every live phone (or one) to `network`; returns the ids of those moved. */
+  moveTo(network: DeviceNetwork, engineId?: number): number[] {
+    return this.chosen(engineId).map((live) => {
+      live.moveTo(network);
+      return live.id;
+    });
   }
 
   summary() {
@@ -94,6 +134,9 @@ export class NativeState {
       connectedEngines: engines.filter((live) => live.engine.state === EngineState.connected)
         .length,
       failNextStarts: this.failNextStarts,
+      hangNextStarts: this.hangNextStarts,
+      hangNextStops: this.hangNextStops,
+      flapMs: this.flapMs,
       starts: this.startEntries.length,
       engineTiming: this.timing,
       speedValues: this.speedValues,
@@ -108,6 +151,9 @@ export class NativeState {
     this.ping.reset();
     this.timing = defaultEngineTiming;
     this.failNextStarts = 0;
+    this.hangNextStarts = 0;
+    this.hangNextStops = 0;
+    this.flapMs = null;
     this.speedValues = 2;
     this.throughRuns = [];
     this.startEntries = [];

@@ -14,6 +14,22 @@ export const ENGINE_VERSION_CODE = 263;
 
 export type StartOutcome = 'connecting' | 'connected' | 'failed' | 'stopped' | 'dropped';
 
+/**
+ * What a connected tunnel carries, as its speed meter shows it: both ways; only what is sent (its socket is
+ * gone, or the server no longer answers); or nothing at all (nothing uses it).
+ */
+export type TunnelTraffic = 'normal' | 'no-download' | 'quiet';
+
+/** Faults the control API can set on the engine's next starts and stops. */
+export interface EngineFaults {
+  /** True when this start is to stay connecting for ever; consumes one. */
+  takeConnectHang(): boolean;
+  /** True when this stop is to stay disconnecting for ever; consumes one. */
+  takeStopHang(): boolean;
+  /** How long a tunnel stays connected before it drops by itself; null when it does not. */
+  flapMs(): number | null;
+}
+
 /** The last start request, without its password. */
 export interface StartRecord {
   readonly at: number;
@@ -37,7 +53,7 @@ export interface EngineSetup {
   disAllowedPackages: string | null;
 }
 
-export interface SimulatedEngineDeps extends StartCheckDeps {
+export interface SimulatedEngineDeps extends StartCheckDeps, EngineFaults {
   readonly host: ChannelHost;
   timing(): EngineTiming;
   /** True when the control API wants this start to fail; consumes one forced failure. */
@@ -56,7 +72,8 @@ const BUSY: readonly number[] = [
 /**
  * The VPN engine of one page. A start goes 1, then 2 when the tunnel can be built (see
  * checkStartRequest) or 4 when not; a stop goes 3, then 0. States are reported after the call's answer,
- * never within it. A start while busy and a stop while idle change nothing.
+ * never within it. A start while busy and a stop while idle change nothing. The control API's faults make a
+ * start stay at 1 or a stop at 3, and a connected tunnel drop by itself or stop carrying traffic back.
  */
 export class SimulatedEngine implements NativeComponent {
   /** The state last reported, or about to be reported for a request under way. */
@@ -64,6 +81,10 @@ export class SimulatedEngine implements NativeComponent {
   /** Set by the last setConnectMode; the normal tunnel until then. */
   mode: number = EngineModeWire.normal;
   lastStart: StartRecord | null = null;
+  /** What the tunnel carries; every start builds a sound one. */
+  traffic: TunnelTraffic = 'normal';
+  /** A stop hangs: the engine says nothing more of it, and takes the next start as if it had ended. */
+  private stopHung = false;
   readonly setup: EngineSetup = {
     initialised: false,
     oem: null,
@@ -119,12 +140,22 @@ export class SimulatedEngine implements NativeComponent {
     return () => this.stateListeners.delete(listener);
   }
 
-  /** The tunnel breaks: a connected engine reports `state` (0 or 4) without a stop request. */
-  drop(state: number): boolean {
+  /**
+   * The tunnel breaks: a connected engine reports `state` (0 or 4) without a stop request. A silent drop
+   * leaves the page uninformed, as an event lost while a phone slept.
+   */
+  drop(state: number, silent = false): boolean {
     if (this.state !== EngineState.connected) return false;
     this.timers.cancelAll();
     if (this.lastStart) this.lastStart.outcome = 'dropped';
-    this.report(state);
+    this.report(state, silent);
+    return true;
+  }
+
+  /** Sets what the connected tunnel carries, until the next start; false when not connected. */
+  setTraffic(traffic: TunnelTraffic): boolean {
+    if (this.state !== EngineState.connected) return false;
+    this.traffic = traffic;
     return true;
   }
 
@@ -134,8 +165,11 @@ export class SimulatedEngine implements NativeComponent {
   }
 
   private start(request: StartRequest): void {
-    // The page never starts a busy engine; a phone's engine would ignore it as well.
-    if (BUSY.includes(this.state)) return;
+    // The page never starts a busy engine; a phone's engine would ignore it as well. A hung stop is no
+    // longer waited for: the next start goes ahead, as on a phone whose VPN service was torn down.
+    if (BUSY.includes(this.state) && !this.stopHung) return;
+    this.stopHung = false;
+    this.traffic = 'normal';
     const record: StartRecord = {
       at: this.deps.now(),
       ip: request.ip,
@@ -153,14 +187,17 @@ export class SimulatedEngine implements NativeComponent {
       : check.ok
         ? null
         : check.reason;
+    const hang = this.deps.takeConnectHang();
     const timing = this.deps.timing();
     this.state = EngineState.connecting;
     this.timers.after(timing.stepMs, () => {
       this.report(EngineState.connecting);
+      if (hang) return;
       this.timers.after(connectDelayMs(timing), () => {
         if (failure === null) {
           record.outcome = 'connected';
           this.report(EngineState.connected);
+          this.flapLater();
         } else {
           record.outcome = 'failed';
           record.reason = failure;
@@ -174,17 +211,29 @@ export class SimulatedEngine implements NativeComponent {
     if (this.state !== EngineState.connecting && this.state !== EngineState.connected) return;
     this.timers.cancelAll();
     if (this.lastStart) this.lastStart.outcome = 'stopped';
+    const hang = this.deps.takeStopHang();
     const timing = this.deps.timing();
     this.state = EngineState.disconnecting;
+    this.stopHung = hang;
     this.timers.after(timing.stepMs, () => {
       this.report(EngineState.disconnecting);
+      if (hang) return;
       this.timers.after(timing.stopMs, () => this.report(EngineState.notConnected));
     });
   }
 
-  private report(state: number): void {
+  /** A flapping line drops the tunnel a while after each connect. */
+  private flapLater(): void {
+    const after = this.deps.flapMs();
+    if (after === null) return;
+    this.timers.after(after, () => {
+      if (this.deps.flapMs() !== null) this.drop(EngineState.failed);
+    });
+  }
+
+  private report(state: number, silent = false): void {
     this.state = state;
-    this.deps.host.emit('vesk/event', state);
+    if (!silent) this.deps.host.emit('vesk/event', state);
     for (const listener of [...this.stateListeners]) listener(state);
   }
 }

@@ -35,7 +35,8 @@ function generator(seed: number): () => number {
 
 /**
  * The network-speed meter of one page. Once started it reports the tunnel's download and upload speed
- * every second while the page's engine is connected, and nothing otherwise.
+ * every second while the page's engine is connected, and nothing otherwise; a tunnel that carries nothing
+ * back shows its upload alone, a quiet one nothing either way.
  */
 export class SpeedMeter implements NativeComponent {
   private readonly timers = new Timers();
@@ -83,10 +84,10 @@ export class SpeedMeter implements NativeComponent {
     const factor = 0.6 + this.random() * 0.8;
     this.download = Math.min(MAX_DOWN, Math.max(MIN_DOWN, this.download * factor));
     const upload = this.download * (0.1 + this.random() * 0.23);
-    const pieces =
-      this.deps.values() === 3
-        ? [this.download, this.download + upload, upload]
-        : [this.download, upload];
+    const { traffic } = this.deps.engine;
+    const download = traffic === 'normal' ? this.download : 0;
+    const sent = traffic === 'quiet' ? 0 : upload;
+    const pieces = this.deps.values() === 3 ? [download, download + sent, sent] : [download, sent];
     this.deps.host.emit('netspeed_plugin/event', pieces.map(formatSpeed).join(SPEED_SEPARATOR));
   }
 }

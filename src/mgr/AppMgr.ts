@@ -1,5 +1,6 @@
 import { bus } from '@/bus/EventBus';
 import { BusCode } from '@/bus/BusCode';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { InitBean } from '@/models/InitBean';
 import { ProblemBean } from '@/models/ProblemBean';
 import type { UpdateInfoBean } from '@/models/UpdateInfoBean';
@@ -18,6 +19,8 @@ const FIRST_LOCALE_LANGUAGES = ['en', 'zh', 'de', 'id', 'ru'];
 export class AppMgr {
   static needUpdate = false;
   static updateInfoBean: UpdateInfoBean | null = null;
+  /** Tells the connection of every write of `autoReconnect`, so that a switch-off stops attempts under way. */
+  static readonly autoReconnectChanged = new ChangeNotifier();
 
   /** The first system locale seen in this run (en, zh, de, id or ru; anything else is English). */
   static get firstInLocal(): AppLocale | null {
@@ -94,6 +97,7 @@ export class AppMgr {
 
   static set autoReconnect(value: boolean) {
     SaveMgr.prefs.setBool('auto_reconnect', value);
+    AppMgr.autoReconnectChanged.notify();
   }
 
   /** The recommended-lines switch of the general settings; on until switched off. */

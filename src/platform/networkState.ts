@@ -1,18 +1,14 @@
-import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
-/** The kind of network the device is on; only "none" stops a connection attempt. */
-export type NetworkKind = 'none' | 'wifi' | 'mobile' | 'other';
+import { networkKindOf, networkNameOf, type NetworkListener } from './networkKind';
 
-function kindOf(state: NetInfoState): NetworkKind {
-  if (state.isConnected === false || state.type === NetInfoStateType.none) return 'none';
-  if (state.type === NetInfoStateType.wifi) return 'wifi';
-  if (state.type === NetInfoStateType.cellular) return 'mobile';
-  return 'other';
-}
+export type { NetworkKind, NetworkListener } from './networkKind';
 
-/** Network-state change events of the device (the browser's online and offline events on the web). */
+/** Network-state change events of the device. */
 export const networkState = {
-  subscribe(listener: (kind: NetworkKind) => void): () => void {
-    return NetInfo.addEventListener((state) => listener(kindOf(state)));
+  subscribe(listener: NetworkListener): () => void {
+    return NetInfo.addEventListener((state) =>
+      listener(networkKindOf(state), networkNameOf(state)),
+    );
   },
 };

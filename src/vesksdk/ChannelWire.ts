@@ -1,7 +1,8 @@
 /**
  * The browser build's channel protocol: one WebSocket from the page to the stand-in server at
  * `<page origin>/channels` (ws: for an http: page, wss: for https:), carrying one JSON object per text frame.
- * The channel names, methods, argument maps and event values inside the frames are those of ChannelTable.
+ * The channel names, methods, argument maps and event values inside the frames are those of ChannelTable, and
+ * the stand-in's own of BrowserDeviceChannel (the simulated phone's network and engine state query).
  *
  * Page to server (`ClientMessage`):
  *

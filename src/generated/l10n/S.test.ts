@@ -16,8 +16,8 @@ const SCREEN_READER_AND_SEARCH = (Object.keys(english) as MessageName[]).filter(
 );
 
 describe('the catalogues', () => {
-  it('hold 158 messages in English and leave out exactly the known gaps', () => {
-    expect(Object.keys(english)).toHaveLength(158 + SCREEN_READER_AND_SEARCH.length);
+  it('hold 159 messages in English and leave out exactly the known gaps', () => {
+    expect(Object.keys(english)).toHaveLength(159 + SCREEN_READER_AND_SEARCH.length);
     expect(SCREEN_READER_AND_SEARCH).toHaveLength(19);
     expect(missing('zh')).toEqual([]);
     expect(missing('de')).toEqual(['loading_dialog_loading']);

@@ -15,7 +15,7 @@ import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
 import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
 
-import { RESTART_STOP_GRACE_MS } from './AutoReconnect';
+import { STOP_LIMIT_MS } from './ConnectTimeLimits';
 import { HomeController } from './HomeController';
 import { MainFrameController } from './MainFrameController';
 import { ReconnectStatus } from './ReconnectStatus';
@@ -248,7 +248,7 @@ describe('the network', () => {
   it('starts the attempts anyway when the engine does not answer the stop', () => {
     network('none');
     network('mobile');
-    jest.advanceTimersByTime(RESTART_STOP_GRACE_MS + 1000);
+    jest.advanceTimersByTime(STOP_LIMIT_MS + 1000);
     expect(starts()).toHaveLength(1);
   });
 
@@ -273,9 +273,8 @@ describe('the network', () => {
     expect(ReconnectStatus.reconnecting).toBe(false);
   });
 
-  it('changing between kinds while connected is not a drop', () => {
+  it('its first report is not a change of network', () => {
     network('mobile');
-    network('wifi');
     jest.advanceTimersByTime(60_000);
     expect(stops()).toBe(0);
     expect(starts()).toEqual([]);

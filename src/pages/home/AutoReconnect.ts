@@ -7,9 +7,6 @@ import { EngineState } from '@/vesksdk/ChannelTable';
 import { ReconnectSchedule, type ReconnectAttempt } from './ReconnectSchedule';
 import { ReconnectStatus } from './ReconnectStatus';
 
-/** How long a stop made to rebuild a stale tunnel may take before the attempts start anyway. */
-export const RESTART_STOP_GRACE_MS = 3000;
-
 /** What the reconnect needs of the connection controller that drives it. */
 export interface AutoReconnectHost {
   /** The engine's last state and the last network kind, as the controller holds them. */
@@ -17,7 +14,7 @@ export interface AutoReconnectHost {
   networkKind(): NetworkKind;
   /** Starts the current line, as a tap does. */
   startProxy(): void;
-  /** Stops the engine, as a tap does, without saying who asked. */
+  /** Stops the engine, as a tap does, without saying who asked; its end always comes, confirmed or not. */
   stopEngine(): void;
   /** The best-line question, once every attempt has failed. */
   bestLineQuestion(): void;
@@ -31,14 +28,14 @@ const busy = (state: number) => state === EngineState.connecting || state === En
 
 /**
  * Brings a connection back after a drop the user did not ask for: the engine leaving "connected" without a
- * stop request, or the network returning after it was lost while connected. The attempts follow
+ * stop request, the network returning after it was lost while connected, the network under the tunnel
+ * changing, or a tunnel that carries nothing back. The attempts follow
  * ReconnectSchedule; each one is an ordinary start, so it is reported like any other connection.
  */
 export class AutoReconnect {
   private stopRequest: StopRequest = null;
   /** The network went away while connected (or reconnecting); its return counts as a drop. */
   private lostWhileConnected = false;
-  private restartTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly schedule = new ReconnectSchedule({
     attempt: (attempt) => this.attempt(attempt),
     exhausted: () => {
@@ -73,9 +70,26 @@ export class AutoReconnect {
 
   /** No more attempts (the page goes away, or the user logs out). */
   end(): void {
-    this.clearRestartTimer();
     this.schedule.cancel();
     this.published();
+  }
+
+  /** "Reconnect automatically" was switched: switched off, attempts under way stop at once, as a tap stops them. */
+  settingChanged(): void {
+    if (!AppMgr.autoReconnect && this.active) this.stopByUser();
+  }
+
+  /** The network under a connected tunnel changed: the tunnel is rebuilt on the new one, as one attempt. */
+  networkChanged(): void {
+    if (this.host.engineState() !== EngineState.connected || this.schedule.active) return;
+    if (AppMgr.autoReconnect && this.canReconnect()) this.restart();
+  }
+
+  /** The connected tunnel carries nothing back; false when no reconnect takes over, so the caller ends it. */
+  tunnelDead(): boolean {
+    if (this.schedule.active || !AppMgr.autoReconnect || !this.canReconnect()) return false;
+    this.restart();
+    return true;
   }
 
   /**
@@ -98,7 +112,6 @@ export class AutoReconnect {
       return false;
     }
     if (request === 'reconnect') {
-      this.clearRestartTimer();
       this.schedule.resume();
       return false;
     }
@@ -147,19 +160,12 @@ export class AutoReconnect {
     return true;
   }
 
-  /** The tunnel outlived the network it was built on: rebuilt once the engine has stopped. */
+  /** The tunnel cannot go on as it is: rebuilt once the engine has stopped (or given up waiting for). */
   private restart(): void {
     this.schedule.hold();
     this.published();
     this.stopRequest = 'reconnect';
     this.host.stopEngine();
-    // An engine that never answers the stop must not leave the attempts waiting for ever.
-    this.restartTimer = setTimeout(() => {
-      this.restartTimer = null;
-      if (this.stopRequest !== 'reconnect') return;
-      this.stopRequest = null;
-      this.schedule.resume();
-    }, RESTART_STOP_GRACE_MS);
   }
 
   private canReconnect(): boolean {
@@ -190,10 +196,5 @@ export class AutoReconnect {
 
   private published(): void {
     ReconnectStatus.set(this.schedule.active);
-  }
-
-  private clearRestartTimer(): void {
-    if (this.restartTimer) clearTimeout(this.restartTimer);
-    this.restartTimer = null;
   }
 }

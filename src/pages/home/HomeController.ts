@@ -12,7 +12,9 @@ import { UserMgr } from '@/mgr/UserMgr';
 import { HandlerHeaders } from '@/net/HandlerHeaders';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { subscribeAlwaysOnStart } from '@/platform/alwaysOnStart';
+import { subscribeAppForeground } from '@/platform/appForeground';
 import { networkState, type NetworkKind } from '@/platform/networkState';
+import { queryEngineState } from '@/platform/queryEngineState';
 import { Routes } from '@/routes/Routes';
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 import { InFlight } from '@/utils/InFlight';
@@ -27,6 +29,8 @@ import { Toast } from '@/widgets/Toast';
 import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView';
 
 import { AutoReconnect } from './AutoReconnect';
+import { ConnectTimeLimits } from './ConnectTimeLimits';
+import { DeadTunnelRule } from './DeadTunnelRule';
 
 export const STOP_DELAY_MS = 1000;
 /** How long a tap that asked the engine holds the button if no state comes back (an engine that is not there). */
@@ -73,6 +77,18 @@ export class HomeController {
   /** Ends the wait of the tap under way for the engine's next state. */
   private answered: (() => void) | null = null;
   private unsubscribeLineFetch: (() => void) | null = null;
+  private unsubscribeSetting: (() => void) | null = null;
+  private unsubscribeForeground: (() => void) | null = null;
+  /** The name of the network last reported (see networkState), for telling a move to another Wi-Fi. */
+  private networkName: string | null = null;
+  /** No network report yet: the first one is not a change. */
+  private networkReported = false;
+  private disposed = false;
+  private readonly limits = new ConnectTimeLimits({
+    connectTimedOut: () => this.onConnectTimedOut(),
+    stopUnconfirmed: (state) => this.showState(state),
+  });
+  private readonly deadTunnel = new DeadTunnelRule();
   private readonly reconnect: AutoReconnect = new AutoReconnect({
     engineState: () => this.connectState,
     networkKind: () => this.network,
@@ -86,12 +102,13 @@ export class HomeController {
 
   /** Subscriptions held for the page's lifetime. */
   start(): void {
-    this.unsubscribeNetwork = networkState.subscribe((kind) => this.onNetwork(kind));
+    this.unsubscribeNetwork = networkState.subscribe((kind, name) => this.onNetwork(kind, name));
     this.subscriptions.push(
       NetspeedPlugin.speedListener((download, upload) => {
         this.download = download;
         this.upload = upload;
         this.speedChanged.notify();
+        this.checkTunnel(download, upload);
       }),
     );
     NetspeedPlugin.start();
@@ -99,10 +116,18 @@ export class HomeController {
     this.listen(BusCode.STOP_PROXY, this.onStopRequest);
     this.unsubscribeSystemStart = subscribeAlwaysOnStart(() => this.systemStart());
     this.unsubscribeLineFetch = LineFetchStatus.subscribe(this.onRedraw);
+    this.unsubscribeSetting = AppMgr.autoReconnectChanged.subscribe(() =>
+      this.reconnect.settingChanged(),
+    );
+    this.unsubscribeForeground = subscribeAppForeground(() => void this.reconcile());
   }
 
   dispose(): void {
+    this.disposed = true;
     this.answered?.();
+    this.unsubscribeSetting?.();
+    this.unsubscribeForeground?.();
+    this.limits.end();
     this.unsubscribeNetwork?.();
     this.unsubscribeLineFetch?.();
     this.unsubscribeSystemStart?.();
@@ -129,9 +154,19 @@ export class HomeController {
     this.map?.moveToPosition(left, top);
   }
 
-  private onNetwork(kind: NetworkKind): void {
+  private onNetwork(kind: NetworkKind, name: string | null = null): void {
     const before = this.network;
+    const beforeName = this.networkName;
+    const first = !this.networkReported;
     this.network = kind;
+    this.networkName = name;
+    this.networkReported = true;
+    if (kind === 'none') this.deadTunnel.reset();
+    // Another network under the tunnel (Wi-Fi to mobile data, another Wi-Fi): its socket is on the old one.
+    const otherWifi =
+      kind === 'wifi' && beforeName !== null && name !== null && beforeName !== name;
+    const moved = !first && before !== 'none' && kind !== 'none' && (before !== kind || otherWifi);
+    if (moved) this.reconnect.networkChanged();
     this.reconnect.onNetwork(before, kind);
     if (kind !== 'none' && this.systemStartPending) this.systemStart();
     // A start without a network may not end before it returns: the user is told why it is taking so long.
@@ -290,6 +325,7 @@ export class HomeController {
     const username = UserMgr.userInfo?.username ?? '';
     const { engine } = LineMgr.connectModeSetting;
     Vesksdk.setConnectMode(engine);
+    this.limits.connecting();
     const address = `${domain}:${LineMgr.proxyPort}`;
     if (engine === VeskConnectMode.V2RAY_MODE) {
       // V2Ray names the user with the oem prefix and needs the server's uuid.
@@ -310,16 +346,56 @@ export class HomeController {
   private stopEngine(): void {
     const line = LineMgr.currentLine;
     if (line) BuryingPointMgr.save(6002, `断开连接${line.domain ?? ''}`);
+    const busy =
+      this.connectState === EngineState.connecting ||
+      this.connectState === EngineState.connected ||
+      this.limits.connectPending;
     Vesksdk.stopProxy();
+    // A stop of an idle engine has nothing to confirm; any other ends in time, confirmed or not.
+    if (busy) this.limits.stopping();
   }
 
-  onEngineState(state: number): void {
+  /** A connect ran out of time: stopped, and its end shown as the failure it is. */
+  private onConnectTimedOut(): void {
+    LogUtil.d('connect timed out: stopping it');
+    this.stopEngine();
+  }
+
+  /** A speed event: while connected on a live network, whether the tunnel still carries anything back. */
+  private checkTunnel(download: string, upload: string): void {
+    if (this.connectState !== EngineState.connected || this.network === 'none') return;
+    if (!this.deadTunnel.sample(download, upload)) return;
+    LogUtil.d('tunnel dead: it sends and receives nothing');
+    if (this.reconnect.tunnelDead()) return;
+    this.stopProxy();
+    LocalLockDialog.show(() => {}, S.of().home_tunnel_no_traffic);
+  }
+
+  /** Asks the engine for its state and shows that one when it differs (after a wake, or the page coming back). */
+  private async reconcile(): Promise<void> {
+    const state = await queryEngineState();
+    if (state === null || this.disposed) return;
+    const idle = (s: number) => s === EngineState.notConnected || s === EngineState.failed;
+    if (state === this.connectState || (idle(state) && idle(this.connectState))) return;
+    LogUtil.d(`engine state ${state} replaces the ${this.connectState} shown`);
+    this.onEngineState(state);
+  }
+
+  onEngineState(reported: number): void {
+    const state = this.limits.follow(reported);
+    if (state !== null) this.showState(state);
+  }
+
+  /** Shows an engine state: the engine's own, or the one a time limit gave. */
+  private showState(state: number): void {
     this.answered?.();
     const previous = this.connectState;
     LineMgr.connectState = state;
     this.connectState = state;
     // Decided before the event goes out, so that the frame's title drawn for it is already right.
     const showBestLine = this.reconnect.onEngineState(previous, state);
+    if (state !== EngineState.connected || previous !== EngineState.connected)
+      this.deadTunnel.reset();
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
     if (state === EngineState.connected) {
