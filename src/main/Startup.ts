@@ -1,5 +1,6 @@
 import { Application } from '@/common/Application';
 import { RequestProgress } from '@/net/RequestProgress';
+import { LogRing } from '@/utils/LogRing';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
 type Listener = () => void;
@@ -12,6 +13,7 @@ export class Startup {
 
   static begin(): Promise<void> {
     if (!Startup.started) {
+      LogRing.install();
       RequestProgress.install(LoadingDialog.whileRequest);
       Startup.started = Application.init().then(() => {
         Startup.done = true;

@@ -15,4 +15,9 @@ export const networkState = {
   subscribe(listener: (kind: NetworkKind) => void): () => void {
     return NetInfo.addEventListener((state) => listener(kindOf(state)));
   },
+
+  /** The kind the device is on now. */
+  async current(): Promise<NetworkKind> {
+    return kindOf(await NetInfo.fetch());
+  },
 };

@@ -5,6 +5,7 @@ import { bus, type BusListener } from '@/bus/EventBus';
 import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
+import { connectionRecorder } from '@/mgr/ConnectionRecorder';
 import { LineFetchStatus } from '@/mgr/LineFetchStatus';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
@@ -132,6 +133,7 @@ export class HomeController {
   private onNetwork(kind: NetworkKind): void {
     const before = this.network;
     this.network = kind;
+    connectionRecorder.network(kind);
     this.reconnect.onNetwork(before, kind);
     if (kind !== 'none' && this.systemStartPending) this.systemStart();
     // A start without a network may not end before it returns: the user is told why it is taking so long.
@@ -202,6 +204,7 @@ export class HomeController {
     if (this.reconnect.active) {
       const engineBusy =
         this.connectState === EngineState.connecting || this.connectState === EngineState.connected;
+      connectionRecorder.stopRequested();
       this.reconnect.stopByUser();
       return engineBusy ? this.engineAnswer() : settle();
     }
@@ -280,12 +283,14 @@ export class HomeController {
     }
     const domain = line.domain ?? '';
     BuryingPointMgr.save(6001, `开始连接${domain}`);
+    connectionRecorder.started(line, LineMgr.connectMode, this.reconnect.active);
     let password = '';
     try {
       password = UserMgr.rd;
     } catch (e) {
       // Without a readable credential the engine refuses the start and reports the failure itself.
       LogUtil.d(`tunnel credential unreadable: ${e instanceof Error ? e.name : 'error'}`);
+      connectionRecorder.credentialUnreadable();
     }
     const username = UserMgr.userInfo?.username ?? '';
     const { engine } = LineMgr.connectModeSetting;
@@ -303,6 +308,7 @@ export class HomeController {
   }
 
   stopProxy(): void {
+    connectionRecorder.stopRequested();
     this.reconnect.stopRequested();
     this.stopEngine();
   }
@@ -320,6 +326,7 @@ export class HomeController {
     this.connectState = state;
     // Decided before the event goes out, so that the frame's title drawn for it is already right.
     const showBestLine = this.reconnect.onEngineState(previous, state);
+    connectionRecorder.engineState(state, this.reconnect.active, this.network);
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
     if (state === EngineState.connected) {
@@ -336,6 +343,10 @@ export class HomeController {
       content: S.of().home_use_best_line,
       cancelCallback: () => {},
       confirmCallback: () => {},
+      extra: {
+        label: S.of().report_entry,
+        onPress: () => Application.router.navigateTo(Routes.meReport),
+      },
     });
   }
 
