@@ -97,7 +97,11 @@ export class ConnectionRecorder {
       const byNetwork = open.lostNetwork || network === 'none';
       if (stopped) this.close(open.entry, { kind: 'stopped' });
       else if (reconnecting) this.drop(open.entry, byNetwork);
-      else this.close(open.entry, byNetwork ? { kind: 'networkLost' } : { kind: 'dropped', attempts: 0 });
+      else
+        this.close(
+          open.entry,
+          byNetwork ? { kind: 'networkLost' } : { kind: 'dropped', attempts: 0 },
+        );
       return;
     }
     if (this.dropped) {

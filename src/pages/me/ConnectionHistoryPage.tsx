@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
@@ -13,7 +13,7 @@ import { PlainImage } from '@/widgets/PlainImage';
 import { outcomeText, whenText } from './HistoryText';
 import { connectModeName } from './setup/ConnectModes';
 
-function HistoryRow({ entry }: { entry: HistoryEntry }) {
+function HistoryRow({ entry, now }: { entry: HistoryEntry; now: number }) {
   const s = useS();
   const outcome = outcomeText(entry, connectionRecorder.isLive(entry.id), s);
   return (
@@ -30,7 +30,7 @@ function HistoryRow({ entry }: { entry: HistoryEntry }) {
           </Text>
           <Text style={styles.mode}>{connectModeName(s, entry.mode)}</Text>
         </View>
-        <Text style={styles.when}>{whenText(entry, Date.now())}</Text>
+        <Text style={styles.when}>{whenText(entry, now)}</Text>
         <Text style={styles.outcome}>{outcome}</Text>
       </View>
     </View>
@@ -40,7 +40,12 @@ function HistoryRow({ entry }: { entry: HistoryEntry }) {
 /** The last connections made on this device, newest first, and clearing them. */
 export function ConnectionHistoryPage() {
   const s = useS();
-  const entries = useSyncExternalStore(ConnectionHistory.subscribe, () => ConnectionHistory.entries);
+  const entries = useSyncExternalStore(
+    ConnectionHistory.subscribe,
+    () => ConnectionHistory.entries,
+  );
+  // A connection still up shows how long it had lasted when the page opened.
+  const [now] = useState(() => Date.now());
   const clear = () =>
     KivoAlertDialog.show({
       content: s.history_clear_confirm,
@@ -55,7 +60,7 @@ export function ConnectionHistoryPage() {
       <FlatList
         data={entries}
         keyExtractor={(e) => e.id}
-        renderItem={({ item }) => <HistoryRow entry={item} />}
+        renderItem={({ item }) => <HistoryRow entry={item} now={now} />}
         ItemSeparatorComponent={Separator}
         ListEmptyComponent={<Text style={styles.empty}>{s.history_empty}</Text>}
         contentContainerStyle={empty ? styles.emptyList : undefined}

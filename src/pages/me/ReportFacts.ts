@@ -14,7 +14,7 @@ import { networkState } from '@/platform/networkState';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { LogRing } from '@/utils/LogRing';
 
-import { newReportId, REPORT_HISTORY, REPORT_LOG_LINES, type ReportFacts } from './ProblemReport';
+import { newReportId, REPORT_LOG_LINES, type ReportFacts } from './ProblemReport';
 
 /** The tunnel password, when the stored record holds a readable one. */
 function tunnelPassword(): string {
@@ -47,7 +47,7 @@ export async function collectReportFacts(): Promise<ReportFacts> {
     autoReconnect: AppMgr.autoReconnect,
     network,
     startup: attempt ? startupDetails(attempt, BuildConfig.mirrorUrls, english) : [],
-    history: ConnectionHistory.entries.slice(0, REPORT_HISTORY),
+    history: ConnectionHistory.entries,
     isLive: (id) => connectionRecorder.isLive(id),
     log: LogRing.last(REPORT_LOG_LINES),
     secrets: {
