@@ -9,8 +9,8 @@ export interface ReportSecrets {
   readonly deviceIds: readonly string[];
 }
 
-export const HIDDEN = '[hidden]';
-export const EMAIL_HIDDEN = '[e-mail]';
+const HIDDEN = '[hidden]';
+const EMAIL_HIDDEN = '[e-mail]';
 
 /** Shorter texts are left alone: hiding "0" or "de" would hide half the report. */
 const MIN_SECRET_LENGTH = 4;
