@@ -20,6 +20,12 @@ async function toMainFrameWithoutLineFeedback(page: Page): Promise<void> {
   await control.post('engine/timing', { connectMinMs: 100, connectMaxMs: 200 });
 }
 
+async function streamText(stream: NodeJS.ReadableStream): Promise<string> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk as Buffer));
+  return Buffer.concat(chunks).toString('utf8');
+}
+
 /** The name of the line the app connects to, as it stores it. */
 async function currentLineName(page: Page): Promise<string> {
   const text = await page.evaluate(() => localStorage.getItem('kivo.current_line') ?? '');
@@ -123,11 +129,9 @@ test('the failed-connection question leads to the report; a part can be left out
   expect(copied).not.toContain('[App log]');
 });
 
-test('the report opens from the feedback page, and feedback sent afterwards names it', async ({
+test('the report opens from the feedback page, shares as a file, and feedback sent afterwards names it', async ({
   page,
-  context,
 }) => {
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await toMainFrameWithoutLineFeedback(page);
   await button(page, 'Menu').click();
   await page.getByTestId('drawer').getByRole('button', { name: en.me_feedback }).click();
@@ -135,8 +139,14 @@ test('the report opens from the feedback page, and feedback sent afterwards name
   await expect(preview(page)).toContainText('[App and device]');
   const id = /R-[A-Z2-9]{6}/.exec((await preview(page).textContent()) ?? '')?.[0];
   expect(id).toBeTruthy();
-  await button(page, en.report_copy).click();
-  await expect(page.getByRole('alert', { name: en.report_copied })).toBeVisible();
+  // This browser has no share sheet: Share saves the text as a file.
+  const saved = page.waitForEvent('download');
+  await button(page, en.report_share).click();
+  const download = await saved;
+  expect(download.suggestedFilename()).toBe(`kivo-${id}.txt`);
+  expect(await streamText(await download.createReadStream())).toBe(
+    await page.getByTestId('report-preview').textContent(),
+  );
   await button(page, en.a11y_back).click();
 
   await expect(page.getByText(`${en.report_feedback_note}${id}`, { exact: true })).toBeVisible();

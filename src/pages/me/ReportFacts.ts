@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { Application } from '@/common/Application';
 import { BuildConfig } from '@/config/BuildConfig';
 import { english } from '@/generated/l10n/catalogues';
+import { MessageLookup } from '@/generated/l10n/MessageLookup';
 import { AppMgr } from '@/mgr/AppMgr';
 import { ConnectionHistory } from '@/mgr/ConnectionHistory';
 import { connectionRecorder } from '@/mgr/ConnectionRecorder';
@@ -42,7 +43,8 @@ export async function collectReportFacts(): Promise<ReportFacts> {
     osVersion: device.android_version ?? '',
     deviceModel: [device.brand, device.model].filter(Boolean).join(' '),
     deviceId: deviceIds[0] ?? '',
-    language: Application.effectiveLanguage(),
+    // The language the screens are in, which may be one the user cannot choose (Arabic).
+    language: MessageLookup.defaultLocale ?? Application.effectiveLanguage(),
     connectMode: LineMgr.connectMode,
     autoReconnect: AppMgr.autoReconnect,
     network,
