@@ -59,7 +59,7 @@ function partLines(part: ReportPart, f: ReportFacts): string[] {
   switch (part) {
     case 'device':
       return [
-        `App version: ${f.appVersion} (build ${f.buildNumber})`,
+        `App version: ${f.appVersion}${f.buildNumber ? ` (build ${f.buildNumber})` : ''}`,
         `Platform: ${f.platform} ${f.osVersion}`.trimEnd(),
         `Device model: ${f.deviceModel}`,
         `Device: ${f.deviceId}`,
