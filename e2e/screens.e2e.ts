@@ -121,6 +121,8 @@ for (const locale of ['en', 'ar'] as const) {
         ['/me/problem', 'support'],
         ['/me/message', 'notices'],
         ['/me/feedback', 'feedback'],
+        ['/me/history', 'history'],
+        ['/me/report', 'problem-report'],
         ['/account/login', 'login'],
         ['/account/register', 'register'],
         ['/account/forgotpwd', 'forgot-password'],
@@ -128,7 +130,8 @@ for (const locale of ['en', 'ar'] as const) {
         await open(page, path);
         await expect(page.getByRole('heading').first()).toBeVisible();
         await shot(name);
-        if (name === 'settings' || name === 'login' || name === 'feedback') {
+        const checked = ['settings', 'login', 'feedback', 'history', 'problem-report'];
+        if ((checked as readonly string[]).includes(name)) {
           await checkAxe(page, name);
         }
       }

@@ -1,6 +1,7 @@
 import { Application } from '@/common/Application';
 import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { RequestProgress } from '@/net/RequestProgress';
+import { LogRing } from '@/utils/LogRing';
 import { LoadingDialog } from '@/widgets/LoadingDialog';
 
 /** The one run of start-up; the shell waits on it before it draws anything. */
@@ -11,6 +12,7 @@ export class Startup {
 
   static begin(): Promise<void> {
     if (!Startup.started) {
+      LogRing.install();
       RequestProgress.install(LoadingDialog.whileRequest);
       Startup.started = Application.init().then(() => {
         Startup.done = true;

@@ -1,6 +1,11 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { networkKindOf, networkNameOf, type NetworkListener } from './networkKind';
+import {
+  networkKindOf,
+  networkNameOf,
+  type NetworkKind,
+  type NetworkListener,
+} from './networkKind';
 
 export type { NetworkKind, NetworkListener } from './networkKind';
 
@@ -10,5 +15,10 @@ export const networkState = {
     return NetInfo.addEventListener((state) =>
       listener(networkKindOf(state), networkNameOf(state)),
     );
+  },
+
+  /** The kind the device is on now. */
+  async current(): Promise<NetworkKind> {
+    return networkKindOf(await NetInfo.fetch());
   },
 };

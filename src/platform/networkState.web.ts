@@ -7,7 +7,7 @@ import {
 } from '@/vesksdk/BrowserDeviceChannel';
 
 import { ChannelBinding } from '@/vesksdk/ChannelBinding';
-import { networkKindOf, type NetworkListener } from './networkKind';
+import { networkKindOf, type NetworkKind, type NetworkListener } from './networkKind';
 
 export type { NetworkKind, NetworkListener } from './networkKind';
 
@@ -38,5 +38,21 @@ export const networkState = {
       stopBrowser();
       stopSimulated();
     };
+  },
+
+  /** The kind the page is on now: the first report of a subscription. */
+  current(): Promise<NetworkKind> {
+    return new Promise((resolve) => {
+      let stop: (() => void) | null = null;
+      let answered = false;
+      stop = networkState.subscribe((kind) => {
+        if (answered) return;
+        answered = true;
+        resolve(kind);
+        // The subscription may report before it has handed back its unsubscription.
+        queueMicrotask(() => stop?.());
+      });
+      if (answered) stop();
+    });
   },
 };

@@ -23,6 +23,8 @@ export class Routes {
   static readonly meSetUpConnectMode = '/me/setup/ConnectMode';
   static readonly meSetUpGeneralSettings = '/me/setup/GeneralSettings';
   static readonly meSetUpBindEmailPage = '/me/setup/BindEmailPage';
+  static readonly meHistory = '/me/history';
+  static readonly meReport = '/me/report';
 
   /** The table in registration order. */
   static readonly table: readonly (readonly [string, RouteTransition])[] = [
@@ -47,6 +49,8 @@ export class Routes {
     [Routes.meSetUpConnectMode, 'cupertino'],
     [Routes.meSetUpGeneralSettings, 'cupertino'],
     [Routes.meSetUpBindEmailPage, 'cupertino'],
+    [Routes.meHistory, 'cupertino'],
+    [Routes.meReport, 'cupertino'],
   ];
 
   static configureRoutes(router: AppRouter): void {

@@ -61,6 +61,7 @@ export const AppImages = {
     require('../../assets/images/me_account_information.png') as ImageSourcePropType,
   me_common_problem: require('../../assets/images/me_common_problem.png') as ImageSourcePropType,
   me_feedback: require('../../assets/images/me_feedback.png') as ImageSourcePropType,
+  me_history: require('../../assets/images/me_history.png') as ImageSourcePropType,
   me_next: require('../../assets/images/me_next.png') as ImageSourcePropType,
   me_set_up: require('../../assets/images/me_set_up.png') as ImageSourcePropType,
   me_system_information:

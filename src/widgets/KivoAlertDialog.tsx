@@ -14,6 +14,8 @@ export interface KivoAlertDialogProps {
   confirmCallback: () => void;
   /** Closes the dialog after a button's callback; router back when not given. */
   onClose?: () => void;
+  /** A further way out, shown as a link under the question; the dialog closes before it runs. */
+  extra?: { readonly label: string; readonly onPress: () => void };
 }
 
 /** A question with Cancel and Confirm. */
@@ -22,6 +24,7 @@ export function KivoAlertDialog({
   cancelCallback,
   confirmCallback,
   onClose,
+  extra,
 }: KivoAlertDialogProps) {
   const s = useS();
   const close = onClose ?? (() => Application.router.pop());
@@ -34,6 +37,19 @@ export function KivoAlertDialog({
       <View style={styles.box}>
         <View style={styles.content}>
           <Text style={styles.contentText}>{content}</Text>
+          {extra ? (
+            <Pressable
+              style={styles.extra}
+              onPress={() => {
+                close();
+                extra.onPress();
+              }}
+              role="button"
+              accessibilityLabel={extra.label}
+            >
+              <Text style={styles.extraText}>{extra.label}</Text>
+            </Pressable>
+          ) : null}
         </View>
         <View style={styles.divider} />
         <View style={styles.buttons}>
@@ -68,6 +84,7 @@ KivoAlertDialog.show = ({
   content,
   cancelCallback,
   confirmCallback,
+  extra,
 }: Omit<KivoAlertDialogProps, 'onClose'>): number => {
   let id = 0;
   // A callback may have opened another overlay (a loading dialog): close this one, not whatever is on top.
@@ -83,6 +100,7 @@ KivoAlertDialog.show = ({
       cancelCallback={cancelCallback}
       confirmCallback={confirmCallback}
       onClose={close}
+      extra={extra}
     />,
     { barrierColor: BARRIER, barrierDismissible: false },
   );
@@ -94,6 +112,8 @@ const styles = StyleSheet.create({
   box: { backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
   content: { minHeight: 115, alignItems: 'center', justifyContent: 'center', padding: 20 },
   contentText: { color: Colors.text, fontSize: 16, textAlign: 'center' },
+  extra: { marginTop: 12, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  extraText: { color: Colors.teal, fontSize: 15, textDecorationLine: 'underline' },
   divider: { height: 1, backgroundColor: Colors.divider },
   buttons: { height: 50, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -14,11 +14,18 @@ const missing = (code: string) =>
 const SCREEN_READER_AND_SEARCH = (Object.keys(english) as MessageName[]).filter(
   (k) => k.startsWith('a11y_') || k === 'line_search_no_match',
 );
+// The connection history and the problem report; every language has all of them.
+const HISTORY_AND_REPORT = (Object.keys(english) as MessageName[]).filter(
+  (k) => k.startsWith('history_') || k.startsWith('report_'),
+);
 
 describe('the catalogues', () => {
   it('hold 159 messages in English and leave out exactly the known gaps', () => {
-    expect(Object.keys(english)).toHaveLength(159 + SCREEN_READER_AND_SEARCH.length);
+    expect(Object.keys(english)).toHaveLength(
+      159 + SCREEN_READER_AND_SEARCH.length + HISTORY_AND_REPORT.length,
+    );
     expect(SCREEN_READER_AND_SEARCH).toHaveLength(19);
+    expect(HISTORY_AND_REPORT).toHaveLength(32);
     expect(missing('zh')).toEqual([]);
     expect(missing('de')).toEqual(['loading_dialog_loading']);
     for (const code of ['id', 'ru']) {
@@ -37,7 +44,7 @@ describe('the catalogues', () => {
   it('have a real translation for every message they hold, the product name kept', () => {
     for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
       const catalogue = catalogues[code];
-      for (const k of SCREEN_READER_AND_SEARCH) {
+      for (const k of [...SCREEN_READER_AND_SEARCH, ...HISTORY_AND_REPORT]) {
         expect([code, k, typeof catalogue[k]]).toEqual([code, k, 'string']);
       }
       expect(Object.values(catalogue).every((text) => text.trim().length > 0)).toBe(true);

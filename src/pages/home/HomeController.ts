@@ -5,6 +5,7 @@ import { bus, type BusListener } from '@/bus/EventBus';
 import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
+import { connectionRecorder } from '@/mgr/ConnectionRecorder';
 import { LineFetchStatus } from '@/mgr/LineFetchStatus';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
@@ -167,6 +168,7 @@ export class HomeController {
       kind === 'wifi' && beforeName !== null && name !== null && beforeName !== name;
     const moved = !first && before !== 'none' && kind !== 'none' && (before !== kind || otherWifi);
     if (moved) this.reconnect.networkChanged();
+    connectionRecorder.network(kind);
     this.reconnect.onNetwork(before, kind);
     if (kind !== 'none' && this.systemStartPending) this.systemStart();
     // A start without a network may not end before it returns: the user is told why it is taking so long.
@@ -237,6 +239,7 @@ export class HomeController {
     if (this.reconnect.active) {
       const engineBusy =
         this.connectState === EngineState.connecting || this.connectState === EngineState.connected;
+      connectionRecorder.stopRequested();
       this.reconnect.stopByUser();
       return engineBusy ? this.engineAnswer() : settle();
     }
@@ -315,12 +318,14 @@ export class HomeController {
     }
     const domain = line.domain ?? '';
     BuryingPointMgr.save(6001, `开始连接${domain}`);
+    connectionRecorder.started(line, LineMgr.connectMode, this.reconnect.active);
     let password = '';
     try {
       password = UserMgr.rd;
     } catch (e) {
       // Without a readable credential the engine refuses the start and reports the failure itself.
       LogUtil.d(`tunnel credential unreadable: ${e instanceof Error ? e.name : 'error'}`);
+      connectionRecorder.credentialUnreadable();
     }
     const username = UserMgr.userInfo?.username ?? '';
     const { engine } = LineMgr.connectModeSetting;
@@ -339,6 +344,7 @@ export class HomeController {
   }
 
   stopProxy(): void {
+    connectionRecorder.stopRequested();
     this.reconnect.stopRequested();
     this.stopEngine();
   }
@@ -358,6 +364,8 @@ export class HomeController {
   /** A connect ran out of time: stopped, and its end shown as the failure it is. */
   private onConnectTimedOut(): void {
     LogUtil.d('connect timed out: stopping it');
+    // A reconnect attempt's time-out counts as one failed attempt of the connection that dropped.
+    if (!this.reconnect.active) connectionRecorder.timedOut();
     this.stopEngine();
   }
 
@@ -396,6 +404,7 @@ export class HomeController {
     const showBestLine = this.reconnect.onEngineState(previous, state);
     if (state !== EngineState.connected || previous !== EngineState.connected)
       this.deadTunnel.reset();
+    connectionRecorder.engineState(state, this.reconnect.active, this.network);
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
     if (state === EngineState.connected) {
@@ -412,6 +421,10 @@ export class HomeController {
       content: S.of().home_use_best_line,
       cancelCallback: () => {},
       confirmCallback: () => {},
+      extra: {
+        label: S.of().report_entry,
+        onPress: () => Application.router.navigateTo(Routes.meReport),
+      },
     });
   }
 

@@ -22,6 +22,7 @@ import {
   type StartupAttempt,
   type StartupFailure,
 } from './StartupAttempt';
+import { StartupTrace } from './StartupTrace';
 
 /**
  * working: discovery or init is running; failed: init failed and the user may retry; locked: the
@@ -189,6 +190,7 @@ export class LauncherFlow {
 
   private update(state: LauncherState): void {
     this.current = state;
+    StartupTrace.last = state.attempt;
     this.listeners.forEach((l) => l());
   }
 }

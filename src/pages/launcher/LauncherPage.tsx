@@ -10,9 +10,11 @@ import {
   View,
 } from 'react-native';
 
+import { Application } from '@/common/Application';
 import { BuildConfig } from '@/config/BuildConfig';
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { S } from '@/generated/l10n/S';
+import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 
@@ -107,6 +109,14 @@ function FailurePanel({ failure, details, onRetry }: FailurePanelProps) {
         hitSlop={8}
       >
         <Text style={styles.link}>{s.launcher_details}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => Application.router.navigateTo(Routes.meReport)}
+        accessibilityRole="button"
+        accessibilityLabel={s.report_entry}
+        hitSlop={8}
+      >
+        <Text style={styles.link}>{s.report_entry}</Text>
       </Pressable>
       {open ? (
         <ScrollView style={styles.details} testID="launcher-details">

@@ -1,7 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
+import { Routes } from '@/routes/Routes';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import { BaseInputTextField } from '@/widgets/BaseInputTextField';
 import { Colors } from '@/widgets/Colors';
@@ -13,6 +15,7 @@ import { useFormattedText } from '@/widgets/useFormattedText';
 import { FeedBackGridView } from './FeedBackGridView';
 import { FeedbackController, FEEDBACK_MAX_LENGTH } from './FeedbackController';
 import { FeedType } from './FeedType';
+import { LastReport } from './LastReport';
 
 const FORMATTERS = [InputFormatter.maxLength(FEEDBACK_MAX_LENGTH)];
 
@@ -82,7 +85,29 @@ export function Feedback() {
           onPressed={() => feedback.submit(s)}
           style={styles.submit}
         />
+        <ReportEntry />
       </ScrollView>
+    </View>
+  );
+}
+
+/** The way to a problem report, and the report this feedback will name once one was handed on. */
+function ReportEntry() {
+  const s = useS();
+  const reportId = useSyncExternalStore(LastReport.subscribe, () => LastReport.id);
+  return (
+    <View style={styles.report}>
+      {reportId ? (
+        <Text style={styles.reportNote}>{`${s.report_feedback_note}${reportId}`}</Text>
+      ) : null}
+      <Pressable
+        onPress={() => Application.router.navigateTo(Routes.meReport)}
+        role="button"
+        accessibilityLabel={s.report_entry}
+        style={styles.reportLink}
+      >
+        <Text style={styles.reportLinkText}>{s.report_entry}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -96,4 +121,8 @@ const styles = StyleSheet.create({
   descriptionField: { minHeight: 160, alignItems: 'stretch' },
   descriptionInput: { minHeight: 160 },
   submit: { marginTop: 40 },
+  report: { marginTop: 20, alignItems: 'center' },
+  reportNote: { color: Colors.textSecondary, fontSize: 13, textAlign: 'center' },
+  reportLink: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  reportLinkText: { color: Colors.teal, fontSize: 15, textDecorationLine: 'underline' },
 });

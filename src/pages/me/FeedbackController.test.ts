@@ -7,6 +7,7 @@ import { Toast } from '@/widgets/Toast';
 
 import { CLOSE_AFTER_SUCCESS_MS, FeedbackController } from './FeedbackController';
 import { FeedType } from './FeedType';
+import { LastReport } from './LastReport';
 
 interface Sent {
   path: string;
@@ -84,6 +85,18 @@ describe('submit parameters', () => {
       tag: 'Sonstige Probleme,Softwarefehler,',
       type: '0,0,',
     });
+  });
+});
+
+describe('a problem report handed on before', () => {
+  afterEach(() => {
+    LastReport.id = null;
+  });
+
+  it('is named after the description, so support can match the two', () => {
+    LastReport.id = 'R-ABC234';
+    filled([0], ' It drops ', 'ada@kivo.example').submit(s);
+    expect(sent[0].params?.content).toBe('It drops\n\nProblem report R-ABC234');
   });
 });
 

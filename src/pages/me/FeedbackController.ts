@@ -11,6 +11,7 @@ import { TextEditingController } from '@/widgets/TextEditingController';
 import { Toast } from '@/widgets/Toast';
 
 import type { FeedType } from './FeedType';
+import { LastReport } from './LastReport';
 
 /** Longest description and e-mail address the fields keep. */
 export const FEEDBACK_MAX_LENGTH = 200;
@@ -23,17 +24,21 @@ export interface FeedbackState {
   readonly canSubmit: boolean;
 }
 
-/** What the e-mail check makes of a submission: the parameters to send, or null when the address is bad. */
+/**
+ * What the e-mail check makes of a submission: the parameters to send, or null when the address is bad.
+ * `reportId`: the problem report the user handed on in this run, named so support can match the two.
+ */
 export function feedbackParams(
   selectedTypes: readonly FeedType[],
   description: string,
   email: string,
+  reportId: string | null = null,
 ): FormParams | null {
   const address = email.trim();
   if (!RegexUtils.isEmail(address)) return null;
   return {
     tag: selectedTypes.map((t) => `${t.label},`).join(''),
-    content: description.trim(),
+    content: reportId ? `${description.trim()}\n\nProblem report ${reportId}` : description.trim(),
     // The check leaves only word characters and "-+.@" in the address, so nothing in it needs escaping.
     linkman: JSON.stringify({ email: address }),
     type: selectedTypes.map((t) => `${t.typeCode},`).join(''),
@@ -80,6 +85,7 @@ export class FeedbackController {
       this.current.selectedTypes,
       this.descController.text,
       this.emailController.text,
+      LastReport.id,
     );
     if (params === null) {
       Toast.toashError(s.feed_back_email_vertical);

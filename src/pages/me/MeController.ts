@@ -82,6 +82,13 @@ export class MeController {
     }
     items.push(
       entry('me_feedback', s.me_feedback, true, 5002, '反馈按钮', Routes.meFeedback),
+      {
+        // The history stays on the device: opening it is not a usage event either.
+        icon: 'me_history',
+        title: s.history_title,
+        needLogin: false,
+        onTap: () => Application.router.navigateTo(Routes.meHistory),
+      },
       entry(
         'me_common_problem',
         s.me_common_problem,

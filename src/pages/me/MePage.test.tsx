@@ -155,6 +155,14 @@ describe('MePage menu', () => {
     expect(calls).toEqual([`push ${route}`]);
   });
 
+  it('Connection history opens its page without a sign-in and records nothing', async () => {
+    await openTestPreferences();
+    show();
+    fireEvent.press(screen.getByRole('button', { name: 'Connection history' }));
+    expect(calls).toEqual(['push /me/history']);
+    expect(usageEvents()).toBeNull();
+  });
+
   it('Bind Email opens the binding page', async () => {
     await openTestPreferences(GUEST);
     show();

@@ -1,0 +1,1 @@
+export { ConnectionHistoryPage as default } from '@/pages/me/ConnectionHistoryPage';

@@ -1,0 +1,1 @@
+export { ProblemReportPage as default } from '@/pages/me/ProblemReportPage';

@@ -1,0 +1,109 @@
+import { useState, useSyncExternalStore } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { ConnectionHistory, type HistoryEntry } from '@/mgr/ConnectionHistory';
+import { connectionRecorder } from '@/mgr/ConnectionRecorder';
+import { AppImages } from '@/widgets/AppImages';
+import { Colors } from '@/widgets/Colors';
+import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { PlainImage } from '@/widgets/PlainImage';
+
+import { outcomeText, whenText } from './HistoryText';
+import { connectModeName } from './setup/ConnectModes';
+
+function HistoryRow({ entry, now }: { entry: HistoryEntry; now: number }) {
+  const s = useS();
+  const outcome = outcomeText(entry, connectionRecorder.isLive(entry.id), s);
+  return (
+    <View style={styles.row} testID="history-entry">
+      {entry.flag ? (
+        <PlainImage source={{ uri: entry.flag }} style={styles.flag} resizeMode="contain" />
+      ) : (
+        <PlainImage source={AppImages.hone_line_left} style={styles.flag} />
+      )}
+      <View style={styles.texts}>
+        <View style={styles.top}>
+          <Text style={styles.line} numberOfLines={1}>
+            {entry.lineName}
+          </Text>
+          <Text style={styles.mode}>{connectModeName(s, entry.mode)}</Text>
+        </View>
+        <Text style={styles.when}>{whenText(entry, now)}</Text>
+        <Text style={styles.outcome}>{outcome}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The last connections made on this device, newest first, and clearing them. */
+export function ConnectionHistoryPage() {
+  const s = useS();
+  const entries = useSyncExternalStore(
+    ConnectionHistory.subscribe,
+    () => ConnectionHistory.entries,
+  );
+  // A connection still up shows how long it had lasted when the page opened.
+  const [now] = useState(() => Date.now());
+  const clear = () =>
+    KivoAlertDialog.show({
+      content: s.history_clear_confirm,
+      cancelCallback: () => {},
+      confirmCallback: () => ConnectionHistory.clear(),
+    });
+  const empty = entries.length === 0;
+
+  return (
+    <View style={styles.page}>
+      <MyAppBar title={s.history_title} />
+      <FlatList
+        data={entries}
+        keyExtractor={(e) => e.id}
+        renderItem={({ item }) => <HistoryRow entry={item} now={now} />}
+        ItemSeparatorComponent={Separator}
+        ListEmptyComponent={<Text style={styles.empty}>{s.history_empty}</Text>}
+        contentContainerStyle={empty ? styles.emptyList : undefined}
+      />
+      {empty ? null : (
+        <Pressable
+          style={styles.clear}
+          onPress={clear}
+          role="button"
+          accessibilityLabel={s.history_clear}
+        >
+          <Text style={styles.clearText}>{s.history_clear}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
+  flag: { width: 26, height: 26, marginEnd: 12, marginTop: 2 },
+  texts: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  line: { flex: 1, color: Colors.text, fontSize: 15, fontWeight: 'bold' },
+  mode: { marginStart: 8, color: Colors.textSecondary, fontSize: 13 },
+  when: { marginTop: 4, color: Colors.textSecondary, fontSize: 13 },
+  outcome: { marginTop: 4, color: Colors.text, fontSize: 14 },
+  separator: { height: 1, marginStart: 53, backgroundColor: Colors.divider },
+  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center' },
+  emptyList: { flexGrow: 1, justifyContent: 'center' },
+  clear: {
+    height: 50,
+    margin: 15,
+    borderRadius: 5,
+    borderWidth: 1,
+    borderColor: Colors.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: { color: Colors.teal, fontSize: 16 },
+});
