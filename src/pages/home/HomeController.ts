@@ -9,24 +9,24 @@ import { LineFetchStatus } from '@/mgr/LineFetchStatus';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import { UserMgr } from '@/mgr/UserMgr';
-import { HandlerHeaders } from '@/net/HandlerHeaders';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { subscribeAlwaysOnStart } from '@/platform/alwaysOnStart';
+import { engineStatus } from '@/platform/engineStatus';
 import { networkState, type NetworkKind } from '@/platform/networkState';
 import { Routes } from '@/routes/Routes';
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 import { InFlight } from '@/utils/InFlight';
-import { LogUtil } from '@/utils/LogUtil';
 import { EngineState } from '@/vesksdk/ChannelTable';
 import type { ChannelSubscription } from '@/vesksdk/EventChannel';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
-import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
 import { Toast } from '@/widgets/Toast';
 import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView';
 
 import { AutoReconnect } from './AutoReconnect';
+import { NotificationQuestion } from './NotificationQuestion';
+import { TunnelStart } from './TunnelStart';
 
 export const STOP_DELAY_MS = 1000;
 /** How long a tap that asked the engine holds the button if no state comes back (an engine that is not there). */
@@ -73,6 +73,10 @@ export class HomeController {
   /** Ends the wait of the tap under way for the engine's next state. */
   private answered: (() => void) | null = null;
   private unsubscribeLineFetch: (() => void) | null = null;
+  /** Between start and dispose. */
+  private started = false;
+  /** An engine state has come since start: it is newer than what the module was asked for. */
+  private heardEngine = false;
   private readonly reconnect: AutoReconnect = new AutoReconnect({
     engineState: () => this.connectState,
     networkKind: () => this.network,
@@ -95,13 +99,22 @@ export class HomeController {
       }),
     );
     NetspeedPlugin.start();
-    this.subscriptions.push(Vesksdk.listener((state) => this.onEngineState(state)));
+    this.started = true;
+    this.subscriptions.push(
+      Vesksdk.listener((state) => {
+        this.heardEngine = true;
+        this.onEngineState(state);
+      }),
+    );
+    // Asynchronously, as the state event would come: the main frame subscribes after this page starts.
+    queueMicrotask(() => this.takeEngineStatus());
     this.listen(BusCode.STOP_PROXY, this.onStopRequest);
     this.unsubscribeSystemStart = subscribeAlwaysOnStart(() => this.systemStart());
     this.unsubscribeLineFetch = LineFetchStatus.subscribe(this.onRedraw);
   }
 
   dispose(): void {
+    this.started = false;
     this.answered?.();
     this.unsubscribeNetwork?.();
     this.unsubscribeLineFetch?.();
@@ -127,6 +140,22 @@ export class HomeController {
     if (!country) return;
     const { left, top } = CoordinateUtils.markerPosition(Number(country.lat), Number(country.lon));
     this.map?.moveToPosition(left, top);
+  }
+
+  /**
+   * The tunnel may be up already (a reload of the JavaScript side, a start by the system without the screen):
+   * the module's last state is taken as if its event had come. Idle states are the page's own start.
+   */
+  private takeEngineStatus(): void {
+    if (!this.started || this.heardEngine) return;
+    const status = engineStatus.read();
+    if (status === null) return;
+    const live: readonly number[] = [
+      EngineState.connecting,
+      EngineState.connected,
+      EngineState.disconnecting,
+    ];
+    if (live.includes(status.state)) this.onEngineState(status.state, { replayed: true });
   }
 
   private onNetwork(kind: NetworkKind): void {
@@ -194,11 +223,14 @@ export class HomeController {
 
   connectButtonClick(): void {
     this.systemStartPending = false;
-    this.tap.run(() => this.onTap());
+    this.tap.run(() => this.onTap(true));
   }
 
-  /** What one tap does; its completion ends when the tap's effect is visible, so that repeats are dropped. */
-  private onTap(): Promise<void> | void {
+  /**
+   * What one tap does; its completion ends when the tap's effect is visible, so that repeats are dropped. Only
+   * the user's own tap asks for the notification permission.
+   */
+  private onTap(byUser: boolean): Promise<void> | void {
     if (this.reconnect.active) {
       const engineBusy =
         this.connectState === EngineState.connecting || this.connectState === EngineState.connected;
@@ -217,7 +249,7 @@ export class HomeController {
       case EngineState.notConnected:
       case EngineState.failed:
         if (LineMgr.currentLine === null && LineMgr.linesUnavailable) return this.retryLines();
-        return this.startProxy() ? this.engineAnswer() : settle();
+        return byUser && NotificationQuestion.mayAsk ? this.connectAfterQuestion() : this.connect();
       case EngineState.connected:
         this.stopProxy();
         if (AppMgr.lineFeedback) this.view.openLineFeedback();
@@ -225,6 +257,17 @@ export class HomeController {
       default:
         return;
     }
+  }
+
+  private connect(): Promise<void> {
+    return this.startProxy() ? this.engineAnswer() : settle();
+  }
+
+  /** The notification question comes first; whatever the answer, the connection goes on. */
+  private async connectAfterQuestion(): Promise<void> {
+    await NotificationQuestion.askBeforeConnect();
+    // The page may have gone while the question was up.
+    if (this.started) await this.connect();
   }
 
   /** The line row's tap: the line page, or a new fetch while there are no lines to show on it. */
@@ -268,7 +311,7 @@ export class HomeController {
       this.systemStartPending = true;
       return;
     }
-    this.connectButtonClick();
+    this.tap.run(() => this.onTap(false));
   }
 
   /** Asks the engine to connect to the current line; false when there is none and the line page opened. */
@@ -278,27 +321,7 @@ export class HomeController {
       Application.router.navigateTo(Routes.line);
       return false;
     }
-    const domain = line.domain ?? '';
-    BuryingPointMgr.save(6001, `开始连接${domain}`);
-    let password = '';
-    try {
-      password = UserMgr.rd;
-    } catch (e) {
-      // Without a readable credential the engine refuses the start and reports the failure itself.
-      LogUtil.d(`tunnel credential unreadable: ${e instanceof Error ? e.name : 'error'}`);
-    }
-    const username = UserMgr.userInfo?.username ?? '';
-    const { engine } = LineMgr.connectModeSetting;
-    Vesksdk.setConnectMode(engine);
-    const address = `${domain}:${LineMgr.proxyPort}`;
-    if (engine === VeskConnectMode.V2RAY_MODE) {
-      // V2Ray names the user with the oem prefix and needs the server's uuid.
-      Vesksdk.startProxy(address, password, `${HandlerHeaders.oem}-${username}`, {
-        uuid: line.uuid ?? '',
-      });
-    } else {
-      Vesksdk.startProxy(address, password, username);
-    }
+    TunnelStart.start(line);
     return true;
   }
 
@@ -313,21 +336,17 @@ export class HomeController {
     Vesksdk.stopProxy();
   }
 
-  onEngineState(state: number): void {
+  /** `replayed`: the state was taken from the module after a reload, not reported just now. */
+  onEngineState(state: number, { replayed = false }: { replayed?: boolean } = {}): void {
     this.answered?.();
     const previous = this.connectState;
-    LineMgr.connectState = state;
+    TunnelStart.record(state, { replayed });
     this.connectState = state;
     // Decided before the event goes out, so that the frame's title drawn for it is already right.
     const showBestLine = this.reconnect.onEngineState(previous, state);
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
-    if (state === EngineState.connected) {
-      const country = LineMgr.currentCountry;
-      if (country) LineMgr.addHistoryLine(country);
-    } else if (showBestLine) {
-      this._showSpeedLine();
-    }
+    if (showBestLine) this._showSpeedLine();
   }
 
   /** Asks whether to use the best line; both answers only close the question. */
