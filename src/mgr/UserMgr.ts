@@ -56,6 +56,11 @@ export class UserMgr {
     bus.emit(BusCode.BUS_LOGIN, UserMgr.isLogin);
   }
 
+  /** Signed in with an account or as a guest: what a connection needs. */
+  static get signedIn(): boolean {
+    return UserMgr.isLogin || UserMgr.isVisiteLogin;
+  }
+
   static get isVisiteLogin(): boolean {
     return SaveMgr.prefs.getBool('isvisitlogin') ?? false;
   }

@@ -241,7 +241,7 @@ export class HomeController {
       this.netError();
       return settle();
     }
-    if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) {
+    if (!UserMgr.signedIn) {
       Application.router.navigateTo(Routes.accountLogin);
       return settle();
     }

@@ -71,7 +71,7 @@ export class MainFrameController {
   }
 
   refreshUserInfo(): void {
-    if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) return;
+    if (!UserMgr.signedIn) return;
     void DioManager.instance.request({
       path: ServiceApi.GET_INFO,
       type: UserInfoBean,

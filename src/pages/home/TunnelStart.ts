@@ -43,9 +43,11 @@ export class TunnelStart {
 
   /** Mirrors an engine state in the line manager; a connection counts once more for its country. */
   static record(state: number, { replayed = false }: { replayed?: boolean } = {}): void {
+    const previous = LineMgr.connectState;
     LineMgr.connectState = state;
-    // A state taken over from the module after a reload was counted when it first came.
-    if (state !== EngineState.connected || replayed) return;
+    // Counted once per connection: the page and a start without it may both hear the same event, and a
+    // state taken over from the module after a reload was counted when it first came.
+    if (state !== EngineState.connected || previous === state || replayed) return;
     const country = LineMgr.currentCountry;
     if (country) LineMgr.addHistoryLine(country);
   }
