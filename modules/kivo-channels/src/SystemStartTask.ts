@@ -4,10 +4,8 @@
  */
 export const SYSTEM_START_TASK = 'KivoSystemStart';
 
-/** Who asked for the start. */
-export type SystemStartReason = 'always_on' | 'boot' | 'tile';
-
 /** The task's data as the service hands it over. */
 export interface SystemStartData {
+  /** Who asked for the start: "always_on", "boot" or "tile". */
   readonly reason: string;
 }

@@ -192,6 +192,13 @@ export class HomeController {
     if (!bus.has(name, listener)) bus.on(name, listener);
   }
 
+  /** No tunnel up or on its way. */
+  private get engineIdle(): boolean {
+    return (
+      this.connectState === EngineState.notConnected || this.connectState === EngineState.failed
+    );
+  }
+
   get buttonEnabled(): boolean {
     // While reconnecting a tap stops the attempts, also during one of them.
     return (
@@ -266,8 +273,8 @@ export class HomeController {
   /** The notification question comes first; whatever the answer, the connection goes on. */
   private async connectAfterQuestion(): Promise<void> {
     await NotificationQuestion.askBeforeConnect();
-    // The page may have gone while the question was up.
-    if (this.started) await this.connect();
+    // The page may have gone, or the engine started by itself (a system start), while the question was up.
+    if (this.started && this.engineIdle) await this.connect();
   }
 
   /** The line row's tap: the line page, or a new fetch while there are no lines to show on it. */
@@ -304,9 +311,7 @@ export class HomeController {
    */
   systemStart(): void {
     this.systemStartPending = false;
-    const idle =
-      this.connectState === EngineState.notConnected || this.connectState === EngineState.failed;
-    if (!idle || this.reconnect.active) return;
+    if (!this.engineIdle || this.reconnect.active) return;
     if (this.network === 'none' || !LineMgr.ensureCurrentLine()) {
       this.systemStartPending = true;
       return;

@@ -123,6 +123,18 @@ describe('the notification permission on Android 13 and later', () => {
     expect(starts()).toBe(1);
   });
 
+  it('does not start a tunnel that came up while the question was open', async () => {
+    const question = questionAnswering('granted');
+    home.connectButtonClick();
+    await tick();
+    host.emit('vesk/event', 1);
+    host.emit('vesk/event', 2);
+    question.answered();
+    await tick();
+    expect(starts()).toBe(0);
+    expect(home.connectState).toBe(2);
+  });
+
   it('is not asked while it is held', async () => {
     held = true;
     home.connectButtonClick();
