@@ -133,12 +133,11 @@ export class MainFrameController {
     return since !== null && since <= this.now() ? since : this.now();
   }
 
-  pushConnectState(state: number, connectedAt: number = this.now()): void {
+  /** `since`: when the state began, ms since the epoch (a connection may have begun before a reload). */
+  pushConnectState(state: number, since: number = this.now()): void {
     const seconds = Math.trunc(this.now() / 1000);
     if (state === EngineState.connecting || state === EngineState.connected) {
-      this.startTime = Math.trunc(
-        (state === EngineState.connected ? connectedAt : this.now()) / 1000,
-      );
+      this.startTime = Math.trunc(since / 1000);
       return;
     }
     if (state !== EngineState.notConnected && state !== EngineState.failed) return;
