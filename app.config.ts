@@ -124,6 +124,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     './plugins/withDebugManifest',
     './plugins/withVpnService',
+    './plugins/withTileService',
+    './plugins/withHeadlessStart',
     './plugins/withReleaseSigning',
     './plugins/withAsyncStorageSize',
     // The platform libraries' own plugins need their settings; a build without them still prebuilds.

@@ -1,6 +1,6 @@
 // The VPN service the engine runs in. Only the system binds it (BIND_VPN_SERVICE is held by the system
 // alone), so it is not exported; always-on VPN may start it after boot or an update.
-const { AndroidConfig, withAndroidManifest } = require('expo/config-plugins');
+const withManifestService = require('./withManifestService');
 
 const VPN_SERVICE_CLASS = 'com.kivo.channels.KivoVpnService';
 
@@ -23,11 +23,7 @@ function vpnServiceEntry() {
 }
 
 module.exports = function withVpnService(config) {
-  return withAndroidManifest(config, (cfg) => {
-    const app = AndroidConfig.Manifest.getMainApplicationOrThrow(cfg.modResults);
-    const others = (app.service ?? []).filter((s) => s.$['android:name'] !== VPN_SERVICE_CLASS);
-    app.service = [...others, vpnServiceEntry()];
-    return cfg;
-  });
+  // Android 13 and later show the service's ongoing notification only with this permission.
+  return withManifestService(config, vpnServiceEntry(), ['android.permission.POST_NOTIFICATIONS']);
 };
 module.exports.VPN_SERVICE_CLASS = VPN_SERVICE_CLASS;

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { root } from './lib.mjs';
 
 const require = createRequire(join(root, 'package.json'));
-const { AndroidConfig } = require('expo/config-plugins');
+const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const EXAMPLE_AD_APP_ID = 'ca-app-pub-0000000000000000~0000000001';
 const EXAMPLE_SETTINGS = {
@@ -32,6 +32,7 @@ const RELEASE_PERMISSIONS = [
   'android.permission.FOREGROUND_SERVICE_SYSTEM_EXEMPTED',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
+  'android.permission.WAKE_LOCK',
 ];
 const DEBUG_ONLY_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
@@ -39,6 +40,13 @@ const DEBUG_ONLY_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 const VPN_SERVICE = 'com.kivo.channels.KivoVpnService';
+const TILE_SERVICE = 'com.kivo.channels.KivoTileService';
+const HEADLESS_SERVICE = 'com.kivo.channels.KivoStartTaskService';
+const ADS_LIBRARY = 'react-native-google-mobile-ads';
+const NOTIFICATION_ICON = join(
+  root,
+  'modules/kivo-channels/android/src/main/res/drawable/kivo_notification_icon.xml',
+);
 const LOCAL_MODULE_CLASS = 'com.kivo.channels.KivoChannelsModule';
 
 let failures = 0;
@@ -47,6 +55,13 @@ function check(name, ok, detail = '') {
   if (!ok) failures++;
 }
 const same = (a, b) => JSON.stringify([...a].sort()) === JSON.stringify([...b].sort());
+
+/** The environment of a build with exactly these platform library settings. */
+function buildEnv(settings) {
+  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  for (const name of PLATFORM_SETTINGS) delete env[name];
+  return Object.assign(env, settings);
+}
 
 /** A copy of the project (its own files, the shared node_modules linked) prebuilt for Android. */
 function prebuild(label, settings) {
@@ -60,9 +75,7 @@ function prebuild(label, settings) {
     },
   });
   symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  for (const name of PLATFORM_SETTINGS) delete env[name];
-  Object.assign(env, settings);
+  const env = buildEnv(settings);
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
     cwd: dir,
     env,
@@ -106,7 +119,7 @@ function block(text, opening, from = 0) {
   return '';
 }
 
-async function checkRelease(dir, { versionCode, versionName }) {
+async function checkRelease(dir, settings, { versionCode, versionName }) {
   const main = await manifest(dir, 'main');
   const app = main.manifest.application?.[0] ?? { $: {} };
 
@@ -147,6 +160,37 @@ async function checkRelease(dir, { versionCode, versionName }) {
   );
   check('the VPN service supports always-on', alwaysOn?.$['android:value'] === 'true');
 
+  const services = app.service ?? [];
+  const tile = services.find((e) => e.$['android:name'] === TILE_SERVICE) ?? { $: {} };
+  check('the quick settings tile service is declared', tile.$['android:name'] === TILE_SERVICE);
+  check(
+    'the tile service needs BIND_QUICK_SETTINGS_TILE and is exported for the system',
+    tile.$['android:permission'] === 'android.permission.BIND_QUICK_SETTINGS_TILE' &&
+      tile.$['android:exported'] === 'true',
+  );
+  check(
+    'the tile shows the notification icon and the tile label',
+    tile.$['android:icon'] === '@drawable/kivo_notification_icon' &&
+      tile.$['android:label'] === '@string/kivo_tile_label',
+  );
+  const tileActions = (tile['intent-filter'] ?? [])
+    .flatMap((f) => f.action ?? [])
+    .map((a) => a.$['android:name']);
+  check(
+    'the tile service answers the quick settings tile action',
+    same(tileActions, ['android.service.quicksettings.action.QS_TILE']),
+    tileActions.join(', '),
+  );
+  const headless = services.find((e) => e.$['android:name'] === HEADLESS_SERVICE);
+  check('the headless start service is declared', headless !== undefined);
+  check('the headless start service is not exported', headless?.$['android:exported'] === 'false');
+  const receivers = (app.receiver ?? []).map((r) => r.$['android:name']);
+  check(
+    'no boot receiver (always-on VPN is started by the system)',
+    receivers.length === 0,
+    receivers.join(', '),
+  );
+
   const components = ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap(
     (kind) => app[kind] ?? [],
   );
@@ -154,8 +198,8 @@ async function checkRelease(dir, { versionCode, versionName }) {
     .filter((c) => c.$['android:exported'] === 'true')
     .map((c) => c.$['android:name']);
   check(
-    'only the main activity is exported',
-    same(exported, ['.MainActivity']),
+    'only the main activity and the tile service are exported',
+    same(exported, ['.MainActivity', TILE_SERVICE]),
     exported.join(', '),
   );
   check(
@@ -221,7 +265,7 @@ async function checkRelease(dir, { versionCode, versionName }) {
   const linked = spawnSync(
     'npx',
     ['expo-modules-autolinking', 'resolve', '--platform', 'android', '--json'],
-    { cwd: dir, encoding: 'utf8' },
+    { cwd: dir, env: buildEnv(settings), encoding: 'utf8' },
   );
   let classes = [];
   try {
@@ -232,7 +276,73 @@ async function checkRelease(dir, { versionCode, versionName }) {
     // Left empty: the check below fails with the command's output.
   }
   check('the native channel module is linked', classes.includes(LOCAL_MODULE_CLASS), linked.stderr);
-  return { main, gradle };
+
+  const libraries = linkedLibraries(dir, settings, linked.stdout);
+  return { main, gradle, libraries };
+}
+
+/**
+ * Every library autolinking puts into the app (React Native libraries and Expo modules), each with the
+ * folder of its Android project. A library left out for Android is not among them.
+ */
+function linkedLibraries(dir, settings, expoModulesJson) {
+  const config = spawnSync(
+    'npx',
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    { cwd: dir, env: buildEnv(settings), encoding: 'utf8' },
+  );
+  const found = new Map();
+  try {
+    for (const [name, dep] of Object.entries(JSON.parse(config.stdout).dependencies)) {
+      const android = dep.platforms?.android;
+      if (android?.sourceDir) found.set(name, [android.sourceDir]);
+    }
+    for (const m of JSON.parse(expoModulesJson).modules) {
+      found.set(
+        m.packageName,
+        m.projects.map((p) => p.sourceDir),
+      );
+    }
+  } catch {
+    check('the linked libraries can be listed', false, config.stderr);
+  }
+  return found;
+}
+
+/** The permissions each linked library's own manifest asks for, printed per library. */
+async function listLibraryPermissions(libraries, main) {
+  const removed = new Set(permissionsOf(main, 'remove'));
+  console.log('  permissions the linked libraries ask for (their own manifests):');
+  for (const [name, folders] of [...libraries].sort(([a], [b]) => a.localeCompare(b))) {
+    const asked = new Set();
+    for (const folder of folders) {
+      const file = join(folder, 'src', 'main', 'AndroidManifest.xml');
+      if (!existsSync(file)) continue;
+      // An empty manifest ("<manifest />") reads as a text.
+      const m = await XML.readXMLAsync({ path: file });
+      const entries = typeof m.manifest === 'object' ? (m.manifest['uses-permission'] ?? []) : [];
+      for (const p of entries) asked.add(p.$['android:name']);
+    }
+    if (asked.size === 0) continue;
+    const shown = [...asked]
+      .sort()
+      .map((p) => (removed.has(p) ? `${p} (removed from the release)` : p));
+    console.log(`    ${name}: ${shown.join(', ')}`);
+  }
+}
+
+/** The small icon: a vector whose paths are all of one colour, which the system tints. */
+function checkNotificationIcon() {
+  const text = existsSync(NOTIFICATION_ICON) ? readFileSync(NOTIFICATION_ICON, 'utf8') : '';
+  check('the notification icon is a vector drawable', /<vector\b/.test(text), NOTIFICATION_ICON);
+  const paths = text.match(/<path\b[^>]*>/g) ?? [];
+  const colours = new Set(paths.map((p) => /android:fillColor="([^"]*)"/.exec(p)?.[1] ?? 'none'));
+  const strokes = paths.filter((p) => /android:strokeColor=/.test(p));
+  check(
+    'the notification icon is of one colour',
+    paths.length > 0 && colours.size === 1 && !colours.has('none') && strokes.length === 0,
+    [...colours].join(', '),
+  );
 }
 
 const adAppIdOf = (main) =>
@@ -241,11 +351,19 @@ const adAppIdOf = (main) =>
   )?.$['android:value'];
 
 const folders = [];
+console.log('Module resources');
+checkNotificationIcon();
 try {
   const plain = prebuild('Release configuration without platform library settings', {});
   folders.push(plain);
-  const bare = await checkRelease(plain, { versionCode: 1, versionName: '1.0.0' });
+  const bare = await checkRelease(plain, {}, { versionCode: 1, versionName: '1.0.0' });
   check('no ad app id without its setting', adAppIdOf(bare.main) === undefined);
+  check(
+    'the ads library is not linked without an ad app id',
+    bare.libraries.size > 0 && !bare.libraries.has(ADS_LIBRARY),
+    [...bare.libraries.keys()].join(', '),
+  );
+  await listLibraryPermissions(bare.libraries, bare.main);
   check(
     'no Google services plugin without its file',
     !bare.gradle.includes('com.google.gms.google-services') &&
@@ -257,7 +375,12 @@ try {
     EXAMPLE_SETTINGS,
   );
   folders.push(full);
-  const withLibs = await checkRelease(full, { versionCode: 42, versionName: '2.3.4' });
+  const withLibs = await checkRelease(full, EXAMPLE_SETTINGS, {
+    versionCode: 42,
+    versionName: '2.3.4',
+  });
+  check('the ads library is linked with an ad app id', withLibs.libraries.has(ADS_LIBRARY));
+  await listLibraryPermissions(withLibs.libraries, withLibs.main);
   check(
     'the ad service carries the app id',
     adAppIdOf(withLibs.main) === EXAMPLE_AD_APP_ID,

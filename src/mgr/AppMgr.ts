@@ -109,6 +109,18 @@ export class AppMgr {
     SaveMgr.prefs.setBool('line_recommend', value);
   }
 
+  /**
+   * The user's answer when the app last asked for the permission to post notifications ("granted", "denied"
+   * or "never_ask_again"); none while it was never asked.
+   */
+  static get notificationAnswer(): string | null {
+    return SaveMgr.prefs.getString('notification_answer');
+  }
+
+  static set notificationAnswer(answer: string) {
+    SaveMgr.prefs.setString('notification_answer', answer);
+  }
+
   static pfirstInLocal(locale: AppLocale): void {
     const code = LanguageCode.canonical(locale.languageCode);
     AppMgr.firstInLocal = FIRST_LOCALE_LANGUAGES.includes(code)

@@ -6,6 +6,7 @@ import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
+import { engineStatus } from '@/platform/engineStatus';
 import { TEXT_PART_CHARS } from '@/platform/PreferenceBackend';
 import { LogUtil } from '@/utils/LogUtil';
 import { decodePingResults, EngineState, type PingResult } from '@/vesksdk/ChannelTable';
@@ -490,6 +491,8 @@ export class LineMgr {
   static set currentLine(server: ServersBean) {
     BuryingPointMgr.save(6003, `线路切换${server.domain ?? ''}`);
     currentLineStore.put(JSON.stringify(server.toJson()), LineMgrCodec.cloneServer(server));
+    // The notification and the quick settings tile name the current line, also before the app is opened.
+    engineStatus.setLineName(server.name ?? null);
     bus.emit(BusCode.CURRENT_LINE_CHANGE, server);
   }
 

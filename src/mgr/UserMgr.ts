@@ -11,7 +11,7 @@ import { StoredRecord } from './StoredRecord';
 /** The signed-in user's session and account flags. */
 export class UserMgr {
   /** Told after every sign-in, once its session and flags are stored. */
-  static readonly signedIn = new ChangeNotifier();
+  static readonly signIns = new ChangeNotifier();
 
   static get session(): string {
     return SaveMgr.prefs.getString('session') ?? '';
@@ -60,6 +60,11 @@ export class UserMgr {
     bus.emit(BusCode.BUS_LOGIN, UserMgr.isLogin);
   }
 
+  /** Signed in with an account or as a guest: what a connection needs. */
+  static get signedIn(): boolean {
+    return UserMgr.isLogin || UserMgr.isVisiteLogin;
+  }
+
   static get isVisiteLogin(): boolean {
     return SaveMgr.prefs.getBool('isvisitlogin') ?? false;
   }
@@ -79,7 +84,7 @@ export class UserMgr {
     if (UserMgr.isVisiteLogin !== (via === 'guest')) UserMgr.isVisiteLogin = via === 'guest';
     if (via === 'google') UserMgr.isThirdLogin = true;
     UserMgr.isLogin = true;
-    UserMgr.signedIn.notify();
+    UserMgr.signIns.notify();
   }
 
   /**

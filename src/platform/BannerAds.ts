@@ -1,9 +1,18 @@
 import { createElement, type ComponentType } from 'react';
-import mobileAds from 'react-native-google-mobile-ads';
 
 import { BuildConfig } from '@/config/BuildConfig';
 
-import { GoogleBannerView } from './GoogleBannerView';
+import type * as BannerViewModule from './GoogleBannerView';
+
+type AdsLibrary = typeof import('react-native-google-mobile-ads');
+
+// A build without an ad app id does not link the ads library (react-native.config.js): loading its module
+// would fail for want of the native side, so it is loaded only in a build that has it.
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded only when the build links the library */
+const adsLibrary = () => require('react-native-google-mobile-ads') as AdsLibrary;
+const bannerView = () =>
+  (require('./GoogleBannerView') as typeof BannerViewModule).GoogleBannerView;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A banner that has loaded: what draws it, and how to let it go once its place is gone. */
 export interface LoadedBanner {
@@ -21,15 +30,17 @@ export interface BannerAds {
 /**
  * The phone. Google's banner loads only once its view is on the screen, so the banner is handed over at once
  * and its view stays empty until the ad has loaded (and for good when it fails). The view's removal releases
- * the native ad. A build without the ad service's app id (a development build) shows no banner.
+ * the native ad. A build without the ad service's app id (a development build) links no ad SDK, never loads
+ * the library and shows no banner.
  */
 export const bannerAds: BannerAds = {
   async initialize() {
     if (!BuildConfig.adsConfigured) return;
-    await mobileAds().initialize();
+    await adsLibrary().default().initialize();
   },
   async loadBanner(adUnitId) {
     if (!BuildConfig.adsConfigured || adUnitId === '') return null;
+    const GoogleBannerView = bannerView();
     const View = () => createElement(GoogleBannerView, { unitId: adUnitId });
     return { View, dispose: () => {} };
   },

@@ -1,7 +1,6 @@
-/**
- * Asks the engine for its current state; null when it cannot be asked. The phone's engine status query
- * belongs here; until it is wired, nothing is reconciled on a phone.
- */
+import { engineStatus } from './engineStatus';
+
+/** Asks the engine for its current state: the native module keeps it; null in a build without the module. */
 export function queryEngineState(): Promise<number | null> {
-  return Promise.resolve(null);
+  return Promise.resolve(engineStatus.read()?.state ?? null);
 }

@@ -169,7 +169,7 @@ export class AutoReconnect {
   }
 
   private canReconnect(): boolean {
-    return (UserMgr.isLogin || UserMgr.isVisiteLogin) && LineMgr.currentLine !== null;
+    return UserMgr.signedIn && LineMgr.currentLine !== null;
   }
 
   private attempt({ otherLine }: ReconnectAttempt): boolean {

@@ -10,10 +10,10 @@ import { LineFetchStatus } from '@/mgr/LineFetchStatus';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import { UserMgr } from '@/mgr/UserMgr';
-import { HandlerHeaders } from '@/net/HandlerHeaders';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { subscribeAlwaysOnStart } from '@/platform/alwaysOnStart';
 import { subscribeAppForeground } from '@/platform/appForeground';
+import { engineStatus } from '@/platform/engineStatus';
 import { networkState, type NetworkKind } from '@/platform/networkState';
 import { queryEngineState } from '@/platform/queryEngineState';
 import { Routes } from '@/routes/Routes';
@@ -24,7 +24,6 @@ import { EngineState } from '@/vesksdk/ChannelTable';
 import type { ChannelSubscription } from '@/vesksdk/EventChannel';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
-import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
 import { Toast } from '@/widgets/Toast';
 import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView';
@@ -32,6 +31,8 @@ import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView'
 import { AutoReconnect } from './AutoReconnect';
 import { ConnectTimeLimits } from './ConnectTimeLimits';
 import { DeadTunnelRule } from './DeadTunnelRule';
+import { NotificationQuestion } from './NotificationQuestion';
+import { TunnelStart } from './TunnelStart';
 
 export const STOP_DELAY_MS = 1000;
 /** How long a tap that asked the engine holds the button if no state comes back (an engine that is not there). */
@@ -85,6 +86,10 @@ export class HomeController {
   /** No network report yet: the first one is not a change. */
   private networkReported = false;
   private disposed = false;
+  /** Between start and dispose. */
+  private started = false;
+  /** An engine state has come since start: it is newer than what the module was asked for. */
+  private heardEngine = false;
   private readonly limits = new ConnectTimeLimits({
     connectTimedOut: () => this.onConnectTimedOut(),
     stopUnconfirmed: (state) => this.showState(state),
@@ -113,7 +118,15 @@ export class HomeController {
       }),
     );
     NetspeedPlugin.start();
-    this.subscriptions.push(Vesksdk.listener((state) => this.onEngineState(state)));
+    this.started = true;
+    this.subscriptions.push(
+      Vesksdk.listener((state) => {
+        this.heardEngine = true;
+        this.onEngineState(state);
+      }),
+    );
+    // Asynchronously, as the state event would come: the main frame subscribes after this page starts.
+    queueMicrotask(() => this.takeEngineStatus());
     this.listen(BusCode.STOP_PROXY, this.onStopRequest);
     this.unsubscribeSystemStart = subscribeAlwaysOnStart(() => this.systemStart());
     this.unsubscribeLineFetch = LineFetchStatus.subscribe(this.onRedraw);
@@ -125,6 +138,7 @@ export class HomeController {
 
   dispose(): void {
     this.disposed = true;
+    this.started = false;
     this.answered?.();
     this.unsubscribeSetting?.();
     this.unsubscribeForeground?.();
@@ -153,6 +167,22 @@ export class HomeController {
     if (!country) return;
     const { left, top } = CoordinateUtils.markerPosition(Number(country.lat), Number(country.lon));
     this.map?.moveToPosition(left, top);
+  }
+
+  /**
+   * The tunnel may be up already (a reload of the JavaScript side, a start by the system without the screen):
+   * the module's last state is taken as if its event had come. Idle states are the page's own start.
+   */
+  private takeEngineStatus(): void {
+    if (!this.started || this.heardEngine) return;
+    const status = engineStatus.read();
+    if (status === null) return;
+    const live: readonly number[] = [
+      EngineState.connecting,
+      EngineState.connected,
+      EngineState.disconnecting,
+    ];
+    if (live.includes(status.state)) this.onEngineState(status.state, { replayed: true });
   }
 
   private onNetwork(kind: NetworkKind, name: string | null = null): void {
@@ -200,6 +230,13 @@ export class HomeController {
     if (!bus.has(name, listener)) bus.on(name, listener);
   }
 
+  /** No tunnel up or on its way. */
+  private get engineIdle(): boolean {
+    return (
+      this.connectState === EngineState.notConnected || this.connectState === EngineState.failed
+    );
+  }
+
   get buttonEnabled(): boolean {
     // While reconnecting a tap stops the attempts, also during one of them.
     return (
@@ -231,11 +268,14 @@ export class HomeController {
 
   connectButtonClick(): void {
     this.systemStartPending = false;
-    this.tap.run(() => this.onTap());
+    this.tap.run(() => this.onTap(true));
   }
 
-  /** What one tap does; its completion ends when the tap's effect is visible, so that repeats are dropped. */
-  private onTap(): Promise<void> | void {
+  /**
+   * What one tap does; its completion ends when the tap's effect is visible, so that repeats are dropped. Only
+   * the user's own tap asks for the notification permission.
+   */
+  private onTap(byUser: boolean): Promise<void> | void {
     if (this.reconnect.active) {
       const engineBusy =
         this.connectState === EngineState.connecting || this.connectState === EngineState.connected;
@@ -247,7 +287,7 @@ export class HomeController {
       this.netError();
       return settle();
     }
-    if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) {
+    if (!UserMgr.signedIn) {
       Application.router.navigateTo(Routes.accountLogin);
       return settle();
     }
@@ -255,7 +295,7 @@ export class HomeController {
       case EngineState.notConnected:
       case EngineState.failed:
         if (LineMgr.currentLine === null && LineMgr.linesUnavailable) return this.retryLines();
-        return this.startProxy() ? this.engineAnswer() : settle();
+        return byUser && NotificationQuestion.mayAsk ? this.connectAfterQuestion() : this.connect();
       case EngineState.connected:
         this.stopProxy();
         if (AppMgr.lineFeedback) this.view.openLineFeedback();
@@ -263,6 +303,17 @@ export class HomeController {
       default:
         return;
     }
+  }
+
+  private connect(): Promise<void> {
+    return this.startProxy() ? this.engineAnswer() : settle();
+  }
+
+  /** The notification question comes first; whatever the answer, the connection goes on. */
+  private async connectAfterQuestion(): Promise<void> {
+    await NotificationQuestion.askBeforeConnect();
+    // The page may have gone, or the engine started by itself (a system start), while the question was up.
+    if (this.started && this.engineIdle) await this.connect();
   }
 
   /** The line row's tap: the line page, or a new fetch while there are no lines to show on it. */
@@ -299,14 +350,12 @@ export class HomeController {
    */
   systemStart(): void {
     this.systemStartPending = false;
-    const idle =
-      this.connectState === EngineState.notConnected || this.connectState === EngineState.failed;
-    if (!idle || this.reconnect.active) return;
+    if (!this.engineIdle || this.reconnect.active) return;
     if (this.network === 'none' || !LineMgr.ensureCurrentLine()) {
       this.systemStartPending = true;
       return;
     }
-    this.connectButtonClick();
+    this.tap.run(() => this.onTap(false));
   }
 
   /** Asks the engine to connect to the current line; false when there is none and the line page opened. */
@@ -316,30 +365,9 @@ export class HomeController {
       Application.router.navigateTo(Routes.line);
       return false;
     }
-    const domain = line.domain ?? '';
-    BuryingPointMgr.save(6001, `开始连接${domain}`);
     connectionRecorder.started(line, LineMgr.connectMode, this.reconnect.active);
-    let password = '';
-    try {
-      password = UserMgr.rd;
-    } catch (e) {
-      // Without a readable credential the engine refuses the start and reports the failure itself.
-      LogUtil.d(`tunnel credential unreadable: ${e instanceof Error ? e.name : 'error'}`);
-      connectionRecorder.credentialUnreadable();
-    }
-    const username = UserMgr.userInfo?.username ?? '';
-    const { engine } = LineMgr.connectModeSetting;
-    Vesksdk.setConnectMode(engine);
     this.limits.connecting();
-    const address = `${domain}:${LineMgr.proxyPort}`;
-    if (engine === VeskConnectMode.V2RAY_MODE) {
-      // V2Ray names the user with the oem prefix and needs the server's uuid.
-      Vesksdk.startProxy(address, password, `${HandlerHeaders.oem}-${username}`, {
-        uuid: line.uuid ?? '',
-      });
-    } else {
-      Vesksdk.startProxy(address, password, username);
-    }
+    if (!TunnelStart.start(line)) connectionRecorder.credentialUnreadable();
     return true;
   }
 
@@ -389,16 +417,17 @@ export class HomeController {
     this.onEngineState(state);
   }
 
-  onEngineState(reported: number): void {
+  /** `replayed`: the state was taken from the module after a reload, not reported just now. */
+  onEngineState(reported: number, { replayed = false }: { replayed?: boolean } = {}): void {
     const state = this.limits.follow(reported);
-    if (state !== null) this.showState(state);
+    if (state !== null) this.showState(state, { replayed });
   }
 
   /** Shows an engine state: the engine's own, or the one a time limit gave. */
-  private showState(state: number): void {
+  private showState(state: number, { replayed = false }: { replayed?: boolean } = {}): void {
     this.answered?.();
     const previous = this.connectState;
-    LineMgr.connectState = state;
+    TunnelStart.record(state, { replayed });
     this.connectState = state;
     // Decided before the event goes out, so that the frame's title drawn for it is already right.
     const showBestLine = this.reconnect.onEngineState(previous, state);
@@ -407,12 +436,7 @@ export class HomeController {
     connectionRecorder.engineState(state, this.reconnect.active, this.network);
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
-    if (state === EngineState.connected) {
-      const country = LineMgr.currentCountry;
-      if (country) LineMgr.addHistoryLine(country);
-    } else if (showBestLine) {
-      this._showSpeedLine();
-    }
+    if (showBestLine) this._showSpeedLine();
   }
 
   /** Asks whether to use the best line; both answers only close the question. */

@@ -12,6 +12,7 @@ import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
 import { UpdateDialog } from '@/pages/dialog/UpdateDialog';
+import { engineStatus } from '@/platform/engineStatus';
 import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { LogUtil } from '@/utils/LogUtil';
 import { EngineState } from '@/vesksdk/ChannelTable';
@@ -77,8 +78,8 @@ export class MainFrameController {
    * the next sign-in: a connect needs the record's tunnel credential.
    */
   refreshUserInfo(): void {
-    if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) {
-      this.unsubscribeSignIn ??= UserMgr.signedIn.subscribe(() => {
+    if (!UserMgr.signedIn) {
+      this.unsubscribeSignIn ??= UserMgr.signIns.subscribe(() => {
         this.unsubscribeSignIn?.();
         this.unsubscribeSignIn = null;
         this.refreshUserInfo();
@@ -136,10 +137,21 @@ export class MainFrameController {
     });
   }
 
-  pushConnectState(state: number): void {
+  /**
+   * When the tunnel connected, ms since the epoch: the module's record, which holds across a reload of the
+   * JavaScript side and a start without the screen; now when the module has none.
+   */
+  private connectedSince(): number {
+    const status = engineStatus.read();
+    const since = status?.state === EngineState.connected ? status.connectedSince : null;
+    return since !== null && since <= this.now() ? since : this.now();
+  }
+
+  /** `since`: when the state began, ms since the epoch (a connection may have begun before a reload). */
+  pushConnectState(state: number, since: number = this.now()): void {
     const seconds = Math.trunc(this.now() / 1000);
     if (state === EngineState.connecting || state === EngineState.connected) {
-      this.startTime = seconds;
+      this.startTime = Math.trunc(since / 1000);
       return;
     }
     if (state !== EngineState.notConnected && state !== EngineState.failed) return;
@@ -192,10 +204,11 @@ export class MainFrameController {
 
   private readonly onConnectState = (state: number) => {
     this.state = state;
-    this.pushConnectState(state);
+    const connectedAt = state === EngineState.connected ? this.connectedSince() : this.now();
+    this.pushConnectState(state, connectedAt);
     if (state === EngineState.connected) {
       if (this.timer === null) {
-        this.elapsed = 0;
+        this.elapsed = Math.floor((this.now() - connectedAt) / 1000);
         this.startCountdownTimer();
       }
     } else {
