@@ -69,7 +69,7 @@ export const LineFavourites = {
   },
 
   /** Stars or unstars a country; a country without a code cannot be starred. */
-  toggleCountry(country: LineInfoBean): void {
+  toggleCountry(country: Pick<LineInfoBean, 'code' | 'nameEn' | 'img'>): void {
     const { code } = country;
     if (code === undefined) return;
     const all = store.get();

@@ -121,9 +121,9 @@ export const LineMeasurements = {
     return m === null || now - m.at > STALE_AFTER_MS || m.network !== network;
   },
 
-  /** The host did not answer. */
-  noAnswer(m: Measurement): boolean {
-    return m.delay >= PING_UNREACHABLE_DELAY;
+  /** A delay that says the host did not answer. */
+  noAnswer(delay: number): boolean {
+    return delay >= PING_UNREACHABLE_DELAY;
   },
 
   /** Whole minutes since `at`. */

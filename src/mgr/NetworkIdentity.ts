@@ -1,16 +1,32 @@
 import { subscribeNetworkIdentity } from '@/platform/networkIdentity';
 
 let current = 'unknown';
-let unsubscribe: (() => void) | null = null;
+let following = false;
+const listeners = new Set<() => void>();
 
-/** The network the device is on now, followed from the first read for the rest of the run. */
+function follow(): void {
+  if (following) return;
+  following = true;
+  subscribeNetworkIdentity((identity) => {
+    if (identity === current) return;
+    current = identity;
+    listeners.forEach((l) => l());
+  });
+}
+
+/** The network the device is on now, followed from the first use for the rest of the run. */
 export const NetworkIdentity = {
   get current(): string {
-    if (unsubscribe === null) {
-      unsubscribe = subscribeNetworkIdentity((identity) => {
-        current = identity;
-      });
-    }
+    follow();
     return current;
+  },
+
+  /** Listeners hear of every change of network. */
+  subscribe(listener: () => void): () => void {
+    follow();
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
   },
 };

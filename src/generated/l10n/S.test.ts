@@ -15,9 +15,17 @@ const SCREEN_READER_AND_SEARCH = (Object.keys(english) as MessageName[]).filter(
   (k) => k.startsWith('a11y_') || k === 'line_search_no_match',
 );
 
+// The figures, reasons and favourites of the line choice; every language has all of them.
+const LINE_CHOICE = (Object.keys(english) as MessageName[]).filter((k) =>
+  k.startsWith('line_choice_'),
+);
+
 describe('the catalogues', () => {
   it('hold 158 messages in English and leave out exactly the known gaps', () => {
-    expect(Object.keys(english)).toHaveLength(158 + SCREEN_READER_AND_SEARCH.length);
+    expect(Object.keys(english)).toHaveLength(
+      158 + SCREEN_READER_AND_SEARCH.length + LINE_CHOICE.length,
+    );
+    expect(LINE_CHOICE).toHaveLength(20);
     expect(SCREEN_READER_AND_SEARCH).toHaveLength(19);
     expect(missing('zh')).toEqual([]);
     expect(missing('de')).toEqual(['loading_dialog_loading']);
@@ -37,7 +45,7 @@ describe('the catalogues', () => {
   it('have a real translation for every message they hold, the product name kept', () => {
     for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
       const catalogue = catalogues[code];
-      for (const k of SCREEN_READER_AND_SEARCH) {
+      for (const k of [...SCREEN_READER_AND_SEARCH, ...LINE_CHOICE]) {
         expect([code, k, typeof catalogue[k]]).toEqual([code, k, 'string']);
       }
       expect(Object.values(catalogue).every((text) => text.trim().length > 0)).toBe(true);

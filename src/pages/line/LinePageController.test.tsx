@@ -59,6 +59,10 @@ function shown(cells: LineCell[] = page.cells()): string[] {
   return cells.map((c) => {
     if (c.kind === 'header') return `# ${c.title}${c.folded ? ' (folded)' : ''}`;
     if (c.kind === 'row') return `${c.line.nameEn ?? ''}${c.current ? ' *' : ''}`;
+    if (c.kind === 'favourite') {
+      const name = c.line?.nameEn ?? c.favourite.code;
+      return `★ ${name}${c.server ? ` #${c.server.id}` : ''}${c.line ? '' : ' (gone)'}`;
+    }
     return c.text;
   });
 }
