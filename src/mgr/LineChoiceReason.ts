@@ -48,7 +48,9 @@ function decode(text: string | null): ChoiceReason | null {
       measuredAt: numberOrNull(r.measuredAt),
     };
   } catch (e) {
-    LogUtil.d(`stored "${LINE_CHOICE_REASON}" does not decode: ${e instanceof Error ? e.name : 'error'}`);
+    LogUtil.d(
+      `stored "${LINE_CHOICE_REASON}" does not decode: ${e instanceof Error ? e.name : 'error'}`,
+    );
     return null;
   }
 }

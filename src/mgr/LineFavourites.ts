@@ -38,7 +38,9 @@ function decode(text: string | null): readonly Favourite[] {
     // An entry that does not read is left out; the rest stay.
     return Array.isArray(value) ? value.filter(isFavourite) : [];
   } catch (e) {
-    LogUtil.d(`stored "${FAVOURITE_LINES}" does not decode: ${e instanceof Error ? e.name : 'error'}`);
+    LogUtil.d(
+      `stored "${FAVOURITE_LINES}" does not decode: ${e instanceof Error ? e.name : 'error'}`,
+    );
     return [];
   }
 }
@@ -74,7 +76,8 @@ export const LineFavourites = {
     if (code === undefined) return;
     const all = store.get();
     if (LineFavourites.hasCountry(code)) write(all.filter((f) => !sameCountry(f, code)));
-    else write([...all, { kind: 'country', code, nameEn: country.nameEn ?? code, img: country.img }]);
+    else
+      write([...all, { kind: 'country', code, nameEn: country.nameEn ?? code, img: country.img }]);
   },
 
   /** Stars or unstars a server of `country`; a server without a number cannot be starred. */
@@ -94,7 +97,8 @@ export const LineFavourites = {
     const all = store.get();
     if (!all.some((f) => f.kind === 'server')) return;
     const listed = new Set<number>();
-    for (const group of lines) for (const s of group.servers) if (s.id !== undefined) listed.add(s.id);
+    for (const group of lines)
+      for (const s of group.servers) if (s.id !== undefined) listed.add(s.id);
     const kept = all.filter((f) => f.kind === 'country' || listed.has(f.id));
     if (kept.length !== all.length) write(kept);
   },

@@ -34,21 +34,25 @@ function decode(text: string | null): MeasurementTable {
   if (text === null) return EMPTY;
   try {
     const { n, m } = JSON.parse(text) as { n: unknown; m: unknown };
-    if (!Array.isArray(n) || typeof m !== 'object' || m === null) throw new TypeError('not a table');
+    if (!Array.isArray(n) || typeof m !== 'object' || m === null)
+      throw new TypeError('not a table');
     const byIp = new Map<string, Measurement>();
     let lastAt: number | null = null;
     for (const [ip, row] of Object.entries(m as Record<string, unknown>)) {
       if (!Array.isArray(row)) continue;
       const [delay, at, net] = row as unknown[];
       const network = typeof net === 'number' ? n[net] : undefined;
-      if (typeof delay !== 'number' || typeof at !== 'number' || typeof network !== 'string') continue;
+      if (typeof delay !== 'number' || typeof at !== 'number' || typeof network !== 'string')
+        continue;
       byIp.set(ip, { delay, at, network });
       if (lastAt === null || at > lastAt) lastAt = at;
     }
     return { byIp, lastAt };
   } catch (e) {
     // Figures are only shown: a damaged entry reads as nothing measured and is replaced by the next result.
-    LogUtil.d(`stored "${LINE_DELAYS}" does not decode: ${e instanceof Error ? e.message : String(e)}`);
+    LogUtil.d(
+      `stored "${LINE_DELAYS}" does not decode: ${e instanceof Error ? e.message : String(e)}`,
+    );
     return EMPTY;
   }
 }
@@ -141,4 +145,3 @@ export const LineMeasurements = {
     };
   },
 };
-

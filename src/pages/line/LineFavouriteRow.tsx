@@ -58,7 +58,8 @@ export function LineFavouriteRow({ cell, now, onPress, onMore }: LineFavouriteRo
       starred
       starLabel={`${s.line_choice_favourite}: ${name}`}
       onStar={() => {
-        if (favourite.kind === 'country') LineFavourites.toggleCountry(line ?? { code: favourite.code });
+        if (favourite.kind === 'country')
+          LineFavourites.toggleCountry(line ?? { code: favourite.code });
       }}
     />
   );
