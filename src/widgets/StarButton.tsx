@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Colors } from './Colors';
+import { starStyles } from './StarButtonStyles';
 
 export interface StarButtonProps {
   starred: boolean;
@@ -14,7 +14,7 @@ export interface StarButtonProps {
 export function StarButton({ starred, label, onPress, testID }: StarButtonProps) {
   return (
     <Pressable
-      style={styles.star}
+      style={starStyles.star}
       onPress={onPress}
       role="checkbox"
       aria-checked={starred}
@@ -22,15 +22,9 @@ export function StarButton({ starred, label, onPress, testID }: StarButtonProps)
       accessibilityLabel={label}
       testID={testID}
     >
-      <Text style={[styles.glyph, { color: starred ? Colors.teal : Colors.textSecondary }]}>
+      <Text style={[starStyles.glyph, starred ? starStyles.on : starStyles.off]}>
         {starred ? '\u2605' : '\u2606'}
       </Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  // A 44 by 44 target around the glyph.
-  star: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  glyph: { fontSize: 20 },
-});
