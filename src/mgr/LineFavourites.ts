@@ -7,7 +7,7 @@ import { StoredSnapshot } from './StoredSnapshot';
 const FAVOURITE_LINES = 'favourite_lines';
 
 /** A starred country, with what is needed to show it while the back end does not list it. */
-export interface FavouriteCountry {
+interface FavouriteCountry {
   readonly kind: 'country';
   readonly code: string;
   readonly nameEn: string;
@@ -15,7 +15,7 @@ export interface FavouriteCountry {
 }
 
 /** A starred server, by its number, and the country it belongs to. */
-export interface FavouriteServer {
+interface FavouriteServer {
   readonly kind: 'server';
   readonly id: number;
   readonly code: string;

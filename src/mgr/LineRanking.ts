@@ -5,7 +5,7 @@ import type { ServersBean } from '@/models/ServersBean';
 const GOOD_PING = 90;
 
 /** A country as the ranking sees it: how many of its servers answered quickly, of how many. */
-export interface CountryFigures {
+interface CountryFigures {
   readonly good: number;
   readonly total: number;
 }

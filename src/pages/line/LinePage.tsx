@@ -64,6 +64,7 @@ export function LinePage() {
     [page],
   );
   const pick = useCallback((cell: LineRowCell) => page.pickLine(cell.path, cell.line.code), [page]);
+  const refresh = useCallback(() => page.refresh(), [page]);
   const star = useCallback((cell: LineRowCell) => page.toggleStar(cell.line), [page]);
   const takeFavourite = useCallback((cell: LineFavouriteCell) => page.takeFavourite(cell), [page]);
   const pickFavourite = useCallback((cell: LineFavouriteCell) => page.pickFavourite(cell), [page]);
@@ -124,10 +125,11 @@ export function LinePage() {
         kindOf={kindOf}
         renderItem={renderItem}
         empty={empty}
+        onRefresh={refresh}
         testID="line-list"
       />
     ),
-    [cells, renderItem, empty],
+    [cells, renderItem, empty, refresh],
   );
 
   return (
@@ -136,7 +138,7 @@ export function LinePage() {
         title={s.line_server_selection}
         useTitleIcon
         rightIcon="line_refresh"
-        rightCallback={() => page.refresh()}
+        rightCallback={refresh}
         rightLabel={s.a11y_refresh}
       />
       <View style={styles.search}>

@@ -26,7 +26,7 @@ const HISTORY_SHOWN = 3;
 const RECOMMENDED_MARKED = 8;
 const ALL_REGIONS = 1;
 /** The favourites' header stands outside the numbered sections. */
-export const FAVOURITES_SECTION = -1;
+const FAVOURITES_SECTION = -1;
 
 /** A section header as the list draws it. */
 export interface LineHeaderCell {
