@@ -53,8 +53,7 @@ async function japanServers(page: Page): Promise<number[]> {
   return labels.map((l) => Number(/#(\d+)/.exec(l)?.[1])).sort((a, b) => a - b);
 }
 
-const japanRow = (page: Page) =>
-  page.getByRole('button', { name: /^Japan(, Recommended)?, \d+ of \d+ fast/ });
+const japanRow = (page: Page) => page.getByRole('button', { name: /^Japan, \d+ of \d+ fast/ });
 
 test.beforeEach(async ({ page }) => {
   await simulatedNetwork(page);
@@ -71,7 +70,7 @@ test('rows show delay, load and fast share; another network and time make them s
   await control.post('ping', { servers: { [ids[0]]: 35, [ids[1]]: 'unreachable', ...others } });
   await page.getByRole('button', { name: en.a11y_refresh, exact: true }).click();
   await expect(page.getByTestId('line-measured')).toHaveText('Measured just now');
-  await expect(japanRow(page)).toHaveAccessibleName(/, 6 of 7 fast$/);
+  await expect(japanRow(page)).toHaveAccessibleName(/, 6 of 7 fast(, Recommended)?$/);
 
   await page.getByRole('button', { name: `Japan ${en.line_server_num}` }).click();
   const dialog = page.getByTestId('line-pick-dialog');
@@ -89,10 +88,10 @@ test('rows show delay, load and fast share; another network and time make them s
   await expect(dialog.getByTestId('server-delay-stale')).toHaveCount(7);
   await expect(dialog.getByText('35 ms · just now', { exact: true })).toBeVisible();
   await dialog.getByRole('button', { name: en.a11y_close, exact: true }).click();
-  await expect(japanRow(page)).toHaveAccessibleName(/, 6 of 7 fast, just now$/);
+  await expect(japanRow(page)).toHaveAccessibleName(/, 6 of 7 fast, just now(, Recommended)?$/);
 
   await page.clock.fastForward('12:00');
-  await expect(japanRow(page)).toHaveAccessibleName(/, 6 of 7 fast, 12 min ago$/);
+  await expect(japanRow(page)).toHaveAccessibleName(/, 6 of 7 fast, 12 min ago(, Recommended)?$/);
   await expect(page.getByTestId('line-measured')).toHaveText('Measured 12 min ago');
 });
 
@@ -110,7 +109,8 @@ test('the first line comes with its reason, whose sheet explains the rule and co
   await expect(countries).toHaveCount(5);
   const second = (await countries.nth(1).getAttribute('aria-label')) ?? '';
   const name = second.slice(0, second.indexOf(','));
-  expect(second).toMatch(/, \d+ of \d+ fast, (\d+ ms|no answer)/);
+  // Measured just now on this network: no age.
+  expect(second).toMatch(/^[^,]+, \d+ of \d+ fast, (\d+ ms|no answer)(, \d+%)?$/);
 
   await countries.nth(1).click();
   await expect(sheet).toHaveCount(0);

@@ -2,7 +2,7 @@ import type { LineInfoBean } from '@/models/LineInfoBean';
 import { LogUtil } from '@/utils/LogUtil';
 import { PING_UNREACHABLE_DELAY, type PingResult } from '@/vesksdk/ChannelTable';
 
-import { NetworkIdentity } from './NetworkIdentity';
+import { NetworkIdentity, UNKNOWN_NETWORK } from './NetworkIdentity';
 import { StoredSnapshot } from './StoredSnapshot';
 
 const LINE_DELAYS = 'line_delays';
@@ -111,6 +111,8 @@ export const LineMeasurements = {
 
   /** A measurement was asked for. */
   began(now = Date.now()): void {
+    // The network is followed from here on, so that the answer is stamped with the one it came over.
+    void NetworkIdentity.current;
     measuringSince = now;
     measuringListeners.forEach((l) => l());
   },
@@ -120,9 +122,13 @@ export const LineMeasurements = {
     return measuringSince !== null && now - measuringSince < MEASURING_SHOWN_MS;
   },
 
-  /** Stale: never taken, older than ten minutes, or taken on another network than the current one. */
+  /**
+   * Stale: never taken, older than ten minutes, or taken on another network than the current one (a
+   * network not told yet is no other network).
+   */
   isStale(m: Measurement | null, now = Date.now(), network = NetworkIdentity.current): boolean {
-    return m === null || now - m.at > STALE_AFTER_MS || m.network !== network;
+    if (m === null || now - m.at > STALE_AFTER_MS) return true;
+    return m.network !== network && m.network !== UNKNOWN_NETWORK && network !== UNKNOWN_NETWORK;
   },
 
   /** A delay that says the host did not answer. */

@@ -1,6 +1,9 @@
 import { subscribeNetworkIdentity } from '@/platform/networkIdentity';
 
-let current = 'unknown';
+/** Before the platform first tells which network the device is on. */
+export const UNKNOWN_NETWORK = 'unknown';
+
+let current = UNKNOWN_NETWORK;
 let following = false;
 const listeners = new Set<() => void>();
 

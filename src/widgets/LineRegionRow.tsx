@@ -53,7 +53,8 @@ export function LineRegionRow({
   onStar,
 }: LineRegionRowProps) {
   const rtl = useRtl();
-  const spoken = [name, recommended ? recommendedLabel : '', figure?.label ?? ''].filter(Boolean);
+  // In the order they are drawn (the mark is an image, so it comes last), so the name read matches the row.
+  const spoken = [name, figure?.label ?? '', recommended ? recommendedLabel : ''].filter(Boolean);
   return (
     <View style={styles.row}>
       <RowButton

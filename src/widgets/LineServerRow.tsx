@@ -54,18 +54,20 @@ export function LineServerRow({
           style={[styles.mark, { tintColor: tint }]}
           testID={fastest ? 'server-mark-fastest' : 'server-mark'}
         />
-        <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
-          {Platform.OS === 'web' ? keepBlanks(label) : label}
-          {A11yProps.wordGap}
-        </Text>
-        <Text
-          style={[styles.figure, delay.stale && styles.stale]}
-          numberOfLines={1}
-          testID={delay.stale ? 'server-delay-stale' : 'server-delay'}
-        >
-          {delay.age === null ? delay.text : `${delay.text} · ${delay.age}`}
-          {A11yProps.wordGap}
-        </Text>
+        <View style={styles.texts}>
+          <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+            {Platform.OS === 'web' ? keepBlanks(label) : label}
+            {A11yProps.wordGap}
+          </Text>
+          <Text
+            style={[styles.figure, delay.stale && styles.stale]}
+            numberOfLines={1}
+            testID={delay.stale ? 'server-delay-stale' : 'server-delay'}
+          >
+            {delay.age === null ? delay.text : `${delay.text} · ${delay.age}`}
+            {A11yProps.wordGap}
+          </Text>
+        </View>
         {load !== null ? (
           <Text style={styles.load}>
             {load}
@@ -99,9 +101,10 @@ const styles = StyleSheet.create({
     paddingStart: 15,
   },
   mark: { width: 16, height: 16 },
-  // Sized to its text and kept at the start edge: an English name stays there in a right-to-left page too.
-  label: { flexShrink: 1, marginStart: 10, marginEnd: 'auto', fontSize: 14 },
-  figure: { marginStart: 10, color: Colors.text, fontSize: 13 },
+  // Kept at the start edge: an English name stays there in a right-to-left page too.
+  texts: { flexShrink: 1, marginStart: 10, marginEnd: 'auto', alignItems: 'flex-start' },
+  label: { fontSize: 14 },
+  figure: { marginTop: 1, color: Colors.text, fontSize: 11 },
   stale: { color: Colors.textSecondary, fontStyle: 'italic' },
   load: { marginHorizontal: 10, color: Colors.textSecondary, fontSize: 13 },
   signal: { width: 18, height: 14 },
