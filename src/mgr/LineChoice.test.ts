@@ -67,6 +67,7 @@ describe('a measurement', () => {
     ['a moment past ten minutes', true, m(), at + 10 * MIN + 1],
     ['taken on another network', true, m('cellular:'), at + MIN],
     ['never taken', true, null, at],
+    ['taken before the network was told', false, m('unknown'), at + MIN],
   ])('%s is stale: %s', (_, stale, measurement, now) => {
     expect(LineMeasurements.isStale(measurement, now, 'wifi:home')).toBe(stale);
   });
