@@ -77,3 +77,8 @@ const { RequestProgress } =
 const { LoadingDialog } =
   require('./src/widgets/LoadingDialog') as typeof import('./src/widgets/LoadingDialog');
 RequestProgress.install(LoadingDialog.whileRequest);
+
+// The network adapters listen to NetInfo, which has no native module here.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -372,7 +372,9 @@ const FAULTS: { fault: string; run(page: Page, context: BrowserContext): Promise
       await tripleTap(page.getByRole('button', { name: 'Refresh', exact: true }));
       await expect(anyToast(page)).toHaveCount(1);
       // The stored lines stay listed and can still be chosen.
-      await page.getByRole('button', { name: /^Japan(, Recommended)?$/ }).click();
+      await page
+        .getByRole('button', { name: /^Japan(, Recommended)?(, \d+ of \d+ fast.*)?$/ })
+        .click();
       await expect(
         page.getByRole('button', { name: `${en.line_server_selection}: Japan` }),
       ).toBeVisible();

@@ -80,6 +80,7 @@ test('the drawer takes focus, keeps it, gives it back, and is out of reach while
     en.a11y_menu,
     en.a11y_close_notice,
     expect.stringMatching(new RegExp(`^${en.line_server_selection}: `)),
+    expect.stringMatching(new RegExp(`^${en.line_choice_why}: `)),
     en.home_connect_btn_click_connection,
   ]);
   await expect(page.getByTestId('drawer')).toBeHidden();

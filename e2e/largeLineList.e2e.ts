@@ -22,7 +22,9 @@ test('a list of 10,000 servers in 250 countries is stored and read back after a 
   const search = page.getByRole('searchbox', { name: en.line_search_route });
   await search.fill('japan 5');
   // Only the made-up countries of the large list are named like this.
-  await expect(page.getByRole('button', { name: /^Japan 5( servers)?$/ }).first()).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: /^Japan 5( servers|, \d+ of \d+ fast.*)?$/ }).first(),
+  ).toBeVisible();
   await page.getByRole('button', { name: `Japan 5 ${en.line_server_num}` }).click();
   await expect(page.getByTestId('line-pick-dialog')).toContainText(`40 ${en.line_server_num}`);
 });

@@ -8,7 +8,7 @@ const LINE_ROW = new RegExp(`^${en.line_server_selection}: `);
 const MORE = new RegExp(` ${en.line_server_num}$`);
 
 /** A region's row: its English name, with the recommended mark when it has one. */
-const region = (name: string) => new RegExp(`^${name}(, Recommended)?$`);
+const region = (name: string) => new RegExp(`^${name}(, Recommended)?(, \\d+ of \\d+ fast.*)?$`);
 
 /** The server row of the pick dialog: "Tokyo 05 #1005 (Fastest), 5%, Signal 4 of 4". */
 const SERVER_ROW = /#(\d+)\b.*, Signal (\d) of 4$/;

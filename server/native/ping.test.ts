@@ -1,4 +1,8 @@
-import { decodePingResults, PING_UNREACHABLE_DELAY } from '../../src/vesksdk/ChannelTable';
+import {
+  decodePingResults,
+  EngineModeWire,
+  PING_UNREACHABLE_DELAY,
+} from '../../src/vesksdk/ChannelTable';
 import { defaultPingDelay } from './defaultPingDelay';
 import { pingAddresses } from './PingService';
 import { ChannelTestClient, pause } from './testing/ChannelTestClient';
@@ -30,6 +34,25 @@ async function ping(ips: string) {
 }
 
 describe('the ping service', () => {
+  it('measures outside the tunnel: the same delays while the engine is connected as before', async () => {
+    const [a, b, c] = fx.lines;
+    await fx.server.control('POST', '/ping', { servers: { [a.id]: 35 }, waitMs: 20 });
+    const ips = `${a.ip},${b.ip},${c.ip}`;
+    const before = await ping(ips);
+
+    client.listen('vesk/event');
+    await client.value('vesk', 'setConnectMode', { mode: EngineModeWire.normal });
+    await client.value('vesk', 'startProxy', {
+      ip: `${a.domain}:3101`,
+      uid: fx.account.username,
+      pwd: fx.account.password,
+      uuid: '',
+    });
+    await client.until(() => client.valuesOf('vesk/event').includes(2), 'connected');
+    expect(await ping(ips)).toEqual(before);
+    expect(before?.[0]).toEqual({ ip: a.ip, delay: 35 });
+  });
+
   it('answers each address with the delay configured for its server or address', async () => {
     const [a, b, c] = fx.lines;
     const set = await fx.server.control('POST', '/ping', {

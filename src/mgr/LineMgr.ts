@@ -14,8 +14,12 @@ import { Ping } from '@/vesksdk/Ping';
 import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 
 import { BuryingPointMgr } from './BuryingPointMgr';
+import { LineChoiceReason, type ChoiceRule } from './LineChoiceReason';
+import { LineFavourites } from './LineFavourites';
 import { LineFetchStatus } from './LineFetchStatus';
+import { LineMeasurements } from './LineMeasurements';
 import { LineMgrCodec } from './LineMgrCodec';
+import { LineRanking } from './LineRanking';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
 import { StoredSnapshot } from './StoredSnapshot';
@@ -27,8 +31,6 @@ const LINE_PORT = 'line_port';
 const CURRENT_LINE = 'current_line';
 const CURRENT_COUNTRY = 'current_country';
 
-/** A score of at least this counts a server as good. */
-const GOOD_PING = 90;
 const DEFAULT_PORT = '3101';
 
 /** What one connect-mode setting means for the port, the engine and the labels it is reported under. */
@@ -98,30 +100,6 @@ export interface FetchLineOptions {
   context?: unknown;
   /** Show the loading dialog while the list is fetched. */
   showP?: boolean;
-}
-
-/** (1000 - delay) / 10, rounded half away from zero, in integers so that 105 ms gives exactly 90. */
-function scoreOf(delay: number): number {
-  const tenths = 1000 - delay;
-  const score = Math.floor((Math.abs(tenths) + 5) / 10);
-  return tenths < 0 && score !== 0 ? -score : score;
-}
-
-/** Highest "ping" first; a server that was never scored goes after every scored one. Stable with sort. */
-function byPing(a: ServersBean, b: ServersBean): number {
-  const pa = Number.isSafeInteger(a.ping) ? (a.ping as number) : null;
-  const pb = Number.isSafeInteger(b.ping) ? (b.ping as number) : null;
-  if (pa === null) return pb === null ? 0 : 1;
-  if (pb === null) return -1;
-  return pb - pa;
-}
-
-/** The share of good servers counted from the front of the sorted list; a group without servers has none. */
-function goodShare(servers: readonly ServersBean[]): number {
-  if (servers.length === 0) return 0;
-  let n = 0;
-  while (n < servers.length && (servers[n].ping ?? -Infinity) >= GOOD_PING) n++;
-  return n / servers.length;
 }
 
 function decodeGroups(key: string, text: string | null): LineInfoBean[] {
@@ -219,7 +197,7 @@ function* pingResultSteps(
     const { ip, delay } = results[i];
     const servers = byIp.get(ip);
     if (servers) {
-      const score = scoreOf(delay);
+      const score = LineRanking.scoreOf(delay);
       for (const server of servers) {
         server.ping = score;
         report.push(new _Line(server.id, delay));
@@ -228,11 +206,12 @@ function* pingResultSteps(
     if (i % SLICE_ITEMS === SLICE_ITEMS - 1) yield;
   }
   for (const group of lines) {
-    group.servers.sort(byPing);
-    group.bl = goodShare(group.servers);
+    LineRanking.sortServers(group.servers);
+    group.bl = LineRanking.shareOf(group);
     yield;
   }
-  LineMgr.recommendLineList = [...lines].sort((a, b) => (b.bl ?? 0) - (a.bl ?? 0));
+  LineMeasurements.record(results, lines);
+  LineMgr.recommendLineList = LineRanking.rank(lines);
   if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
   // The list's text, a group at a time; the same text as encoding it whole. It is kept in pieces of about
   // a part's size, added up without copying: the store writes the pieces as they are, so the megabytes
@@ -286,7 +265,7 @@ export class LineMgr {
         type: LineInfoBean,
         success: (lines) => {
           LineFetchStatus.set(false);
-          LineMgr.ping(lines);
+          void LineMgr.ping(lines);
           // Works on the list stored before this fetch: the new one is stored when its ping result comes.
           LineMgr.fetchHistoryLine();
           resolve(null);
@@ -306,29 +285,72 @@ export class LineMgr {
     return fetched;
   }
 
-  /** Sends every server's address to the ping service in one call; the result handler ranks and stores. */
-  private static ping(lines: LineInfoBean[]): void {
+  /**
+   * Sends every server's address to the ping service in one call (`only`: just these addresses); the
+   * result handler ranks and stores. Settles once the first result has been applied.
+   */
+  private static ping(lines: LineInfoBean[], only?: ReadonlySet<string>): Promise<void> {
     const ips: string[] = [];
     for (const group of lines) {
-      for (const server of group.servers) if (server.ip) ips.push(server.ip);
+      for (const server of group.servers) {
+        if (server.ip && (only === undefined || only.has(server.ip))) ips.push(server.ip);
+      }
     }
-    if (ips.length === 0) return;
-    Ping.pingV2(ips.join(','), (text) => {
-      // One result after the other, as they came: a later one works on what the earlier one stored.
-      LineMgr.applying = LineMgr.applying.then(async () => {
-        try {
-          const report = await LineMgr.applyPingResultSliced(lines, text);
-          if (report === null) return;
-          // Encoding and sending a large report are a task each.
-          await nextTask();
-          const data = JSON.stringify(report.map((r) => r.toJson()));
-          await nextTask();
-          LineMgr.sendDelayReport(data);
-        } catch (e) {
-          LogUtil.d(`ping result not applied: ${e instanceof Error ? e.message : String(e)}`);
-        }
+    if (ips.length === 0) return Promise.resolve();
+    return new Promise((applied) => {
+      LineMeasurements.began();
+      Ping.pingV2(ips.join(','), (text) => {
+        // One result after the other, as they came: a later one works on what the earlier one stored.
+        LineMgr.applying = LineMgr.applying.then(async () => {
+          try {
+            const report = await LineMgr.applyPingResultSliced(lines, text);
+            applied();
+            if (report === null) return;
+            // Encoding and sending a large report are a task each.
+            await nextTask();
+            const data = JSON.stringify(report.map((r) => r.toJson()));
+            await nextTask();
+            LineMgr.sendDelayReport(data);
+          } catch (e) {
+            LogUtil.d(`ping result not applied: ${e instanceof Error ? e.message : String(e)}`);
+          }
+        });
       });
     });
+  }
+
+  /**
+   * Measures the stored servers whose figures are stale again, waiting at most `boundMs`: true when every
+   * one of them is fresh by then. A measurement already under way is waited for instead of replaced (the
+   * ping service answers only the newest request).
+   */
+  static async measureStale(boundMs: number): Promise<boolean> {
+    const lines = LineMgr.lineList;
+    const stale = new Set<string>();
+    for (const group of lines) {
+      for (const s of group.servers) {
+        if (s.ip && LineMeasurements.isStale(LineMeasurements.of(s.ip))) stale.add(s.ip);
+      }
+    }
+    if (stale.size === 0) return true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let off = () => {};
+    const measured = LineMeasurements.measuring()
+      ? new Promise<void>((resolve) => {
+          off = LineMeasurements.subscribe(() => {
+            if (!LineMeasurements.measuring()) resolve();
+          });
+        })
+      : LineMgr.ping(lines, stale);
+    const inTime = await Promise.race([
+      measured.then(() => true),
+      new Promise<boolean>((resolve) => {
+        timer = setTimeout(() => resolve(false), boundMs);
+      }),
+    ]);
+    clearTimeout(timer);
+    off();
+    return inTime && [...stale].every((ip) => !LineMeasurements.isStale(LineMeasurements.of(ip)));
   }
 
   private static applying: Promise<void> = Promise.resolve();
@@ -366,16 +388,24 @@ export class LineMgr {
    */
   static storeLineList(text: string, lines: LineInfoBean[], parts?: readonly string[]): void {
     lineListStore.put(text, lines, parts);
+    LineFavourites.repair(lines);
     bus.emit(BusCode.LINES_CHANGE, lines);
   }
 
-  /** The best-ranked country with servers, and its least loaded server; false when there is none. */
-  static pickFirstLine(ranked: readonly LineInfoBean[]): boolean {
-    const country = ranked.find((g) => g.servers.length > 0);
-    const server = country && LineMgr.leastLoaded(country.servers);
-    if (!country || !server) return false;
-    LineMgr.currentCountry = country;
-    LineMgr.currentLine = server;
+  /**
+   * The app's choice: the least loaded server of the best-ranked country with servers (`except`: a server
+   * to leave out), made current with the reason for it; false when there is none.
+   */
+  static pickFirstLine(
+    ranked: readonly LineInfoBean[],
+    rule: ChoiceRule = 'first',
+    except?: number,
+  ): boolean {
+    const choice = LineRanking.choose(ranked, except);
+    if (!choice) return false;
+    LineMgr.currentCountry = choice.country;
+    LineMgr.currentLine = choice.server;
+    LineChoiceReason.set(LineChoiceReason.of(rule, choice));
     return true;
   }
 
@@ -388,7 +418,7 @@ export class LineMgr {
     const ranked =
       LineMgr.recommendLineList.length > 0
         ? LineMgr.recommendLineList
-        : [...LineMgr.lineList].sort((a, b) => (b.bl ?? 0) - (a.bl ?? 0));
+        : LineRanking.rank(LineMgr.lineList);
     return LineMgr.pickFirstLine(ranked);
   }
 
@@ -490,6 +520,8 @@ export class LineMgr {
 
   static set currentLine(server: ServersBean) {
     BuryingPointMgr.save(6003, `线路切换${server.domain ?? ''}`);
+    // A line the user picks needs no explanation; the app's own choice states its reason after this.
+    LineChoiceReason.clear();
     currentLineStore.put(JSON.stringify(server.toJson()), LineMgrCodec.cloneServer(server));
     // The notification and the quick settings tile name the current line, also before the app is opened.
     engineStatus.setLineName(server.name ?? null);
@@ -564,10 +596,6 @@ export class LineMgr {
 
   /** The least loaded server, the earliest of equals; one without a load is taken only when all lack one. */
   static leastLoaded(servers: readonly ServersBean[]): ServersBean | undefined {
-    let best: ServersBean | undefined;
-    for (const s of servers) {
-      if (best === undefined || (s.load ?? Infinity) < (best.load ?? Infinity)) best = s;
-    }
-    return best;
+    return LineRanking.leastLoaded(servers);
   }
 }

@@ -35,7 +35,11 @@ describe('LogRing', () => {
       LogRing.install();
       console.log('plain', 3, { a: 1 });
       LogUtil.d('framed');
-      expect(print).toHaveBeenCalledTimes(2);
+      // Printed as before: the plain call once, the framed block a line a call (the phone's system log).
+      expect(print.mock.calls.map((call) => String(call[0]))).toEqual([
+        'plain',
+        ...['=========Qv-Log=========', '', 'framed', '', '='.repeat(21)],
+      ]);
     } finally {
       print.mockRestore();
     }

@@ -11,6 +11,8 @@ export interface FixedRowListProps<T> {
   renderItem: (item: T) => ReactElement;
   /** Shown in place of rows when there are none. */
   empty?: ReactElement | null;
+  /** A pull down at the top asks for this (on the phone; the browser has no pull gesture). */
+  onRefresh?: () => void;
   testID?: string;
 }
 
@@ -21,6 +23,7 @@ export function FixedRowList<T>({
   kindOf,
   renderItem,
   empty,
+  onRefresh,
   testID,
 }: FixedRowListProps<T>) {
   return (
@@ -33,6 +36,9 @@ export function FixedRowList<T>({
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
       ListEmptyComponent={empty}
+      // The refresh shows its own progress dialog, so the list's spinner is not kept up.
+      onRefresh={onRefresh}
+      refreshing={false}
       testID={testID}
     />
   );

@@ -4,8 +4,10 @@ import { A11yProps } from './A11yProps';
 import { AppImages } from './AppImages';
 import { Colors } from './Colors';
 import { mirroredIf, useRtl } from './LayoutDirection';
+import type { FigureText } from './LineFigures';
 import { PlainImage } from './PlainImage';
 import { RowButton } from './RowButton';
+import { StarButton } from './StarButton';
 
 /** A row's fixed height, which the line list lays out by. */
 export const LINE_REGION_ROW_HEIGHT = 45;
@@ -25,6 +27,13 @@ export interface LineRegionRowProps {
   moreLabel: string;
   /** Spoken mark of a recommended region. */
   recommendedLabel: string;
+  /** "9 of 10 fast", or a note such as "not available now"; none while nothing was measured. */
+  figure?: FigureText | null;
+  /** Not listed by the back end now: the row cannot be taken and has no more icon. */
+  unavailable?: boolean;
+  starred: boolean;
+  starLabel: string;
+  onStar: () => void;
 }
 
 /** One region of the line page: flag, English name, recommended mark, and the more icon. */
@@ -37,15 +46,22 @@ export function LineRegionRow({
   onMore,
   moreLabel,
   recommendedLabel,
+  figure,
+  unavailable = false,
+  starred,
+  starLabel,
+  onStar,
 }: LineRegionRowProps) {
   const rtl = useRtl();
+  // In the order they are drawn (the mark is an image, so it comes last), so the name read matches the row.
+  const spoken = [name, figure?.label ?? '', recommended ? recommendedLabel : ''].filter(Boolean);
   return (
     <View style={styles.row}>
       <RowButton
         style={styles.main}
         onPress={onPress}
-        accessibilityLabel={recommended ? `${name}, ${recommendedLabel}` : name}
-        a11y={A11yProps.current(current)}
+        accessibilityLabel={spoken.join(', ')}
+        a11y={{ ...A11yProps.current(current), ...(unavailable ? DISABLED : {}) }}
       >
         {flagUri ? (
           <PlainImage
@@ -66,18 +82,35 @@ export function LineRegionRow({
         {recommended ? (
           <PlainImage source={AppImages.line_page_rec} style={styles.rec} testID="line-rec-mark" />
         ) : null}
+        {figure ? (
+          <Text
+            style={[styles.figure, figure.stale && styles.stale]}
+            numberOfLines={1}
+            testID={figure.stale ? 'region-figure-stale' : 'region-figure'}
+          >
+            {A11yProps.wordGap}
+            {figure.age === null ? figure.text : `${figure.text} · ${figure.age}`}
+          </Text>
+        ) : null}
       </RowButton>
-      <RowButton
-        style={styles.more}
-        onPress={onMore}
-        accessibilityLabel={moreLabel}
-        hitSlop={MORE_SLOP}
-      >
-        <PlainImage source={AppImages.line_sel_more} style={[styles.moreIcon, mirroredIf(rtl)]} />
-      </RowButton>
+      <StarButton starred={starred} label={starLabel} onPress={onStar} testID="region-star" />
+      {unavailable ? (
+        <View style={styles.more} />
+      ) : (
+        <RowButton
+          style={styles.more}
+          onPress={onMore}
+          accessibilityLabel={moreLabel}
+          hitSlop={MORE_SLOP}
+        >
+          <PlainImage source={AppImages.line_sel_more} style={[styles.moreIcon, mirroredIf(rtl)]} />
+        </RowButton>
+      )}
     </View>
   );
 }
+
+const DISABLED = { accessibilityState: { disabled: true }, 'aria-disabled': true };
 
 // The more icon's tap area is 55 by 60, a little taller than the row.
 const MORE_SLOP = { top: 7.5, bottom: 7.5 };
@@ -101,6 +134,8 @@ const styles = StyleSheet.create({
   flag: { width: 23, height: 23 },
   name: { flexShrink: 1, marginStart: 10, fontSize: 15 },
   rec: { width: 24, height: 14, marginStart: 8 },
+  figure: { marginStart: 'auto', paddingStart: 8, color: Colors.text, fontSize: 12 },
+  stale: { color: Colors.textSecondary, fontStyle: 'italic' },
   more: {
     width: 55,
     height: LINE_REGION_ROW_HEIGHT,

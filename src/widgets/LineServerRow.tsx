@@ -1,13 +1,17 @@
-import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { A11yProps } from './A11yProps';
 import { AppImages, type AppImageName } from './AppImages';
 import { Colors } from './Colors';
+import type { FigureText } from './LineFigures';
+import { StarButton } from './StarButton';
 
 export interface LineServerRowProps {
   label: string;
-  /** The load as shown, e.g. "23%". */
-  load: string;
+  /** The load as shown, e.g. "23%"; null when the back end gives none. */
+  load: string | null;
+  /** The last measured delay. */
+  delay: FigureText;
   /** The fastest row leads with the lightning mark, every other with the plain one. */
   fastest: boolean;
   /** The current server: its mark and label take the accent colour. */
@@ -15,47 +19,70 @@ export interface LineServerRowProps {
   signalIcon: AppImageName;
   signalLabel: string;
   onPress: () => void;
+  starred: boolean;
+  starLabel: string;
+  onStar: () => void;
 }
 
-/** One server in the line pick dialog: mark, name and number, load, signal strength. */
+/** One server: mark, name and number, delay, load, signal strength, and its favourite star. */
 export function LineServerRow({
   label,
   load,
+  delay,
   fastest,
   current,
   signalIcon,
   signalLabel,
   onPress,
+  starred,
+  starLabel,
+  onStar,
 }: LineServerRowProps) {
   const tint = current ? Colors.teal : Colors.text;
+  const spoken = [label.replace(/\s+/g, ' '), delay.label, load, signalLabel].filter(Boolean);
   return (
-    <Pressable
-      style={styles.row}
-      onPress={onPress}
-      role="button"
-      accessibilityLabel={`${label.replace(/\s+/g, ' ')}, ${load}, ${signalLabel}`}
-      {...A11yProps.current(current)}
-    >
-      <Image
-        source={fastest ? AppImages.dialog_pick_line_fast : AppImages.dialog_pick_nor}
-        style={[styles.mark, { tintColor: tint }]}
-        testID={fastest ? 'server-mark-fastest' : 'server-mark'}
-      />
-      <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
-        {Platform.OS === 'web' ? keepBlanks(label) : label}
-        {A11yProps.wordGap}
-      </Text>
-      <Text style={styles.load}>
-        {load}
-        {A11yProps.wordGap}
-      </Text>
-      <Image
-        source={AppImages[signalIcon]}
-        style={styles.signal}
-        accessibilityLabel={signalLabel}
-        testID={`signal-${signalIcon}`}
-      />
-    </Pressable>
+    <View style={styles.row}>
+      <Pressable
+        style={styles.main}
+        onPress={onPress}
+        role="button"
+        accessibilityLabel={spoken.join(', ')}
+        {...A11yProps.current(current)}
+      >
+        <Image
+          source={fastest ? AppImages.dialog_pick_line_fast : AppImages.dialog_pick_nor}
+          style={[styles.mark, { tintColor: tint }]}
+          testID={fastest ? 'server-mark-fastest' : 'server-mark'}
+        />
+        <View style={styles.texts}>
+          <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+            {Platform.OS === 'web' ? keepBlanks(label) : label}
+            {A11yProps.wordGap}
+          </Text>
+          <Text
+            style={[styles.figure, delay.stale && styles.stale]}
+            numberOfLines={1}
+            testID={delay.stale ? 'server-delay-stale' : 'server-delay'}
+          >
+            {delay.age === null ? delay.text : `${delay.text} · ${delay.age}`}
+            {A11yProps.wordGap}
+          </Text>
+        </View>
+        {load !== null ? (
+          <Text style={styles.load}>
+            {load}
+            {A11yProps.wordGap}
+          </Text>
+        ) : null}
+        <Image
+          source={AppImages[signalIcon]}
+          style={styles.signal}
+          accessibilityLabel={signalLabel}
+          testID={`signal-${signalIcon}`}
+        />
+      </Pressable>
+      <StarButton starred={starred} label={starLabel} onPress={onStar} testID="server-star" />
+    </View>
   );
 }
 
@@ -65,10 +92,20 @@ function keepBlanks(text: string): string {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  row: { height: 45, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  main: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 15,
+  },
   mark: { width: 16, height: 16 },
-  // Sized to its text and kept at the start edge: an English name stays there in a right-to-left page too.
-  label: { flexShrink: 1, marginStart: 10, marginEnd: 'auto', fontSize: 14 },
-  load: { marginHorizontal: 10, color: Colors.hint, fontSize: 13 },
+  // Kept at the start edge: an English name stays there in a right-to-left page too.
+  texts: { flexShrink: 1, marginStart: 10, marginEnd: 'auto', alignItems: 'flex-start' },
+  label: { fontSize: 14 },
+  figure: { marginTop: 1, color: Colors.text, fontSize: 11 },
+  stale: { color: Colors.textSecondary, fontStyle: 'italic' },
+  load: { marginHorizontal: 10, color: Colors.textSecondary, fontSize: 13 },
   signal: { width: 18, height: 14 },
 });

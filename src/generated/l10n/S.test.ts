@@ -19,11 +19,17 @@ const HISTORY_AND_REPORT = (Object.keys(english) as MessageName[]).filter(
   (k) => k.startsWith('history_') || k.startsWith('report_'),
 );
 
+// The figures, reasons and favourites of the line choice; every language has all of them.
+const LINE_CHOICE = (Object.keys(english) as MessageName[]).filter((k) =>
+  k.startsWith('line_choice_'),
+);
+
 describe('the catalogues', () => {
   it('hold 159 messages in English and leave out exactly the known gaps', () => {
     expect(Object.keys(english)).toHaveLength(
-      159 + SCREEN_READER_AND_SEARCH.length + HISTORY_AND_REPORT.length,
+      159 + SCREEN_READER_AND_SEARCH.length + HISTORY_AND_REPORT.length + LINE_CHOICE.length,
     );
+    expect(LINE_CHOICE).toHaveLength(20);
     expect(SCREEN_READER_AND_SEARCH).toHaveLength(19);
     expect(HISTORY_AND_REPORT).toHaveLength(32);
     expect(missing('zh')).toEqual([]);
@@ -44,7 +50,7 @@ describe('the catalogues', () => {
   it('have a real translation for every message they hold, the product name kept', () => {
     for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
       const catalogue = catalogues[code];
-      for (const k of [...SCREEN_READER_AND_SEARCH, ...HISTORY_AND_REPORT]) {
+      for (const k of [...SCREEN_READER_AND_SEARCH, ...HISTORY_AND_REPORT, ...LINE_CHOICE]) {
         expect([code, k, typeof catalogue[k]]).toEqual([code, k, 'string']);
       }
       expect(Object.values(catalogue).every((text) => text.trim().length > 0)).toBe(true);

@@ -114,7 +114,7 @@ describe('LinePickDialog', () => {
     expect(screen.getAllByTestId('server-mark-fastest')).toHaveLength(1);
     expect(screen.getAllByTestId('server-mark')).toHaveLength(9);
     expect(rows().map((r) => r.props.accessibilityLabel)[0]).toBe(
-      'DE-1 #100 (Fastest), 10%, Signal 4 of 4',
+      'DE-1 #100 (Fastest), not measured, 10%, Signal 4 of 4',
     );
     expect(screen.getByText('DE-1 #100   (Fastest)')).toBeTruthy();
   });

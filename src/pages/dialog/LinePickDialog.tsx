@@ -1,7 +1,9 @@
+import { useSyncExternalStore } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/generated/l10n/LocaleContext';
+import { LineFavourites } from '@/mgr/LineFavourites';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import type { ServersBean } from '@/models/ServersBean';
@@ -9,7 +11,9 @@ import { Overlays } from '@/routes/Overlays';
 import type { InFlight } from '@/utils/InFlight';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { LineFigures } from '@/widgets/LineFigures';
 import { LineServerRow } from '@/widgets/LineServerRow';
+import { useFiguresClock } from '@/widgets/useFiguresClock';
 
 import { LinePickDialogRules } from './LinePickDialogRules';
 
@@ -38,6 +42,8 @@ export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDial
   const { bottom } = useSafeAreaInsets();
   const servers = line.servers;
   const currentId = LineMgr.currentLine?.id;
+  const now = useFiguresClock();
+  useSyncExternalStore(LineFavourites.subscribe, () => LineFavourites.all);
 
   const pick = (server: ServersBean) =>
     choice.once(() => {
@@ -88,12 +94,16 @@ export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDial
               <LineServerRow
                 key={`${server.id ?? ''}-${position}`}
                 label={LinePickDialogRules.label(server, fastest, s.line_server_fastest)}
-                load={`${server.load ?? ''}%`}
+                load={LineFigures.load(server)}
+                delay={LineFigures.delay(server, s, now)}
                 fastest={fastest}
                 current={currentId !== undefined && server.id === currentId}
                 signalIcon={LinePickDialogRules.signalIcon(server.ping)}
                 signalLabel={LinePickDialogRules.signalLabel(server.ping, s)}
                 onPress={() => pick(server)}
+                starred={LineFavourites.hasServer(server.id)}
+                starLabel={`${s.line_choice_favourite}: ${server.name ?? ''} #${server.id ?? ''}`}
+                onStar={() => LineFavourites.toggleServer(server, line)}
               />
             );
           })}

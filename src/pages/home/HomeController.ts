@@ -6,6 +6,7 @@ import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { connectionRecorder } from '@/mgr/ConnectionRecorder';
+import { chooseBestLine } from '@/mgr/LineChoice';
 import { LineFetchStatus } from '@/mgr/LineFetchStatus';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
@@ -25,6 +26,8 @@ import type { ChannelSubscription } from '@/vesksdk/EventChannel';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
+import { Overlays } from '@/routes/Overlays';
 import { Toast } from '@/widgets/Toast';
 import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView';
 
@@ -439,17 +442,42 @@ export class HomeController {
     if (showBestLine) this._showSpeedLine();
   }
 
-  /** Asks whether to use the best line; both answers only close the question. */
+  /** Asks whether to use the best line; yes has the app choose it, leaving out the line that failed. */
   _showSpeedLine(): void {
     KivoAlertDialog.show({
       content: S.of().home_use_best_line,
       cancelCallback: () => {},
-      confirmCallback: () => {},
+      confirmCallback: () => void this.useBestLine(),
       extra: {
         label: S.of().report_entry,
         onPress: () => Application.router.navigateTo(Routes.meReport),
       },
     });
+  }
+
+  private async useBestLine(): Promise<void> {
+    const loading = LoadingDialog.show({ dismissible: false });
+    try {
+      await chooseBestLine('best', LineMgr.currentLine?.id);
+    } finally {
+      Overlays.close(loading);
+    }
+  }
+
+  /** Whether a tap on connect would start a connection now. */
+  get idle(): boolean {
+    const idle =
+      this.connectState === EngineState.notConnected || this.connectState === EngineState.failed;
+    return idle && !this.reconnect.active;
+  }
+
+  /** Makes the country's least loaded server the line and connects to it. */
+  connectTo(country: LineInfoBean): void {
+    const server = LineMgr.leastLoaded(country.servers);
+    if (!server || !this.idle) return;
+    LineMgr.currentCountry = country;
+    LineMgr.currentLine = server;
+    this.connectButtonClick();
   }
 
   netError(): void {

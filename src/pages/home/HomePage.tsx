@@ -30,6 +30,8 @@ import { HomeController } from './HomeController';
 import { buildMarkers, lineClick } from './HomeMarkers';
 import { HomeNotice } from './HomeNotice';
 import { LineFeedbackOpener } from './LineFeedbackOpener';
+import { LineReasonLink } from './LineReasonLink';
+import { LineReasonSheet } from './LineReasonSheet';
 import { LiveSpeedBar } from './LiveSpeedBar';
 
 /** The country group a marker stands for: the last one with its code, as the markers are built. */
@@ -148,6 +150,10 @@ export const HomePage = memo(function HomePage() {
                   ? `${s.home_lines_failed}. ${s.home_lines_retry}`
                   : s.home_server_selection
             }
+          />
+          <LineReasonLink
+            lineId={line?.id}
+            onOpen={(reason) => LineReasonSheet.show(reason, home.idle, (c) => home.connectTo(c))}
           />
           <ConnectButton
             enabled={home.buttonEnabled}

@@ -1,5 +1,7 @@
 import { memo } from 'react';
 
+import { useS } from '@/generated/l10n/LocaleContext';
+import { LineFigures } from '@/widgets/LineFigures';
 import { LineRegionRow } from '@/widgets/LineRegionRow';
 
 import type { LineRowCell } from './LinePageController';
@@ -8,21 +10,38 @@ export interface LineCellRowProps {
   cell: LineRowCell;
   moreLabel: string;
   recommendedLabel: string;
+  /** The time its figures are drawn for. */
+  now: number;
   onPress: (cell: LineRowCell) => void;
   onMore: (cell: LineRowCell) => void;
+  onStar: (cell: LineRowCell) => void;
 }
 
-function LineCellRowView({ cell, moreLabel, recommendedLabel, onPress, onMore }: LineCellRowProps) {
+function LineCellRowView({
+  cell,
+  moreLabel,
+  recommendedLabel,
+  now,
+  onPress,
+  onMore,
+  onStar,
+}: LineCellRowProps) {
+  const s = useS();
+  const name = cell.line.nameEn ?? '';
   return (
     <LineRegionRow
       flagUri={cell.line.img}
-      name={cell.line.nameEn ?? ''}
+      name={name}
       recommended={cell.recommended}
       current={cell.current}
       onPress={() => onPress(cell)}
       onMore={() => onMore(cell)}
       moreLabel={moreLabel}
       recommendedLabel={recommendedLabel}
+      figure={LineFigures.country(cell.line, s, now)}
+      starred={cell.starred}
+      starLabel={`${s.line_choice_favourite}: ${name}`}
+      onStar={() => onStar(cell)}
     />
   );
 }
@@ -30,19 +49,21 @@ function LineCellRowView({ cell, moreLabel, recommendedLabel, onPress, onMore }:
 /**
  * A region row that redraws only when what it shows changes: the page rebuilds its cells on every search
  * keystroke and every reload, and a new list brings new objects, but most rows read as they did, maybe at
- * another place. A tap names the region it showed, so a row kept from before still takes that one.
+ * another place. A tap names the region it showed, so a row kept from before still takes that one. A new
+ * list or a new time redraws it, for its figures.
  */
 export const LineCellRow = memo(
   LineCellRowView,
   (a, b) =>
-    a.cell.line.code === b.cell.line.code &&
-    a.cell.line.img === b.cell.line.img &&
-    a.cell.line.nameEn === b.cell.line.nameEn &&
+    a.cell.line === b.cell.line &&
+    a.now === b.now &&
     a.cell.recommended === b.cell.recommended &&
     a.cell.current === b.cell.current &&
+    a.cell.starred === b.cell.starred &&
     a.cell.path.section === b.cell.path.section &&
     a.moreLabel === b.moreLabel &&
     a.recommendedLabel === b.recommendedLabel &&
     a.onPress === b.onPress &&
-    a.onMore === b.onMore,
+    a.onMore === b.onMore &&
+    a.onStar === b.onStar,
 );

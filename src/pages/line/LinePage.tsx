@@ -1,16 +1,33 @@
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
+import { LineFavourites } from '@/mgr/LineFavourites';
 import { Colors } from '@/widgets/Colors';
+import { LineFigures } from '@/widgets/LineFigures';
 import { FixedRowList } from '@/widgets/FixedRowList';
 import { LINE_REGION_ROW_HEIGHT } from '@/widgets/LineRegionRow';
 import { LINE_SECTION_HEADER_HEIGHT, LineSectionHeader } from '@/widgets/LineSectionHeader';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { RowButton } from '@/widgets/RowButton';
+import { useFiguresClock } from '@/widgets/useFiguresClock';
 import { usePageController } from '@/widgets/usePageController';
 
 import { LineCellRow } from './LineCellRow';
-import { LinePageController, type LineCell, type LineRowCell } from './LinePageController';
+import { LineFavouriteRow } from './LineFavouriteRow';
+import {
+  LinePageController,
+  type LineCell,
+  type LineFavouriteCell,
+  type LineRowCell,
+} from './LinePageController';
 import { LineSearchField } from './LineSearchField';
 
 /** Choosing a line: common and all regions, the search, the refresh, a whole region or one server. */
@@ -36,6 +53,9 @@ export function LinePage() {
     };
   }, [page]);
 
+  const now = useFiguresClock();
+  // The cells show the stars: a star drawn anywhere (here or in the pick dialog) redraws the page.
+  useSyncExternalStore(LineFavourites.subscribe, () => LineFavourites.all);
   const cells = page.cells();
   const searching = page.searchController.text !== '';
   // A tap names the region it showed: a row drawn from a list the page has since replaced does nothing.
@@ -44,6 +64,10 @@ export function LinePage() {
     [page],
   );
   const pick = useCallback((cell: LineRowCell) => page.pickLine(cell.path, cell.line.code), [page]);
+  const refresh = useCallback(() => page.refresh(), [page]);
+  const star = useCallback((cell: LineRowCell) => page.toggleStar(cell.line), [page]);
+  const takeFavourite = useCallback((cell: LineFavouriteCell) => page.takeFavourite(cell), [page]);
+  const pickFavourite = useCallback((cell: LineFavouriteCell) => page.pickFavourite(cell), [page]);
 
   const renderItem = useCallback(
     (item: LineCell) => {
@@ -62,15 +86,26 @@ export function LinePage() {
               cell={item}
               onPress={take}
               onMore={pick}
+              onStar={star}
+              now={now}
               moreLabel={`${item.line.nameEn ?? ''} ${s.line_server_num}`}
               recommendedLabel={s.a11y_recommended}
+            />
+          );
+        case 'favourite':
+          return (
+            <LineFavouriteRow
+              cell={item}
+              now={now}
+              onPress={takeFavourite}
+              onMore={pickFavourite}
             />
           );
         default:
           return <Text style={styles.text}>{item.text}</Text>;
       }
     },
-    [page, take, pick, s],
+    [page, take, pick, star, takeFavourite, pickFavourite, now, s],
   );
   const empty = useMemo(
     () =>
@@ -90,10 +125,11 @@ export function LinePage() {
         kindOf={kindOf}
         renderItem={renderItem}
         empty={empty}
+        onRefresh={refresh}
         testID="line-list"
       />
     ),
-    [cells, renderItem, empty],
+    [cells, renderItem, empty, refresh],
   );
 
   return (
@@ -102,7 +138,7 @@ export function LinePage() {
         title={s.line_server_selection}
         useTitleIcon
         rightIcon="line_refresh"
-        rightCallback={() => page.refresh()}
+        rightCallback={refresh}
         rightLabel={s.a11y_refresh}
       />
       <View style={styles.search}>
@@ -112,6 +148,21 @@ export function LinePage() {
           onSearch={() => page.lineFilter()}
           searchLabel={s.a11y_search}
         />
+      </View>
+      <View style={styles.choice}>
+        <RowButton
+          style={styles.recommended}
+          onPress={() => page.chooseRecommended()}
+          accessibilityLabel={s.line_choice_recommended}
+          testID="line-recommended"
+        >
+          <Text style={styles.recommendedText} numberOfLines={1}>
+            {s.line_choice_recommended}
+          </Text>
+        </RowButton>
+        <Text style={styles.measured} role="status" testID="line-measured">
+          {LineFigures.measured(s, now)}
+        </Text>
       </View>
       <View style={styles.list}>{list}</View>
     </View>
@@ -127,6 +178,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   search: { paddingHorizontal: 15, paddingVertical: 10 },
   list: { flex: 1 },
+  choice: { paddingHorizontal: 15, paddingBottom: 8 },
+  recommended: {
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 5,
+    backgroundColor: Colors.white,
+  },
+  recommendedText: { color: Colors.teal, fontSize: 15, fontWeight: '500' },
+  measured: { marginTop: 6, color: Colors.textSecondary, fontSize: 12 },
   text: { height: LINE_REGION_ROW_HEIGHT, paddingHorizontal: 15 },
   noMatch: { paddingHorizontal: 15, paddingVertical: 20, color: Colors.hint, fontSize: 14 },
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
+import en from '@/generated/l10n/en.json';
 import { LineMgr } from '@/mgr/LineMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import { LineInfoBean } from '@/models/LineInfoBean';
@@ -41,6 +42,8 @@ const SPAIN = group('ES', 'Spain', 'España');
 const KOREA = group('KR', 'South Korea', '대한민국');
 const EMPTY = { ...group('XX', 'Nowhere', 'Nowhere'), servers: [] };
 const ALL = [JAPAN, GERMANY, SINGAPORE, SPAIN, KOREA, EMPTY];
+/** Japan's second server, "Japan-2". */
+const JAPAN_SERVER = 'J'.charCodeAt(0) * 100 + 1;
 
 let nav: string[];
 let changed: jest.Mock;
@@ -59,6 +62,11 @@ function shown(cells: LineCell[] = page.cells()): string[] {
   return cells.map((c) => {
     if (c.kind === 'header') return `# ${c.title}${c.folded ? ' (folded)' : ''}`;
     if (c.kind === 'row') return `${c.line.nameEn ?? ''}${c.current ? ' *' : ''}`;
+    if (c.kind === 'favourite') {
+      const f = c.favourite;
+      const name = c.line?.nameEn ?? (f.kind === 'country' ? f.nameEn : f.code);
+      return `★ ${name}${c.server ? ` #${c.server.id}` : ''}${c.line ? '' : ' (gone)'}`;
+    }
     return c.text;
   });
 }
@@ -343,5 +351,53 @@ describe('refresh', () => {
     const fetch = jest.spyOn(LineMgr, 'fetchLine').mockResolvedValue(null);
     page.refresh();
     expect(fetch).toHaveBeenCalledWith(expect.objectContaining({ showP: true }));
+  });
+});
+
+describe('favourites', () => {
+  it('come first in the order they were starred, a missing country kept, and search finds a starred server', async () => {
+    await openTestPreferences({
+      line_list: JSON.stringify([JAPAN, GERMANY]),
+      favourite_lines: JSON.stringify([
+        { kind: 'server', id: JAPAN_SERVER, code: 'JP' },
+        { kind: 'country', code: 'FR', nameEn: 'France' },
+        { kind: 'country', code: 'DE', nameEn: 'Germany' },
+      ]),
+    });
+    page.reloadData();
+    expect(shown().slice(0, 4)).toEqual([
+      `# ${en.line_choice_favourites}`,
+      `★ Japan #${JAPAN_SERVER}`,
+      '★ France (gone)',
+      '★ Germany',
+    ]);
+    const starred = page.cells().filter((c) => c.kind === 'row' && c.starred);
+    expect(starred.map((c) => c.kind === 'row' && c.line.code)).toEqual(['DE']);
+
+    // "japan-2" is the server's name, not a region's.
+    type('japan-2');
+    expect(shown()).toEqual([`★ Japan #${JAPAN_SERVER}`]);
+    type('fra');
+    expect(shown()).toEqual(['★ France (gone)']);
+  });
+
+  it('fold under their header and are taken like the rows they stand for', async () => {
+    await openTestPreferences({
+      line_list: JSON.stringify([JAPAN, GERMANY]),
+      favourite_lines: JSON.stringify([{ kind: 'server', id: JAPAN_SERVER, code: 'JP' }]),
+    });
+    page.reloadData();
+    page.toggleFolded(-1);
+    expect(shown().slice(0, 2)).toEqual([
+      `# ${en.line_choice_favourites} (folded)`,
+      `# ${en.line_server_history}`,
+    ]);
+    page.toggleFolded(-1);
+    const favourite = page.cells()[1];
+    if (favourite.kind !== 'favourite') throw new Error('no favourite row');
+    page.takeFavourite(favourite);
+    expect(LineMgr.currentLine?.id).toBe(JAPAN_SERVER);
+    expect(LineMgr.currentCountry?.code).toBe('JP');
+    expect(nav).toEqual(['back']);
   });
 });

@@ -2,16 +2,21 @@ import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 import { Application } from '@/common/Application';
 import { S } from '@/generated/l10n/S';
+import { chooseBestLine } from '@/mgr/LineChoice';
+import { LineFavourites, type Favourite } from '@/mgr/LineFavourites';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
+import type { ServersBean } from '@/models/ServersBean';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
+import { Overlays } from '@/routes/Overlays';
 import { LinePickDialog } from '@/pages/dialog/LinePickDialog';
 import { InFlight } from '@/utils/InFlight';
 import { IndexPath } from '@/widgets/IndexPath';
 import { IndexPathType } from '@/widgets/IndexPathType';
 import { ListViewGroupHandler } from '@/widgets/ListViewGroupHandler';
+import { LoadingDialog } from '@/widgets/LoadingDialog';
 import { TextEditingController } from '@/widgets/TextEditingController';
 import { Toast } from '@/widgets/Toast';
 
@@ -20,6 +25,8 @@ import { LineParent } from './LineParent';
 const HISTORY_SHOWN = 3;
 const RECOMMENDED_MARKED = 8;
 const ALL_REGIONS = 1;
+/** The favourites' header stands outside the numbered sections. */
+const FAVOURITES_SECTION = -1;
 
 /** A section header as the list draws it. */
 export interface LineHeaderCell {
@@ -39,6 +46,17 @@ export interface LineRowCell {
   recommended: boolean;
   /** The current country: drawn in the accent colour. */
   current: boolean;
+  starred: boolean;
+}
+
+/** A starred country or server at the top of the page; `line` and `server` are none while not listed. */
+export interface LineFavouriteCell {
+  kind: 'favourite';
+  key: string;
+  favourite: Favourite;
+  line: LineInfoBean | null;
+  server: ServersBean | null;
+  current: boolean;
 }
 
 /** The plain text a cell without a builder shows; the page always sets both builders. */
@@ -48,7 +66,7 @@ export interface LineTextCell {
   text: string;
 }
 
-export type LineCell = LineHeaderCell | LineRowCell | LineTextCell;
+export type LineCell = LineHeaderCell | LineRowCell | LineTextCell | LineFavouriteCell;
 
 /** What the controller needs of its page. */
 export interface LinePageView {
@@ -59,6 +77,13 @@ export interface LinePageView {
 
 function matches(line: LineInfoBean, word: string): boolean {
   return [line.nameEn, line.code, line.name].some((t) => (t ?? '').toLowerCase().includes(word));
+}
+
+function favouriteMatches(cell: LineFavouriteCell, word: string): boolean {
+  const { favourite, line, server } = cell;
+  const texts = [favourite.code, line?.nameEn, line?.name, server?.name];
+  if (favourite.kind === 'country') texts.push(favourite.nameEn);
+  return texts.some((t) => (t ?? '').toLowerCase().includes(word));
 }
 
 /**
@@ -82,6 +107,9 @@ export class LinePageController {
   private lastFilteredWord = '';
   /** Code of the current country while cells are built, read once per build. */
   private currentCode: string | undefined;
+  /** Starred country codes while cells are built. */
+  private starredCodes: ReadonlySet<string> = new Set();
+  favouritesFolded = false;
   private readonly refreshing = new InFlight();
   /** One choice per visit: the page closes after it, and a second tap must not close what lies beneath. */
   private readonly choice = new InFlight();
@@ -172,6 +200,11 @@ export class LinePageController {
   }
 
   toggleFolded(section: number): void {
+    if (section === FAVOURITES_SECTION) {
+      this.favouritesFolded = !this.favouritesFolded;
+      this.view.changed();
+      return;
+    }
     const parent = this.sections[section];
     if (!parent) return;
     parent.folded = !parent.folded;
@@ -200,14 +233,30 @@ export class LinePageController {
    */
   lineItemClick(path: IndexPath, code?: string): void {
     const line = this.lineAt(path, code);
-    const server = line && LineMgr.leastLoaded(line.servers);
-    if (!line || !server) return;
-    this.choice.once(() => {
-      LineMgr.currentLine = server;
-      LineMgr.currentCountry = line;
+    if (line) this.takeCountry(line);
+  }
+
+  /** The recommended entry: the app chooses the line by its ranking, and the page closes once it has. */
+  chooseRecommended(): void {
+    if (this.choice.running) return;
+    this.choice.run(async () => {
+      const loading = LoadingDialog.show({ dismissible: false });
+      let chosen = false;
+      try {
+        chosen = await chooseBestLine('recommended');
+      } finally {
+        Overlays.close(loading);
+      }
+      if (!chosen) return;
       this.view.changed();
       Application.router.pop();
     });
+  }
+
+  /** Stars or unstars a region. */
+  toggleStar(line: LineInfoBean): void {
+    LineFavourites.toggleCountry(line);
+    this.view.changed();
   }
 
   /** Opens the pick dialog for the region; a pick there closes the dialog and then this page. */
@@ -220,20 +269,109 @@ export class LinePageController {
     });
   }
 
-  /** What the list shows: nothing before the first load, the flat result while searching, else both sections. */
+  /** Takes a starred server and closes the page; one that is not listed now does nothing. */
+  takeFavourite(cell: LineFavouriteCell): void {
+    const { line, server } = cell;
+    if (!line) return;
+    if (!server) {
+      this.takeCountry(line);
+      return;
+    }
+    this.choice.once(() => {
+      LineMgr.currentLine = server;
+      LineMgr.currentCountry = line;
+      this.view.changed();
+      Application.router.pop();
+    });
+  }
+
+  /** Opens the pick dialog for a starred country that is listed. */
+  pickFavourite(cell: LineFavouriteCell): void {
+    const { line } = cell;
+    if (!line || cell.server || this.choice.running) return;
+    LinePickDialog.show(line, this.choice, () => {
+      this.view.changed();
+      Application.router.pop();
+    });
+  }
+
+  private takeCountry(line: LineInfoBean): void {
+    const server = LineMgr.leastLoaded(line.servers);
+    if (!server) return;
+    this.choice.once(() => {
+      LineMgr.currentLine = server;
+      LineMgr.currentCountry = line;
+      this.view.changed();
+      Application.router.pop();
+    });
+  }
+
+  /**
+   * What the list shows: nothing before the first load; while searching, the matching favourites that the
+   * regions do not show and the matching regions; else the favourites and both sections.
+   */
   cells(): LineCell[] {
     this.currentCode = LineMgr.currentCountry?.code;
+    const favourites = this.groupHandler ? this.favouriteCells() : [];
+    this.starredCodes = new Set(
+      favourites.filter((f) => f.favourite.kind === 'country').map((f) => f.favourite.code),
+    );
     if (this.searchController.text !== '') {
+      const word = this.searchWord;
+      const found = favourites.filter(
+        (f) => (f.server !== null || f.line === null) && favouriteMatches(f, word),
+      );
       const lines = this.sections[ALL_REGIONS]?.lines ?? [];
-      return lines.map((_, i) => this.rowCell(new IndexPath(ALL_REGIONS, i, IndexPathType.row, i)));
+      return [
+        ...found,
+        ...lines.map((_, i) => this.rowCell(new IndexPath(ALL_REGIONS, i, IndexPathType.row, i))),
+      ];
     }
     const handler = this.groupHandler;
     if (!handler) return [];
-    return Array.from({ length: handler.allItemCount() }, (_, i) => {
+    const sections = Array.from({ length: handler.allItemCount() }, (_, i): LineCell => {
       const cell = handler.cellAtIndex(i);
       if (typeof cell !== 'string') return cell;
       const text: LineTextCell = { kind: 'text', key: `text-${i}`, text: cell };
       return text;
+    });
+    if (favourites.length === 0) return sections;
+    const header: LineHeaderCell = {
+      kind: 'header',
+      key: 'header-favourites',
+      section: FAVOURITES_SECTION,
+      title: S.of().line_choice_favourites,
+      folded: this.favouritesFolded,
+    };
+    return [header, ...(this.favouritesFolded ? [] : favourites), ...sections];
+  }
+
+  /** The favourites in the order they were starred, each with what the stored list says of it now. */
+  private favouriteCells(): LineFavouriteCell[] {
+    const byCode = new Map<string, LineInfoBean>();
+    for (const line of this.allLines) if (line.code !== undefined) byCode.set(line.code, line);
+    const currentId = LineMgr.currentLine?.id;
+    return LineFavourites.all.map((favourite) => {
+      const line = byCode.get(favourite.code) ?? null;
+      if (favourite.kind === 'country') {
+        return {
+          kind: 'favourite',
+          key: `fav-c-${favourite.code}`,
+          favourite,
+          line,
+          server: null,
+          current: line !== null && this.currentCode === favourite.code,
+        };
+      }
+      const server = line?.servers.find((s) => s.id === favourite.id) ?? null;
+      return {
+        kind: 'favourite',
+        key: `fav-s-${favourite.id}`,
+        favourite,
+        line: server ? line : null,
+        server,
+        current: server !== null && server.id === currentId,
+      };
     });
   }
 
@@ -261,6 +399,7 @@ export class LinePageController {
       line,
       recommended: this.isRecommended(line),
       current: this.currentCode !== undefined && this.currentCode === line.code,
+      starred: line.code !== undefined && this.starredCodes.has(line.code),
     };
   }
 }

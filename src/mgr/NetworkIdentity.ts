@@ -1,0 +1,35 @@
+import { subscribeNetworkIdentity } from '@/platform/networkIdentity';
+
+/** Before the platform first tells which network the device is on. */
+export const UNKNOWN_NETWORK = 'unknown';
+
+let current = UNKNOWN_NETWORK;
+let following = false;
+const listeners = new Set<() => void>();
+
+function follow(): void {
+  if (following) return;
+  following = true;
+  subscribeNetworkIdentity((identity) => {
+    if (identity === current) return;
+    current = identity;
+    listeners.forEach((l) => l());
+  });
+}
+
+/** The network the device is on now, followed from the first use for the rest of the run. */
+export const NetworkIdentity = {
+  get current(): string {
+    follow();
+    return current;
+  },
+
+  /** Listeners hear of every change of network. */
+  subscribe(listener: () => void): () => void {
+    follow();
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};

@@ -1,0 +1,42 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useS } from '@/generated/l10n/LocaleContext';
+import { LineChoiceReason, type ChoiceReason } from '@/mgr/LineChoiceReason';
+import { Colors } from '@/widgets/Colors';
+import { LineFigures } from '@/widgets/LineFigures';
+import { RowButton } from '@/widgets/RowButton';
+import { useFiguresClock } from '@/widgets/useFiguresClock';
+
+export interface LineReasonLinkProps {
+  /** The current line's server number: a reason for another line is not shown. */
+  lineId: number | undefined;
+  onOpen: (reason: ChoiceReason) => void;
+}
+
+/** The short reason under a line the app chose; a tap explains it. */
+export function LineReasonLink({ lineId, onOpen }: LineReasonLinkProps) {
+  const s = useS();
+  const now = useFiguresClock();
+  const reason = useSyncExternalStore(LineChoiceReason.subscribe, LineChoiceReason.get);
+  if (reason === null || lineId === undefined || reason.serverId !== lineId) return null;
+  const text = LineFigures.reason(reason, s, now);
+  return (
+    <RowButton
+      style={styles.link}
+      onPress={() => onOpen(reason)}
+      accessibilityLabel={`${s.line_choice_why}: ${text}`}
+      testID="line-reason"
+    >
+      <Text style={[styles.text, reason.stale && styles.stale]} numberOfLines={2}>
+        {text}
+      </Text>
+    </RowButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { minHeight: 32, justifyContent: 'center', marginTop: -8 },
+  text: { color: Colors.teal, fontSize: 12, textDecorationLine: 'underline' },
+  stale: { fontStyle: 'italic' },
+});
