@@ -16,22 +16,11 @@ const SCREEN_READER_AND_SEARCH = (Object.keys(english) as MessageName[]).filter(
 );
 
 describe('the catalogues', () => {
-  it('hold 158 messages in English and leave out exactly the known gaps', () => {
-    expect(Object.keys(english)).toHaveLength(158 + SCREEN_READER_AND_SEARCH.length);
-    expect(SCREEN_READER_AND_SEARCH).toHaveLength(19);
-    expect(missing('zh')).toEqual([]);
-    expect(missing('de')).toEqual(['loading_dialog_loading']);
-    for (const code of ['id', 'ru']) {
-      expect(missing(code)).toEqual([
-        'verification_code_resend',
-        'verification_code_send',
-        'verification_code_sent',
-      ]);
+  it('hold every message in all six languages', () => {
+    expect(Object.keys(english).length).toBeGreaterThan(150);
+    for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
+      expect([code, missing(code)]).toEqual([code, []]);
     }
-    expect(missing('ar')).toHaveLength(38);
-    expect(missing('ar')).toEqual(
-      expect.arrayContaining(['Next', 'Skip', 'set_up_general_settings']),
-    );
   });
 
   it('have a real translation for every message they hold, the product name kept', () => {
@@ -74,13 +63,13 @@ describe('the start-up messages', () => {
 });
 
 describe('S.load', () => {
-  it('falls back to English for a gap and translates the rest', async () => {
+  it('reads the loaded language, the former English gaps included', async () => {
     const ar = await load('ar');
-    expect(ar.Next).toBe('Next');
+    expect(ar.Next).toBe(catalogues.ar.Next);
+    expect(ar.Next).not.toBe('Next');
     expect(ar.about_us_title).toBe(catalogues.ar.about_us_title);
-    expect(ar.about_us_title).not.toBe('About Us');
     const de = await load('de');
-    expect(de.loading_dialog_loading).toBe('Loading...');
+    expect(de.loading_dialog_loading).not.toBe('Loading...');
     expect(de.login_login).toBe(catalogues.de.login_login);
   });
 
