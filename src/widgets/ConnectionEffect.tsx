@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { MIN_TOUCH } from './touchTarget';
 
 const LINK_GREEN = '#3AB05F';
 const ACCENT_FILL = 'rgba(47, 104, 103, 0.08)';
@@ -56,7 +57,12 @@ export function ConnectionEffect({
         </Text>
       </Pressable>
       {subDescription ? (
-        <Pressable onPress={onSubTap} role="link" accessibilityLabel={subDescription} hitSlop={8}>
+        <Pressable
+          onPress={onSubTap}
+          role="link"
+          accessibilityLabel={subDescription}
+          style={styles.linkTarget}
+        >
           <Text style={[styles.link, selected ? styles.linkChosen : styles.linkIdle]}>
             {subDescription}
           </Text>
@@ -67,8 +73,15 @@ export function ConnectionEffect({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  option: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    minHeight: MIN_TOUCH,
+    paddingVertical: 6,
+  },
+  linkTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   check: { width: 16, height: 16, marginEnd: 8 },
   frame: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
   frameChosen: { borderColor: Colors.teal, backgroundColor: ACCENT_FILL },

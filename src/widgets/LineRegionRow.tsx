@@ -8,7 +8,8 @@ import { PlainImage } from './PlainImage';
 import { RowButton } from './RowButton';
 
 /** A row's fixed height, which the line list lays out by. */
-export const LINE_REGION_ROW_HEIGHT = 45;
+// 48 for the row's controls and the hairline under them.
+export const LINE_REGION_ROW_HEIGHT = 49;
 
 export interface LineRegionRowProps {
   /** Address of the region's flag; a flag that does not load leaves its place empty. */
@@ -67,20 +68,12 @@ export function LineRegionRow({
           <PlainImage source={AppImages.line_page_rec} style={styles.rec} testID="line-rec-mark" />
         ) : null}
       </RowButton>
-      <RowButton
-        style={styles.more}
-        onPress={onMore}
-        accessibilityLabel={moreLabel}
-        hitSlop={MORE_SLOP}
-      >
+      <RowButton style={styles.more} onPress={onMore} accessibilityLabel={moreLabel}>
         <PlainImage source={AppImages.line_sel_more} style={[styles.moreIcon, mirroredIf(rtl)]} />
       </RowButton>
     </View>
   );
 }
-
-// The more icon's tap area is 55 by 60, a little taller than the row.
-const MORE_SLOP = { top: 7.5, bottom: 7.5 };
 
 const styles = StyleSheet.create({
   row: {

@@ -3,6 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { A11yProps } from './A11yProps';
 import { AppImages, type AppImageName } from './AppImages';
 import { Colors } from './Colors';
+import { MIN_TOUCH } from './touchTarget';
 
 export interface LineServerRowProps {
   label: string;
@@ -65,7 +66,7 @@ function keepBlanks(text: string): string {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 45, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  row: { height: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   mark: { width: 16, height: 16 },
   // Sized to its text and kept at the start edge: an English name stays there in a right-to-left page too.
   label: { flexShrink: 1, marginStart: 10, marginEnd: 'auto', fontSize: 14 },

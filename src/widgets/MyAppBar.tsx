@@ -6,6 +6,7 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages, type AppImageName } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { touchTarget } from '@/widgets/touchTarget';
 
 const TOOLBAR_HEIGHT = 56;
 
@@ -61,7 +62,7 @@ export function MyAppBar({
               accessibilityLabel={
                 rightLabel ?? (rightIcon === 'line_refresh' ? s.a11y_refresh : rightIcon)
               }
-              hitSlop={10}
+              style={styles.rightTarget}
             >
               <Image source={AppImages[rightIcon]} style={styles.rightIcon} />
             </Pressable>
@@ -92,5 +93,6 @@ const styles = StyleSheet.create({
     marginStart: 3,
     transform: [{ translateY: -10 }],
   },
+  rightTarget: touchTarget(17, 17),
   rightIcon: { width: 17, height: 17 },
 });

@@ -6,6 +6,7 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
 import { BottomPrivacy } from '@/widgets/BottomPrivacy';
 import { Colors } from '@/widgets/Colors';
+import { touchTarget } from '@/widgets/touchTarget';
 
 export interface AccountFrameProps {
   onClose: () => void;
@@ -35,12 +36,16 @@ export function AccountFrame({
           onPress={onClose}
           role="button"
           accessibilityLabel={s.a11y_close}
-          hitSlop={10}
           style={styles.closeTarget}
         >
           <Image source={AppImages.close} style={styles.close} />
         </Pressable>
-        <Pressable onPress={onLink} role="link" accessibilityLabel={linkText} hitSlop={10}>
+        <Pressable
+          onPress={onLink}
+          role="link"
+          accessibilityLabel={linkText}
+          style={styles.linkTarget}
+        >
           <Text style={styles.link}>{linkText}</Text>
         </Pressable>
       </View>
@@ -69,7 +74,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  closeTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  closeTarget: touchTarget(24, 24),
+  linkTarget: touchTarget(48, 18),
   close: { width: 16, height: 16 },
   link: { color: Colors.teal, fontSize: 15 },
   scroll: { flex: 1 },

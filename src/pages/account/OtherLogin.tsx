@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { touchTarget } from '@/widgets/touchTarget';
 
 /** Spoken name of the Google image (the catalogue has no text for it). */
 export const GOOGLE_LABEL = 'Google';
@@ -30,7 +31,6 @@ export function OtherLogin({ onVisitor, onGoogle }: OtherLoginProps) {
         onPress={onGoogle}
         role="button"
         accessibilityLabel={GOOGLE_LABEL}
-        hitSlop={8}
         style={styles.google}
       >
         <Image source={AppImages.login_google} style={styles.googleIcon} />
@@ -51,6 +51,6 @@ const styles = StyleSheet.create({
   },
   visitorText: { color: Colors.teal, fontSize: 15 },
   other: { color: Colors.hint, fontSize: 13, textAlign: 'center', marginTop: 10 },
-  google: { alignSelf: 'center' },
+  google: { alignSelf: 'center', ...touchTarget(40, 40) },
   googleIcon: { width: 40, height: 40 },
 });

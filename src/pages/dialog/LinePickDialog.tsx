@@ -12,6 +12,7 @@ import { Colors } from '@/widgets/Colors';
 import { LineServerRow } from '@/widgets/LineServerRow';
 
 import { LinePickDialogRules } from './LinePickDialogRules';
+import { touchTarget } from '@/widgets/touchTarget';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -75,7 +76,6 @@ export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDial
             onPress={onClose}
             role="button"
             accessibilityLabel={s.a11y_close}
-            hitSlop={8}
           >
             <Image source={AppImages.dialog_pick_line_close} style={styles.closeIcon} />
           </Pressable>
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   name: { color: Colors.text, fontSize: 20, fontWeight: '500' },
   count: { marginTop: 4, color: Colors.hint, fontSize: 13 },
-  close: { alignSelf: 'flex-start', padding: 4 },
+  close: { alignSelf: 'flex-start', ...touchTarget(24, 24) },
   closeIcon: { width: 16, height: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
 });

@@ -117,8 +117,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 20 },
   gap: { width: 20 },
   button: {
-    height: 40,
-    borderRadius: 20,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,
