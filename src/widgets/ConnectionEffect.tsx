@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { useContrastText } from './SystemPreferences';
 import { MIN_TOUCH } from './touchTarget';
 
 const LINK_GREEN = '#3AB05F';
@@ -29,6 +30,8 @@ export function ConnectionEffect({
   subDescription,
   onSubTap,
 }: ConnectionEffectProps) {
+  const hint = useContrastText(Colors.hint);
+  const green = useContrastText(LINK_GREEN);
   return (
     <View style={styles.row}>
       <Pressable
@@ -48,7 +51,10 @@ export function ConnectionEffect({
           style={styles.check}
         />
         <View style={[styles.frame, selected ? styles.frameChosen : styles.frameIdle]}>
-          <Text style={[styles.title, selected ? styles.accent : styles.idle]} numberOfLines={1}>
+          <Text
+            style={[styles.title, selected ? styles.accent : [styles.idle, hint]]}
+            numberOfLines={1}
+          >
             {title}
           </Text>
         </View>
@@ -63,7 +69,7 @@ export function ConnectionEffect({
           accessibilityLabel={subDescription}
           style={styles.linkTarget}
         >
-          <Text style={[styles.link, selected ? styles.linkChosen : styles.linkIdle]}>
+          <Text style={[styles.link, selected ? [styles.linkChosen, green] : styles.linkIdle]}>
             {subDescription}
           </Text>
         </Pressable>

@@ -4,6 +4,7 @@ import { A11yProps } from './A11yProps';
 import { AppImages, type AppImageName } from './AppImages';
 import { Colors } from './Colors';
 import { MIN_TOUCH } from './touchTarget';
+import { useContrastText } from './SystemPreferences';
 
 export interface LineServerRowProps {
   label: string;
@@ -28,6 +29,7 @@ export function LineServerRow({
   signalLabel,
   onPress,
 }: LineServerRowProps) {
+  const hint = useContrastText(Colors.hint);
   const tint = current ? Colors.teal : Colors.text;
   return (
     <Pressable
@@ -46,7 +48,7 @@ export function LineServerRow({
         {Platform.OS === 'web' ? keepBlanks(label) : label}
         {A11yProps.wordGap}
       </Text>
-      <Text style={styles.load}>
+      <Text style={[styles.load, hint]}>
         {load}
         {A11yProps.wordGap}
       </Text>

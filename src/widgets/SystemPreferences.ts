@@ -73,3 +73,21 @@ export function useReducedMotion(): boolean {
 export function useMoreContrast(): boolean {
   return useSyncExternalStore(moreContrast.subscribe, moreContrast.read);
 }
+
+// The design's light text colours and what they become when more contrast is asked for: each stronger one reaches
+// 4.5:1 on the app's white and light grey grounds.
+const STRONGER: Readonly<Record<string, string>> = {
+  '#999999': '#666666',
+  '#9E9E9E': '#666666',
+  '#3AB05F': '#1E7B3E',
+};
+
+/**
+ * The text colour to draw in place of `colour`, as a style to put after the widget's own: nothing while the
+ * system asks for no more contrast, so the design's colours stay as they are.
+ */
+export function useContrastText(colour: string): { color: string } | undefined {
+  const more = useMoreContrast();
+  const stronger = STRONGER[colour.toUpperCase()];
+  return more && stronger !== undefined ? { color: stronger } : undefined;
+}

@@ -4,6 +4,7 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { touchTarget } from '@/widgets/touchTarget';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 /** Spoken name of the Google image (the catalogue has no text for it). */
 export const GOOGLE_LABEL = 'Google';
@@ -15,6 +16,7 @@ export interface OtherLoginProps {
 
 /** The guest button and the Google sign-in under the login and registration forms. */
 export function OtherLogin({ onVisitor, onGoogle }: OtherLoginProps) {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   return (
     <View style={styles.block}>
@@ -26,7 +28,7 @@ export function OtherLogin({ onVisitor, onGoogle }: OtherLoginProps) {
       >
         <Text style={styles.visitorText}>{s.login_visitor}</Text>
       </Pressable>
-      <Text style={styles.other}>{s.login_with_other}</Text>
+      <Text style={[styles.other, hint]}>{s.login_with_other}</Text>
       <Pressable
         onPress={onGoogle}
         role="button"

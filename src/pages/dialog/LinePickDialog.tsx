@@ -13,6 +13,7 @@ import { LineServerRow } from '@/widgets/LineServerRow';
 
 import { LinePickDialogRules } from './LinePickDialogRules';
 import { touchTarget } from '@/widgets/touchTarget';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -35,6 +36,7 @@ function takeServer(line: LineInfoBean, server: ServersBean): void {
 
 /** The servers of one line in a bottom sheet, with load and signal strength; a tap takes that server. */
 export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDialogProps) {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   const { bottom } = useSafeAreaInsets();
   const servers = line.servers;
@@ -69,7 +71,7 @@ export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDial
             <Text style={styles.name} numberOfLines={1} role="heading">
               {line.nameEn ?? ''}
             </Text>
-            <Text style={styles.count}>{`${servers.length} ${s.line_server_num}`}</Text>
+            <Text style={[styles.count, hint]}>{`${servers.length} ${s.line_server_num}`}</Text>
           </View>
           <Pressable
             style={styles.close}

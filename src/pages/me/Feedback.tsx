@@ -13,11 +13,13 @@ import { useFormattedText } from '@/widgets/useFormattedText';
 import { FeedBackGridView } from './FeedBackGridView';
 import { FeedbackController, FEEDBACK_MAX_LENGTH } from './FeedbackController';
 import { FeedType } from './FeedType';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 const FORMATTERS = [InputFormatter.maxLength(FEEDBACK_MAX_LENGTH)];
 
 /** General feedback: the types, a description and a reply address. */
 export function Feedback() {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   const [feedback] = useState(() => new FeedbackController());
   const state = useSyncExternalStore(feedback.subscribe, feedback.getState);
@@ -50,7 +52,7 @@ export function Feedback() {
             {s.feed_back_detailed_description}
           </Text>
           <Text
-            style={styles.counter}
+            style={[styles.counter, hint]}
           >{`${Array.from(description).length}/${FEEDBACK_MAX_LENGTH}`}</Text>
         </View>
         <View style={[BaseInputDecoration.styles.field, styles.descriptionField]}>

@@ -14,6 +14,7 @@ import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
 
 import { MeController } from './MeController';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 // A sign-in or sign-out, or a new user record, changes the header and the menu.
 const ME_EVENTS = [BusCode.BUS_LOGIN, BusCode.USER_INFO_REFRESH];
@@ -25,6 +26,7 @@ export interface MePageProps {
 
 /** The drawer of the main frame: who is signed in, the menu, the banner, the chat group and the version. */
 export function MePage({ open }: MePageProps) {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   const { top } = useSafeAreaInsets();
   const rtl = useRtl();
@@ -70,7 +72,7 @@ export function MePage({ open }: MePageProps) {
                 <Text style={styles.bindEmail}>{s.bind_email}</Text>
               </Pressable>
             ) : (
-              <Text style={[styles.second, styles.tip]}>{s.me_vip_tip}</Text>
+              <Text style={[styles.second, styles.tip, hint]}>{s.me_vip_tip}</Text>
             )}
           </View>
           <Image
@@ -117,7 +119,7 @@ export function MePage({ open }: MePageProps) {
         accessibilityHint={badge ? s.update_dialog_new_version : undefined}
       >
         <View style={styles.versionLine}>
-          <Text style={styles.versionText}>{me.versionText}</Text>
+          <Text style={[styles.versionText, hint]}>{me.versionText}</Text>
           {badge ? <View style={styles.badge} testID="me-version-badge" /> : null}
         </View>
       </Pressable>
