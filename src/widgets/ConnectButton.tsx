@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useCallback, useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAnimationPlayState } from './AnimationActivity';
 import { AppImages } from './AppImages';
@@ -22,23 +22,32 @@ const TEAL_LIGHT = '#789D9C';
 /** The big button of the home page that connects and disconnects. */
 export function ConnectButton({ enabled, label, onPress, accessibilityHint }: ConnectButtonProps) {
   const hintId = useId();
+  // The browser's pressable writes its own aria-disabled from `disabled`, so the mark is set on the element.
+  const markDisabled = useCallback(
+    (node: View | null) => {
+      if (Platform.OS === 'web' && node !== null) {
+        (node as unknown as Element).setAttribute('aria-disabled', String(!enabled));
+      }
+    },
+    [enabled],
+  );
   // The browser build drops accessibilityHint, so there the hint is a described-by text.
   const webHint = Platform.OS === 'web' && accessibilityHint !== undefined;
   return (
     <View style={styles.wrap}>
       <Pressable
         style={styles.target}
+        ref={markDisabled}
         // Not `disabled`: that would take the button out of the Tab order and drop keyboard focus to the page
-        // while it waits; it stays focused and only ignores presses.
+        // while it waits; it stays focused, ignores presses and is marked disabled and busy for screen readers.
         onPress={() => {
           if (enabled) onPress();
         }}
         role="button"
         accessibilityLabel={label}
         accessibilityHint={accessibilityHint}
-        aria-disabled={!enabled}
-        aria-busy={!enabled}
         accessibilityState={{ disabled: !enabled, busy: !enabled }}
+        aria-busy={!enabled}
         aria-describedby={webHint ? hintId : undefined}
       >
         <View style={[styles.button, !enabled && styles.buttonDisabled]}>
