@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,8 +8,11 @@ import { AppImages, type AppImageName } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { touchTarget } from '@/widgets/touchTarget';
+import { usePageArrival } from '@/widgets/usePageArrival';
 
 const TOOLBAR_HEIGHT = 56;
+
+const goBack = () => Application.router.pop();
 
 export interface MyAppBarProps {
   title: string;
@@ -33,12 +37,14 @@ export function MyAppBar({
   const { top } = useSafeAreaInsets();
   const s = useS();
   const rtl = useRtl();
+  const heading = useRef<Text>(null);
+  usePageArrival(heading, goBack);
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="app-bar">
       <View style={styles.toolbar}>
         <Pressable
           style={styles.side}
-          onPress={() => Application.router.pop()}
+          onPress={goBack}
           role="button"
           accessibilityLabel={s.a11y_back}
           hitSlop={4}
@@ -47,7 +53,7 @@ export function MyAppBar({
         </Pressable>
         <View style={styles.titleRow}>
           {useTitleIcon ? <View style={styles.titleSpacer} /> : null}
-          <Text style={styles.title} numberOfLines={1} role="heading">
+          <Text ref={heading} style={styles.title} numberOfLines={1} role="heading">
             {title}
           </Text>
           {useTitleIcon ? (

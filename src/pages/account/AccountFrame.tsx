@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { BottomPrivacy } from '@/widgets/BottomPrivacy';
 import { Colors } from '@/widgets/Colors';
 import { touchTarget } from '@/widgets/touchTarget';
+import { usePageArrival } from '@/widgets/usePageArrival';
 
 export interface AccountFrameProps {
   onClose: () => void;
@@ -29,6 +30,8 @@ export function AccountFrame({
 }: AccountFrameProps) {
   const insets = useSafeAreaInsets();
   const s = useS();
+  const heading = useRef<Text>(null);
+  usePageArrival(heading, onClose);
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.top}>
@@ -54,7 +57,7 @@ export function AccountFrame({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.title} role="heading">
+        <Text ref={heading} style={styles.title} role="heading">
           {title}
         </Text>
         <Text style={styles.welcome}>{welcome}</Text>

@@ -47,6 +47,7 @@ export function LoginPage() {
         isPassword
         obscureText
         onChanged={login.onEdited}
+        onSubmit={() => login.submitEnabled && login.login()}
       />
       <Pressable
         style={styles.forget}
