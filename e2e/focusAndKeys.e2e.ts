@@ -116,3 +116,69 @@ test('Enter in the registration and code forms sends them', async ({ page }) => 
   await field(page, en.regist_password).press('Enter');
   await expect.poll(() => sent('api/account/forget')).toBe(resets + 1);
 });
+
+test('on the line page Tab follows the list from the search on, through the Common Regions rows', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  // A connection puts the line into Common Regions.
+  await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
+  await page.getByRole('button', { name: en.home_connect_btn_click_disconnect }).click();
+  await page.keyboard.press('Escape');
+  await lineRow(page).click();
+  await expect(
+    page.getByRole('button', { name: en.line_server_history, exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: en.a11y_search, exact: true }).focus();
+
+  const order: string[] = [];
+  for (let n = 0; n < 10; n++) {
+    await page.keyboard.press('Tab');
+    order.push((await focused(page)).name);
+  }
+  expect(order).not.toContain(en.a11y_search);
+  // The stops come in the order the rows are drawn from the top.
+  const tops = await page.evaluate((names) => {
+    const all = Array.from(document.querySelectorAll<HTMLElement>('[aria-label]'));
+    return names.map((name) => {
+      const el = all.find((e) => e.getAttribute('aria-label') === name && e.offsetParent !== null);
+      return el ? Math.round(el.getBoundingClientRect().top) : null;
+    });
+  }, order);
+  expect(tops.every((t) => t !== null)).toBe(true);
+  const sorted = [...(tops as number[])].sort((a, b) => a - b);
+  expect(tops).toEqual(sorted);
+  expect(order[0]).toBe(en.line_server_history);
+});
+
+test("the map's country buttons come after the connect card in the reading order, and still take taps", async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  const order = await page.evaluate(() => {
+    const stops = Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'));
+    const connect = stops.findIndex((el) => el.getAttribute('aria-label') === 'Click Connection');
+    const markers = stops
+      .map((el, i) => (el.dataset.testid?.startsWith('world-map.marker.') ? i : -1))
+      .filter((i) => i >= 0);
+    return { connect, markers };
+  });
+  expect(order.markers.length).toBeGreaterThan(0);
+  expect(order.connect).toBeGreaterThanOrEqual(0);
+  expect(Math.min(...order.markers)).toBeGreaterThan(order.connect);
+  // Drawn under the card, a marker is still a target of its own.
+  const free = await page.evaluate(() => {
+    for (const el of Array.from(document.querySelectorAll('[data-testid^="world-map.marker."]'))) {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      if (x < 20 || x > innerWidth - 20 || y < 120 || y > innerHeight / 2) continue;
+      if (el.contains(document.elementFromPoint(x, y))) return el.getAttribute('data-testid');
+    }
+    return null;
+  });
+  expect(free).not.toBeNull();
+  const marker = page.getByTestId(free ?? '');
+  const name = await marker.getAttribute('aria-label');
+  await marker.click();
+  await expect(lineRow(page)).toHaveAttribute('aria-label', `${en.line_server_selection}: ${name}`);
+});

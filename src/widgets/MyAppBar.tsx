@@ -99,6 +99,7 @@ const styles = StyleSheet.create({
     marginStart: 3,
     transform: [{ translateY: -10 }],
   },
-  rightTarget: touchTarget(17, 17),
+  // Grown towards the title only: its end stays at the bar's edge, the icon 10 inside it as drawn.
+  rightTarget: { ...touchTarget(17, 17), marginEnd: -10, paddingEnd: 10, alignItems: 'flex-end' },
   rightIcon: { width: 17, height: 17 },
 });

@@ -14,7 +14,7 @@ import { PlainImage } from './PlainImage';
 import { KeyframeView } from './KeyframeLayer';
 import { Colors } from './Colors';
 import { useReducedMotion } from './SystemPreferences';
-import { touchTarget } from './touchTarget';
+import { MIN_TOUCH } from './touchTarget';
 import {
   MARQUEE_BLANK_SPACE,
   MARQUEE_START_GAP,
@@ -155,6 +155,17 @@ const styles = StyleSheet.create({
   text: { color: Colors.white, fontSize: 12 },
   readerCopy: { ...StyleSheet.absoluteFill, color: 'transparent', fontSize: 12 },
   blank: { width: MARQUEE_BLANK_SPACE },
-  close: touchTarget(18, 18),
+  // 48 × 48 from the bar's top right corner, growing over the track and down, never off the page where it
+  // could not be tapped; the cross stays where it is drawn.
+  close: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    paddingTop: 7.5,
+    paddingEnd: 14,
+    alignItems: 'flex-end',
+  },
   closeIcon: { width: 10, height: 10 },
 });

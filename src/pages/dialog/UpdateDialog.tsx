@@ -6,7 +6,7 @@ import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
-import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { mirroredIf, startAligned, useRtl } from '@/widgets/LayoutDirection';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 // update_top.png is 840 × 360.
@@ -37,10 +37,12 @@ export function UpdateDialog({ info, forced, onClose }: UpdateDialogProps) {
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
       >
-        <Text style={styles.newVersion} role="heading">
+        <Text style={[styles.newVersion, startAligned(rtl)]} role="heading">
           {s.update_dialog_new_version}
         </Text>
-        <Text style={styles.version}>{info.versionShow ?? ''}</Text>
+        <Text style={[styles.version, startAligned(rtl)]} testID="update-version">
+          {info.versionShow ?? ''}
+        </Text>
       </ImageBackground>
       <View style={styles.panel}>
         <Text style={styles.contentLabel}>{s.update_dialog_content}</Text>

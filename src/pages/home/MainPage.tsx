@@ -106,7 +106,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'flex-end' },
   menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', gap: 4 },
-  menuTarget: touchTarget(44, 44),
+  // Grown inwards at the page's edge, where a wider box could not be reached.
+  menuTarget: { ...touchTarget(44, 44), marginStart: 0 },
   menuLine: { width: 18, height: 2, borderRadius: 1, backgroundColor: '#FFFFFF' },
   titleRow: {
     flex: 1,

@@ -10,7 +10,7 @@ import { AppMgr } from '@/mgr/AppMgr';
 import { AppImages } from '@/widgets/AppImages';
 import { BannerSlot } from '@/widgets/BannerSlot';
 import { Colors } from '@/widgets/Colors';
-import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { mirroredIf, startAligned, useRtl } from '@/widgets/LayoutDirection';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
 
 import { MeController } from './MeController';
@@ -46,7 +46,7 @@ export function MePage({ open }: MePageProps) {
         >
           <View style={styles.who}>
             {header.isLogin ? (
-              <Text style={styles.name} numberOfLines={1} testID="me-name">
+              <Text style={[styles.name, startAligned(rtl)]} numberOfLines={1} testID="me-name">
                 {header.name}
               </Text>
             ) : (
@@ -119,7 +119,7 @@ export function MePage({ open }: MePageProps) {
         accessibilityHint={badge ? s.update_dialog_new_version : undefined}
       >
         <View style={styles.versionLine}>
-          <Text style={[styles.versionText, hint]}>{me.versionText}</Text>
+          <Text style={[styles.versionText, startAligned(rtl), hint]}>{me.versionText}</Text>
           {badge ? <View style={styles.badge} testID="me-version-badge" /> : null}
         </View>
       </Pressable>
@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
   second: { marginTop: 8, alignSelf: 'flex-start' },
   // The link grows to a 48 high target round its line; the negative margin keeps the header's spacing.
   bindEmailTarget: {
+    minWidth: 48,
     minHeight: 48,
     justifyContent: 'center',
     marginTop: 8 - 15.5,
