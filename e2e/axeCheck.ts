@@ -21,8 +21,11 @@ export interface AxeFinding {
   detail: string;
 }
 
-/** Critical and serious findings on the page as it is now, less the contrast of the design's own colours. */
-export async function axeFindings(page: Page): Promise<AxeFinding[]> {
+/**
+ * Critical and serious findings on the page as it is now, less the contrast of the design's own colours unless
+ * `strict` (the mode with more contrast, where those colours are strengthened too).
+ */
+export async function axeFindings(page: Page, strict = false): Promise<AxeFinding[]> {
   const result = await new AxeBuilder({ page }).analyze();
   const findings: AxeFinding[] = [];
   for (const v of result.violations) {
@@ -30,7 +33,7 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
     for (const node of v.nodes) {
       const data = (node.any[0]?.data ?? {}) as ContrastData;
       const pair = `${data.fgColor ?? ''} on ${data.bgColor ?? ''}`;
-      if (v.id === 'color-contrast' && DESIGN_COLOURS.has(pair)) continue;
+      if (!strict && v.id === 'color-contrast' && DESIGN_COLOURS.has(pair)) continue;
       findings.push({
         rule: v.id,
         impact: v.impact,

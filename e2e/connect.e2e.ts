@@ -44,8 +44,15 @@ test('an engine failure asks about the best line and is reported with status 2',
     .toEqual([2]);
   await page.getByRole('button', { name: en.alert_dialog_confirm }).click();
   await expect(page.getByText(en.home_use_best_line, { exact: true })).toHaveCount(0);
-  // The button stays usable after a failure, so the user can try again.
-  await expect(page.getByRole('button', { name: en.home_connect_btn_connecting })).toBeEnabled();
+  // A failure reads as one, not as progress, and a tap on the same button tries again.
+  const retry = page.getByRole('button', { name: en.home_connect_btn_failed_retry });
+  await expect(retry).toBeEnabled();
+  await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+  await expect(page.getByRole('button', { name: en.home_connect_btn_connecting })).toHaveCount(0);
+  await retry.click();
+  await expect(
+    page.getByRole('button', { name: en.home_connect_btn_click_disconnect }),
+  ).toBeVisible();
 });
 
 test('without a network the connect button explains instead of connecting', async ({

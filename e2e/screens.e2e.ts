@@ -3,11 +3,12 @@ import { expect, test, type Page } from '@playwright/test';
 import { axeFindings } from './axeCheck';
 import { control } from './control';
 import { freshInstall, setStore } from './flows';
-import { messagesOf, type Messages } from './messages';
+import { LANGUAGES, messagesOf, type Messages } from './messages';
 import { serverUrl } from './serverEnv';
+import { smallTargets } from './touchTargets';
 
-// Every screen in English and Arabic, written to e2e-results/screens/ for review; the screens people use most
-// are checked with axe on the way.
+// Every screen in the six languages, written to e2e-results/screens/ for review; on each one every control
+// must be at least 48 × 48, and the screens people use most are checked with axe on the way.
 
 const LINE_ROW = (m: Messages) => new RegExp(`^${m.line_server_selection}: `);
 
@@ -20,6 +21,8 @@ function shooter(page: Page, locale: string) {
     await page.screenshot({
       path: `e2e-results/screens/${locale}/${String(n).padStart(2, '0')}-${name}.png`,
     });
+    const small = await smallTargets(page);
+    expect.soft({ screen: name, small }).toEqual({ screen: name, small: [] });
   };
 }
 
@@ -32,7 +35,7 @@ async function open(page: Page, path: string): Promise<void> {
   await page.goto(serverUrl() + path);
 }
 
-for (const locale of ['en', 'ar'] as const) {
+for (const locale of LANGUAGES) {
   test.describe(locale, () => {
     test.use({ locale });
     const m = messagesOf(locale);

@@ -15,6 +15,7 @@ import { DirectionProvider } from '@/widgets/DirectionProvider';
 import { GestureRoot } from '@/widgets/GestureRoot';
 import { OverlayHost } from '@/widgets/OverlayHost';
 import { PageScaffold } from '@/widgets/PageScaffold';
+import { useReducedMotion } from '@/widgets/SystemPreferences';
 import { ToastHost } from '@/widgets/ToastHost';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
 
@@ -54,6 +55,7 @@ function Shell() {
   }, [locale]);
 
   const rtl = locale.languageCode === 'ar';
+  const reducedMotion = useReducedMotion();
   useEffect(() => LayoutDirection.apply(rtl), [rtl]);
 
   return (
@@ -66,6 +68,8 @@ function Shell() {
                 headerShown: false,
                 contentStyle: { backgroundColor: Colors.pageBackground },
                 ...AppRouter.optionsOf(Application.router.transitionFor(route)),
+                // Less motion asked for: pages change with a plain cut.
+                ...(reducedMotion && { animation: 'none' as const }),
               })}
               screenLayout={({ route, children }) => (
                 <PageScaffold transition={Application.router.transitionFor(route)}>

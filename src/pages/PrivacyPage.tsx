@@ -9,6 +9,7 @@ import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { touchTarget } from '@/widgets/touchTarget';
 
 /** First run: asks for consent to the privacy terms before the guide. */
 export function PrivacyPage() {
@@ -41,6 +42,7 @@ export function PrivacyPage() {
         onPress={readMore}
         accessibilityRole="link"
         accessibilityLabel={s.privacy_read_more}
+        style={styles.linkTarget}
       >
         <Text style={styles.link}>{s.privacy_read_more}</Text>
       </Pressable>
@@ -69,10 +71,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   body: { color: Colors.text, fontSize: 14, lineHeight: 14, marginTop: 24 },
-  link: { color: Colors.teal, fontSize: 15, marginTop: 16 },
+  linkTarget: { ...touchTarget(48, 18), marginTop: 16 - 15, alignItems: 'flex-start' },
+  link: { color: Colors.teal, fontSize: 15 },
   button: {
     marginTop: 40,
-    height: 44,
+    height: 48,
     borderRadius: 5,
     backgroundColor: Colors.teal,
     flexDirection: 'row',

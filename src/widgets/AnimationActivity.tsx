@@ -2,12 +2,16 @@ import { useFocusEffect } from 'expo-router';
 import { createContext, useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
+import { useReducedMotion } from './SystemPreferences';
+
 /** Whether the endless animations below may run: false while their screen is covered or the app is away. */
 export const AnimationActivity = createContext(true);
 
-/** For the endless animations: their CSS play state. */
+/** For the endless animations: their CSS play state; they stand still too while the system asks for less motion. */
 export function useAnimationPlayState(): 'running' | 'paused' {
-  return useContext(AnimationActivity) ? 'running' : 'paused';
+  const active = useContext(AnimationActivity);
+  const reduced = useReducedMotion();
+  return active && !reduced ? 'running' : 'paused';
 }
 
 const subscribeAppState = (listener: () => void) => {

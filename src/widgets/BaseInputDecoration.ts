@@ -1,5 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { touchTarget } from './touchTarget';
+
 // The browser draws its own focus rectangle inside the rounded outline; the field's outline is the only border.
 // React Native's style types know no "none" outline.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
@@ -16,8 +18,9 @@ export const BaseInputDecoration = {
   noFocusRing,
   styles: StyleSheet.create({
     // The outline is the same whether the field is enabled, focused or neither.
+    // 50 with the outline, so the text box inside it is a 48 high target.
     field: {
-      minHeight: 48,
+      minHeight: 50,
       flexDirection: 'row',
       alignItems: 'center',
       borderWidth: 1,
@@ -36,7 +39,7 @@ export const BaseInputDecoration = {
       outlineWidth: 0,
       ...noFocusRing,
     },
-    suffixTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+    suffixTarget: touchTarget(24, 24),
     suffixIcon: { width: 15, height: 15 },
   }),
 } as const;

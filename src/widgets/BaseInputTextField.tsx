@@ -38,6 +38,8 @@ export interface BaseInputTextFieldProps {
   /** Drawn at the field's end, after the clear button and the toggle (a send control, say). */
   suffix?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** Run by the keyboard's Enter (the last field of a form sends it). */
+  onSubmit?: () => void;
 }
 
 const { styles, hintColor } = BaseInputDecoration;
@@ -69,6 +71,7 @@ export function BaseInputTextField({
   accessibilityLabel,
   suffix,
   style,
+  onSubmit,
 }: BaseInputTextFieldProps) {
   const [text, edit] = useFormattedText(controller, inputFormatters);
   const [hidden, setHidden] = useState(obscureText);
@@ -125,6 +128,8 @@ export function BaseInputTextField({
         autoCorrect={!(keyboardType === 'emailAddress' || isPassword)}
         secureTextEntry={hidden}
         accessibilityLabel={accessibilityLabel ?? hintText}
+        onSubmitEditing={onSubmit}
+        enterKeyHint={onSubmit ? 'send' : undefined}
       />
       {clearVisible && !isPassword ? (
         <Pressable

@@ -6,6 +6,7 @@ import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
 import { Colors } from '@/widgets/Colors';
+import { touchTarget } from '@/widgets/touchTarget';
 
 export interface BottomPrivacyProps {
   style?: StyleProp<ViewStyle>;
@@ -27,11 +28,21 @@ export function BottomPrivacy({ style }: BottomPrivacyProps) {
   return (
     <View style={[styles.row, style]}>
       <Text style={[styles.text, styles.plain]}>{s.privacy_1}</Text>
-      <Pressable onPress={openUserAgreement} role="link" accessibilityLabel={s.privacy_2}>
+      <Pressable
+        onPress={openUserAgreement}
+        role="link"
+        accessibilityLabel={s.privacy_2}
+        style={styles.linkTarget}
+      >
         <Text style={[styles.text, styles.link]}>{s.privacy_2}</Text>
       </Pressable>
       <Text style={[styles.text, styles.plain]}>{s.privacy_3}</Text>
-      <Pressable onPress={openPrivacyPolicy} role="link" accessibilityLabel={s.privacy_4}>
+      <Pressable
+        onPress={openPrivacyPolicy}
+        role="link"
+        accessibilityLabel={s.privacy_4}
+        style={styles.linkTarget}
+      >
         <Text style={[styles.text, styles.link]}>{s.privacy_4}</Text>
       </Pressable>
     </View>
@@ -40,6 +51,8 @@ export function BottomPrivacy({ style }: BottomPrivacyProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
+  // The links are 48 high targets round their line of text; the margins keep the line's height.
+  linkTarget: touchTarget(48, 13),
   text: { fontSize: 11 },
   plain: { color: Colors.textSecondary },
   link: { color: Colors.teal, fontStyle: 'italic' },

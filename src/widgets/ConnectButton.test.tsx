@@ -21,7 +21,7 @@ describe('ConnectButton', () => {
     );
     const button = screen.getByRole('button', { name: label });
     expect(button).toHaveTextContent(label);
-    expect(button).toHaveProp('accessibilityState', { disabled: !enabled });
+    expect(button).toHaveProp('accessibilityState', { disabled: !enabled, busy: !enabled });
     expect(button).toHaveProp('accessibilityHint', 'Connects');
     fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(taps);

@@ -1,9 +1,11 @@
-import { useId } from 'react';
+import { useCallback, useId } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useAnimationPlayState } from './AnimationActivity';
 import { AppImages } from './AppImages';
 import { Colors } from './Colors';
 import { KeyframeImage } from './KeyframeLayer';
 import { PlainImage } from './PlainImage';
+import { MIN_TOUCH } from './touchTarget';
 
 export interface ConnectButtonProps {
   /** False while connecting or disconnecting: the button then shows the spinner and ignores taps. */
@@ -20,27 +22,40 @@ const TEAL_LIGHT = '#789D9C';
 /** The big button of the home page that connects and disconnects. */
 export function ConnectButton({ enabled, label, onPress, accessibilityHint }: ConnectButtonProps) {
   const hintId = useId();
+  // The browser's pressable writes its own aria-disabled from `disabled`, so the mark is set on the element.
+  const markDisabled = useCallback(
+    (node: View | null) => {
+      if (Platform.OS === 'web' && node !== null) {
+        (node as unknown as Element).setAttribute('aria-disabled', String(!enabled));
+      }
+    },
+    [enabled],
+  );
   // The browser build drops accessibilityHint, so there the hint is a described-by text.
   const webHint = Platform.OS === 'web' && accessibilityHint !== undefined;
   return (
     <View style={styles.wrap}>
       <Pressable
-        style={[styles.button, !enabled && styles.buttonDisabled]}
+        style={styles.target}
+        ref={markDisabled}
         // Not `disabled`: that would take the button out of the Tab order and drop keyboard focus to the page
-        // while it waits; it stays focused and only ignores presses.
+        // while it waits; it stays focused, ignores presses and is marked disabled and busy for screen readers.
         onPress={() => {
           if (enabled) onPress();
         }}
         role="button"
         accessibilityLabel={label}
         accessibilityHint={accessibilityHint}
-        aria-disabled={!enabled}
+        accessibilityState={{ disabled: !enabled, busy: !enabled }}
+        aria-busy={!enabled}
         aria-describedby={webHint ? hintId : undefined}
       >
-        {!enabled && <Spinner />}
-        <Text style={[styles.label, !enabled && styles.labelDisabled]} numberOfLines={1}>
-          {label}
-        </Text>
+        <View style={[styles.button, !enabled && styles.buttonDisabled]}>
+          {!enabled && <Spinner />}
+          <Text style={[styles.label, !enabled && styles.labelDisabled]} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
       </Pressable>
       <PlainImage source={AppImages.home_line_free} style={styles.badge} />
       {webHint && (
@@ -56,10 +71,11 @@ const TURN = { from: { rotate: 0 }, to: { rotate: 360 } };
 
 /** The waiting mark, one full turn a second on the UI thread. */
 function Spinner() {
+  const paused = useAnimationPlayState() === 'paused';
   return (
     <KeyframeImage
       source={AppImages.home_connectting}
-      animation={{ keyframes: TURN, durationMs: 1000 }}
+      animation={{ keyframes: TURN, durationMs: 1000, paused }}
       style={styles.spinner}
       testID="connect-spinner"
     />
@@ -68,6 +84,8 @@ function Spinner() {
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
+  // The tap area reaches past the drawn 44 to 48; the margins keep the card's layout as drawn.
+  target: { paddingVertical: (MIN_TOUCH - 44) / 2, marginVertical: -(MIN_TOUCH - 44) / 2 },
   button: {
     height: 44,
     borderRadius: 5,

@@ -2,6 +2,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { useContrastText } from './SystemPreferences';
+import { MIN_TOUCH } from './touchTarget';
 
 const LINK_GREEN = '#3AB05F';
 const ACCENT_FILL = 'rgba(47, 104, 103, 0.08)';
@@ -28,6 +30,8 @@ export function ConnectionEffect({
   subDescription,
   onSubTap,
 }: ConnectionEffectProps) {
+  const hint = useContrastText(Colors.hint);
+  const green = useContrastText(LINK_GREEN);
   return (
     <View style={styles.row}>
       <Pressable
@@ -47,7 +51,10 @@ export function ConnectionEffect({
           style={styles.check}
         />
         <View style={[styles.frame, selected ? styles.frameChosen : styles.frameIdle]}>
-          <Text style={[styles.title, selected ? styles.accent : styles.idle]} numberOfLines={1}>
+          <Text
+            style={[styles.title, selected ? styles.accent : [styles.idle, hint]]}
+            numberOfLines={1}
+          >
             {title}
           </Text>
         </View>
@@ -56,8 +63,13 @@ export function ConnectionEffect({
         </Text>
       </Pressable>
       {subDescription ? (
-        <Pressable onPress={onSubTap} role="link" accessibilityLabel={subDescription} hitSlop={8}>
-          <Text style={[styles.link, selected ? styles.linkChosen : styles.linkIdle]}>
+        <Pressable
+          onPress={onSubTap}
+          role="link"
+          accessibilityLabel={subDescription}
+          style={styles.linkTarget}
+        >
+          <Text style={[styles.link, selected ? [styles.linkChosen, green] : styles.linkIdle]}>
             {subDescription}
           </Text>
         </Pressable>
@@ -67,8 +79,15 @@ export function ConnectionEffect({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
-  option: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 1,
+    minHeight: MIN_TOUCH,
+    paddingVertical: 6,
+  },
+  linkTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   check: { width: 16, height: 16, marginEnd: 8 },
   frame: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
   frameChosen: { borderColor: Colors.teal, backgroundColor: ACCENT_FILL },

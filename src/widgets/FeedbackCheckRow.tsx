@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { MIN_TOUCH } from './touchTarget';
 
 export interface FeedbackCheckRowProps {
   checked: boolean;
@@ -34,7 +35,7 @@ export function FeedbackCheckRow({ checked, label, onTap }: FeedbackCheckRowProp
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, paddingVertical: 6 },
   tick: { width: 15, height: 15, marginEnd: 8 },
   label: { flexShrink: 1, fontSize: 13, color: Colors.text },
 });

@@ -5,6 +5,7 @@ import { Colors } from '@/widgets/Colors';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
+import { useContrastText } from './SystemPreferences';
 
 const GROUND = '#F5F5F5';
 
@@ -24,6 +25,7 @@ export function FeedbackDescriptionField({
   maxLength,
   accessibilityLabel,
 }: FeedbackDescriptionFieldProps) {
+  const hint = useContrastText(Colors.hint);
   const [formatters] = useState(() => [InputFormatter.maxLength(maxLength)]);
   const [text, onChangeText] = useFormattedText(controller, formatters);
 
@@ -40,7 +42,7 @@ export function FeedbackDescriptionField({
         textAlignVertical="top"
         accessibilityLabel={accessibilityLabel}
       />
-      <Text style={styles.counter}>{`${Array.from(text).length}/${maxLength}`}</Text>
+      <Text style={[styles.counter, hint]}>{`${Array.from(text).length}/${maxLength}`}</Text>
     </View>
   );
 }

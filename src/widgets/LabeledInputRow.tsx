@@ -18,6 +18,8 @@ export interface LabeledInputRowProps {
   onChanged?: () => void;
   /** Drawn at the row's end: a send control or a visibility toggle. */
   trailing?: ReactNode;
+  /** Run by the keyboard's Enter (the last field of a form sends it). */
+  onSubmit?: () => void;
 }
 
 /** A row of the account settings forms: a label and a plain one-line input without a border. */
@@ -30,6 +32,7 @@ export function LabeledInputRow({
   inputFormatters,
   onChanged,
   trailing,
+  onSubmit,
 }: LabeledInputRowProps) {
   const [text, edit] = useFormattedText(controller, inputFormatters);
   const plain = keyboardType === 'email-address' || secureTextEntry;
@@ -41,9 +44,7 @@ export function LabeledInputRow({
 
   return (
     <View style={labeledRowStyles.row}>
-      <Text style={labeledRowStyles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      <Text style={labeledRowStyles.label}>{label}</Text>
       <TextInput
         style={labeledRowStyles.input}
         value={text}
@@ -56,6 +57,8 @@ export function LabeledInputRow({
         autoCorrect={!plain}
         numberOfLines={1}
         accessibilityLabel={label}
+        onSubmitEditing={onSubmit}
+        enterKeyHint={onSubmit ? 'send' : undefined}
       />
       {trailing}
     </View>
@@ -74,7 +77,8 @@ export const labeledRowStyles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  // One width for every label of a form, so that the inputs after them line up; a label never wraps.
+  // One width for every label of a form, so that the inputs after them line up; a long label wraps and the
+  // row grows, it is never cut.
   label: { width: LABEL_WIDTH, flexShrink: 0, color: Colors.text, fontSize: 16 },
   // May shrink below the browser's own input width, leaving room for the send control or the eye.
   input: {

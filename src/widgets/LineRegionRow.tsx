@@ -10,7 +10,8 @@ import { RowButton } from './RowButton';
 import { StarButton } from './StarButton';
 
 /** A row's fixed height, which the line list lays out by. */
-export const LINE_REGION_ROW_HEIGHT = 45;
+// 48 for the row's controls and the hairline under them.
+export const LINE_REGION_ROW_HEIGHT = 49;
 
 export interface LineRegionRowProps {
   /** Address of the region's flag; a flag that does not load leaves its place empty. */
@@ -97,12 +98,7 @@ export function LineRegionRow({
       {unavailable ? (
         <View style={styles.more} />
       ) : (
-        <RowButton
-          style={styles.more}
-          onPress={onMore}
-          accessibilityLabel={moreLabel}
-          hitSlop={MORE_SLOP}
-        >
+        <RowButton style={styles.more} onPress={onMore} accessibilityLabel={moreLabel}>
           <PlainImage source={AppImages.line_sel_more} style={[styles.moreIcon, mirroredIf(rtl)]} />
         </RowButton>
       )}
@@ -111,9 +107,6 @@ export function LineRegionRow({
 }
 
 const DISABLED = { accessibilityState: { disabled: true }, 'aria-disabled': true };
-
-// The more icon's tap area is 55 by 60, a little taller than the row.
-const MORE_SLOP = { top: 7.5, bottom: 7.5 };
 
 const styles = StyleSheet.create({
   row: {

@@ -4,6 +4,7 @@ import { AppImages } from './AppImages';
 import { PlainImage } from './PlainImage';
 import { Colors } from './Colors';
 import { mirroredIf, useRtl } from './LayoutDirection';
+import { MIN_TOUCH } from './touchTarget';
 
 export interface LineRowProps {
   /** Address of the current line's flag; without it the row shows the generic line mark. */
@@ -45,7 +46,14 @@ export function LineRow({ flagUri, title, actionText, onPress, accessibilityLabe
 }
 
 const styles = StyleSheet.create({
-  row: { height: 44, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  // 48 high to be an easy target; the negative margins keep the card's 44-high layout.
+  row: {
+    height: MIN_TOUCH,
+    marginVertical: -(MIN_TOUCH - 44) / 2,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   mark: { width: 25, height: 25 },
   // A flag of any shape fits a 26 wide box; the usual 4 by 3 flag fills its width.
   flag: { width: 26, height: 26 },

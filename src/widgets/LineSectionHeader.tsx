@@ -5,7 +5,7 @@ import { Colors } from './Colors';
 import { PlainImage } from './PlainImage';
 
 /** A header's fixed height, which the line list lays out by. */
-export const LINE_SECTION_HEADER_HEIGHT = 40;
+export const LINE_SECTION_HEADER_HEIGHT = 48;
 
 export interface LineSectionHeaderProps {
   title: string;

@@ -5,6 +5,8 @@ import { AppImages, type AppImageName } from './AppImages';
 import { Colors } from './Colors';
 import type { FigureText } from './LineFigures';
 import { StarButton } from './StarButton';
+import { MIN_TOUCH } from './touchTarget';
+import { useContrastText } from './SystemPreferences';
 
 export interface LineServerRowProps {
   label: string;
@@ -38,6 +40,7 @@ export function LineServerRow({
   starLabel,
   onStar,
 }: LineServerRowProps) {
+  const hint = useContrastText(Colors.hint);
   const tint = current ? Colors.teal : Colors.text;
   const spoken = [label.replace(/\s+/g, ' '), delay.label, load, signalLabel].filter(Boolean);
   return (
@@ -69,7 +72,7 @@ export function LineServerRow({
           </Text>
         </View>
         {load !== null ? (
-          <Text style={styles.load}>
+          <Text style={[styles.load, hint]}>
             {load}
             {A11yProps.wordGap}
           </Text>
@@ -92,7 +95,7 @@ function keepBlanks(text: string): string {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 45, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
+  row: { height: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
   main: {
     flex: 1,
     alignSelf: 'stretch',

@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Overlays } from '@/routes/Overlays';
 import { Colors } from '@/widgets/Colors';
+import { useContrastText } from './SystemPreferences';
 
 /** The dialog layer's dimming, as the platform's modal dialogs draw it. */
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
@@ -15,6 +16,7 @@ export interface LoadingDialogShowOptions {
 
 /** "Loading..." under a spinner, in a small white square; shown while a request runs. */
 export function LoadingDialog() {
+  const hint = useContrastText('#9E9E9E');
   const s = useS();
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -25,7 +27,7 @@ export function LoadingDialog() {
         accessibilityLabel={s.loading_dialog_loading}
       >
         <Spinner />
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={[styles.text, hint]} numberOfLines={1}>
           {s.loading_dialog_loading}
         </Text>
       </View>

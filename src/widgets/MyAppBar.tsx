@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,8 +7,12 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages, type AppImageName } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { touchTarget } from '@/widgets/touchTarget';
+import { usePageArrival } from '@/widgets/usePageArrival';
 
 const TOOLBAR_HEIGHT = 56;
+
+const goBack = () => Application.router.pop();
 
 export interface MyAppBarProps {
   title: string;
@@ -32,12 +37,14 @@ export function MyAppBar({
   const { top } = useSafeAreaInsets();
   const s = useS();
   const rtl = useRtl();
+  const heading = useRef<Text>(null);
+  usePageArrival(heading, goBack);
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="app-bar">
       <View style={styles.toolbar}>
         <Pressable
           style={styles.side}
-          onPress={() => Application.router.pop()}
+          onPress={goBack}
           role="button"
           accessibilityLabel={s.a11y_back}
           hitSlop={4}
@@ -46,7 +53,7 @@ export function MyAppBar({
         </Pressable>
         <View style={styles.titleRow}>
           {useTitleIcon ? <View style={styles.titleSpacer} /> : null}
-          <Text style={styles.title} numberOfLines={1} role="heading">
+          <Text ref={heading} style={styles.title} numberOfLines={1} role="heading">
             {title}
           </Text>
           {useTitleIcon ? (
@@ -61,7 +68,7 @@ export function MyAppBar({
               accessibilityLabel={
                 rightLabel ?? (rightIcon === 'line_refresh' ? s.a11y_refresh : rightIcon)
               }
-              hitSlop={10}
+              style={styles.rightTarget}
             >
               <Image source={AppImages[rightIcon]} style={styles.rightIcon} />
             </Pressable>
@@ -92,5 +99,7 @@ const styles = StyleSheet.create({
     marginStart: 3,
     transform: [{ translateY: -10 }],
   },
+  // Grown towards the title only: its end stays at the bar's edge, the icon 10 inside it as drawn.
+  rightTarget: { ...touchTarget(17, 17), marginEnd: -10, paddingEnd: 10, alignItems: 'flex-end' },
   rightIcon: { width: 17, height: 17 },
 });

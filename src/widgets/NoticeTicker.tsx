@@ -13,6 +13,8 @@ import { AppImages } from './AppImages';
 import { PlainImage } from './PlainImage';
 import { KeyframeView } from './KeyframeLayer';
 import { Colors } from './Colors';
+import { useReducedMotion } from './SystemPreferences';
+import { MIN_TOUCH } from './touchTarget';
 import {
   MARQUEE_BLANK_SPACE,
   MARQUEE_START_GAP,
@@ -54,8 +56,14 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
       : Math.max(2, Math.ceil((trackWidth - MARQUEE_START_GAP) / pass.distance) + 1);
   const onTextLayout = (event: LayoutChangeEvent) => setTextWidth(event.nativeEvent.layout.width);
   const onTrackLayout = (event: LayoutChangeEvent) => setTrackWidth(event.nativeEvent.layout.width);
+  const still = useReducedMotion();
   // Screen readers never chase the moving copies: they read the track's label or its static copy.
-  const strip = (
+  const strip = still ? (
+    // With less motion asked for, the whole text stands still, wrapped over as many lines as it needs.
+    <Text style={[styles.text, styles.stillText]} testID="notice-still">
+      {text}
+    </Text>
+  ) : (
     <KeyframeView
       animation={moving}
       style={styles.strip}
@@ -80,8 +88,11 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
   );
 
   return (
-    <View style={styles.bar}>
-      <ImageBackground source={AppImages.notification_left} style={[styles.cap, styles.leftCap]}>
+    <View style={[styles.bar, still && styles.barStill]}>
+      <ImageBackground
+        source={AppImages.notification_left}
+        style={[styles.cap, styles.leftCap, still && styles.capStill]}
+      >
         <PlainImage source={AppImages.notification_icon} style={styles.icon} />
       </ImageBackground>
       {onPress ? (
@@ -98,16 +109,18 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
       ) : (
         <View style={styles.track} onLayout={onTrackLayout} testID="notice-track">
           {/* The static copy a screen reader reads in place of the moving ones. */}
-          <Text style={styles.readerCopy}>{text}</Text>
+          {still ? null : <Text style={styles.readerCopy}>{text}</Text>}
           {strip}
         </View>
       )}
-      <ImageBackground source={AppImages.notification_right} style={[styles.cap, styles.rightCap]}>
+      <ImageBackground
+        source={AppImages.notification_right}
+        style={[styles.cap, styles.rightCap, still && styles.capStill]}
+      >
         <Pressable
           onPress={onClose}
           role="button"
           accessibilityLabel={closeLabel}
-          hitSlop={8}
           style={styles.close}
         >
           <PlainImage source={AppImages.notification_close} style={styles.closeIcon} />
@@ -119,6 +132,9 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
 
 const styles = StyleSheet.create({
   bar: { height: 25, flexDirection: 'row', alignSelf: 'stretch' },
+  barStill: { height: 'auto', minHeight: 25 },
+  capStill: { height: 'auto' },
+  stillText: { paddingVertical: 5, paddingHorizontal: 4 },
   cap: { width: CAP_WIDTH, height: 25, justifyContent: 'center' },
   leftCap: { alignItems: 'flex-end', paddingEnd: 4 },
   rightCap: { alignItems: 'flex-start', paddingStart: 4 },
@@ -139,6 +155,17 @@ const styles = StyleSheet.create({
   text: { color: Colors.white, fontSize: 12 },
   readerCopy: { ...StyleSheet.absoluteFill, color: 'transparent', fontSize: 12 },
   blank: { width: MARQUEE_BLANK_SPACE },
-  close: { padding: 4 },
+  // 48 × 48 from the bar's top right corner, growing over the track and down, never off the page where it
+  // could not be tapped; the cross stays where it is drawn.
+  close: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    paddingTop: 7.5,
+    paddingEnd: 14,
+    alignItems: 'flex-end',
+  },
   closeIcon: { width: 10, height: 10 },
 });

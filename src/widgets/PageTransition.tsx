@@ -4,6 +4,7 @@ import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'rea
 import { FADE_IN_MS, type RouteTransition } from '@/routes/AppRouter';
 
 import { useRtl } from './LayoutDirection';
+import { useReducedMotion } from './SystemPreferences';
 
 const SLIDE_MS = 300;
 
@@ -17,7 +18,9 @@ export interface PageTransitionProps {
  * from the right (the left in a right-to-left layout). The phone's navigator animates by itself.
  */
 export function PageTransition({ transition, children }: PageTransitionProps) {
-  const animated = Platform.OS === 'web' && transition !== 'platform';
+  // With less motion asked for, a new page simply replaces the old one.
+  const reduced = useReducedMotion();
+  const animated = Platform.OS === 'web' && transition !== 'platform' && !reduced;
   const [progress] = useState(() => new Animated.Value(animated ? 0 : 1));
   const { width } = useWindowDimensions();
   const rtl = useRtl();

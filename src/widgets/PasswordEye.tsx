@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 import { useS } from '@/generated/l10n/LocaleContext';
+import { touchTarget } from './touchTarget';
 
 export interface PasswordEyeProps {
   hidden: boolean;
@@ -16,7 +17,6 @@ export function PasswordEye({ hidden, onPress }: PasswordEyeProps) {
       onPress={onPress}
       role="button"
       accessibilityLabel={hidden ? s.a11y_show_password : s.a11y_hide_password}
-      hitSlop={10}
       style={styles.target}
     >
       <Image
@@ -29,6 +29,6 @@ export function PasswordEye({ hidden, onPress }: PasswordEyeProps) {
 }
 
 const styles = StyleSheet.create({
-  target: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  target: touchTarget(24, 24),
   icon: { width: 15, height: 15 },
 });

@@ -4,6 +4,7 @@ import { A11yProps } from '@/widgets/A11yProps';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { useContrastText } from './SystemPreferences';
 
 export interface SettingItemProps {
   /** Left text. */
@@ -28,6 +29,7 @@ export function SettingItem({
   showArrow = true,
   showBadge = false,
 }: SettingItemProps) {
+  const hint = useContrastText(Colors.hint);
   const rtl = useRtl();
   const label = value === '' ? title : `${title}, ${value}`;
   return (
@@ -39,7 +41,7 @@ export function SettingItem({
         </Text>
         <View style={styles.end}>
           <View>
-            <Text style={styles.value} numberOfLines={1}>
+            <Text style={[styles.value, hint]} numberOfLines={1}>
               {value}
             </Text>
             {showBadge ? <View style={styles.badge} testID="setting-item-badge" /> : null}

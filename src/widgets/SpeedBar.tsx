@@ -7,16 +7,24 @@ export interface SpeedBarProps {
   /** The download and upload values exactly as the speed meter sends them. */
   download: string;
   upload: string;
+  /** Spoken names of the two values. */
+  downloadLabel: string;
+  uploadLabel: string;
 }
 
 /** The bar with the tunnel's download and upload speed, shown while connected. */
-export function SpeedBar({ download, upload }: SpeedBarProps) {
+export function SpeedBar({ download, upload, downloadLabel, uploadLabel }: SpeedBarProps) {
   return (
-    <View style={styles.bar}>
-      <Image source={AppImages.net_download} style={styles.icon} />
+    <View style={styles.bar} testID="speed-bar">
+      {/* Each arrow is named, so a screen reader says which value follows. */}
+      <Image
+        source={AppImages.net_download}
+        style={styles.icon}
+        accessibilityLabel={downloadLabel}
+      />
       <Text style={styles.text}>{download}</Text>
       <View style={styles.gap} />
-      <Image source={AppImages.net_upload} style={styles.icon} />
+      <Image source={AppImages.net_upload} style={styles.icon} accessibilityLabel={uploadLabel} />
       <Text style={styles.text}>{upload}</Text>
     </View>
   );

@@ -14,12 +14,14 @@ export interface SubmitButtonProps {
 }
 
 const TEAL_95 = 'rgba(47, 104, 103, 0.95)';
+// A disabled button is flat, greyed and casts no shadow, so it reads as unavailable and not as a darker shade.
+const MUTED = '#A7B9B9';
 
 /** The teal button that sends a form. */
 export function SubmitButton({ enabled, text, onPressed, style }: SubmitButtonProps) {
   return (
     <Pressable
-      style={[styles.button, style]}
+      style={[styles.button, !enabled && styles.buttonDisabled, style]}
       onPress={enabled ? onPressed : undefined}
       disabled={!enabled}
       role="button"
@@ -27,7 +29,7 @@ export function SubmitButton({ enabled, text, onPressed, style }: SubmitButtonPr
       accessibilityState={{ disabled: !enabled }}
     >
       <LinearGradient
-        colors={enabled ? [Colors.teal, TEAL_95] : [Colors.teal, Colors.teal]}
+        colors={enabled ? [Colors.teal, TEAL_95] : [MUTED, MUTED]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fill}
@@ -54,6 +56,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
+  buttonDisabled: { backgroundColor: MUTED, boxShadow: 'none' },
   text: { color: Colors.white, fontSize: 15 },
   textDisabled: { color: 'rgba(255, 255, 255, 0.7)' },
 });

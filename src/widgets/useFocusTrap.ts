@@ -7,6 +7,11 @@ const FOCUSABLE =
 /** The open traps, newest last; only the newest one handles keys. */
 const traps: HTMLElement[] = [];
 
+/** Whether a dialog or drawer holds the keys now; a page under it leaves them alone. */
+export function hasFocusTrap(): boolean {
+  return traps.length > 0;
+}
+
 function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => el.tabIndex >= 0 && el.getClientRects().length > 0,

@@ -14,43 +14,19 @@ const missing = (code: string) =>
 const SCREEN_READER_AND_SEARCH = (Object.keys(english) as MessageName[]).filter(
   (k) => k.startsWith('a11y_') || k === 'line_search_no_match',
 );
-// The connection history and the problem report; every language has all of them.
-const HISTORY_AND_REPORT = (Object.keys(english) as MessageName[]).filter(
-  (k) => k.startsWith('history_') || k.startsWith('report_'),
-);
-
-// The figures, reasons and favourites of the line choice; every language has all of them.
-const LINE_CHOICE = (Object.keys(english) as MessageName[]).filter((k) =>
-  k.startsWith('line_choice_'),
-);
 
 describe('the catalogues', () => {
-  it('hold 159 messages in English and leave out exactly the known gaps', () => {
-    expect(Object.keys(english)).toHaveLength(
-      159 + SCREEN_READER_AND_SEARCH.length + HISTORY_AND_REPORT.length + LINE_CHOICE.length,
-    );
-    expect(LINE_CHOICE).toHaveLength(20);
-    expect(SCREEN_READER_AND_SEARCH).toHaveLength(19);
-    expect(HISTORY_AND_REPORT).toHaveLength(32);
-    expect(missing('zh')).toEqual([]);
-    expect(missing('de')).toEqual(['loading_dialog_loading']);
-    for (const code of ['id', 'ru']) {
-      expect(missing(code)).toEqual([
-        'verification_code_resend',
-        'verification_code_send',
-        'verification_code_sent',
-      ]);
+  it('hold every message in all six languages', () => {
+    expect(Object.keys(english).length).toBeGreaterThan(150);
+    for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
+      expect([code, missing(code)]).toEqual([code, []]);
     }
-    expect(missing('ar')).toHaveLength(38);
-    expect(missing('ar')).toEqual(
-      expect.arrayContaining(['Next', 'Skip', 'set_up_general_settings']),
-    );
   });
 
   it('have a real translation for every message they hold, the product name kept', () => {
     for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
       const catalogue = catalogues[code];
-      for (const k of [...SCREEN_READER_AND_SEARCH, ...HISTORY_AND_REPORT, ...LINE_CHOICE]) {
+      for (const k of SCREEN_READER_AND_SEARCH) {
         expect([code, k, typeof catalogue[k]]).toEqual([code, k, 'string']);
       }
       expect(Object.values(catalogue).every((text) => text.trim().length > 0)).toBe(true);
@@ -87,13 +63,13 @@ describe('the start-up messages', () => {
 });
 
 describe('S.load', () => {
-  it('falls back to English for a gap and translates the rest', async () => {
+  it('reads the loaded language, the former English gaps included', async () => {
     const ar = await load('ar');
-    expect(ar.Next).toBe('Next');
+    expect(ar.Next).toBe(catalogues.ar.Next);
+    expect(ar.Next).not.toBe('Next');
     expect(ar.about_us_title).toBe(catalogues.ar.about_us_title);
-    expect(ar.about_us_title).not.toBe('About Us');
     const de = await load('de');
-    expect(de.loading_dialog_loading).toBe('Loading...');
+    expect(de.loading_dialog_loading).not.toBe('Loading...');
     expect(de.login_login).toBe(catalogues.de.login_login);
   });
 

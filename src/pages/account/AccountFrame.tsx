@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,8 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
 import { BottomPrivacy } from '@/widgets/BottomPrivacy';
 import { Colors } from '@/widgets/Colors';
+import { touchTarget } from '@/widgets/touchTarget';
+import { usePageArrival } from '@/widgets/usePageArrival';
 
 export interface AccountFrameProps {
   onClose: () => void;
@@ -28,6 +30,8 @@ export function AccountFrame({
 }: AccountFrameProps) {
   const insets = useSafeAreaInsets();
   const s = useS();
+  const heading = useRef<Text>(null);
+  usePageArrival(heading, onClose);
   return (
     <View style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom + 16 }]}>
       <View style={styles.top}>
@@ -35,12 +39,16 @@ export function AccountFrame({
           onPress={onClose}
           role="button"
           accessibilityLabel={s.a11y_close}
-          hitSlop={10}
           style={styles.closeTarget}
         >
           <Image source={AppImages.close} style={styles.close} />
         </Pressable>
-        <Pressable onPress={onLink} role="link" accessibilityLabel={linkText} hitSlop={10}>
+        <Pressable
+          onPress={onLink}
+          role="link"
+          accessibilityLabel={linkText}
+          style={styles.linkTarget}
+        >
           <Text style={styles.link}>{linkText}</Text>
         </Pressable>
       </View>
@@ -49,7 +57,7 @@ export function AccountFrame({
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.title} role="heading">
+        <Text ref={heading} style={styles.title} role="heading">
           {title}
         </Text>
         <Text style={styles.welcome}>{welcome}</Text>
@@ -69,7 +77,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  closeTarget: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  closeTarget: touchTarget(24, 24),
+  linkTarget: touchTarget(48, 18),
   close: { width: 16, height: 16 },
   link: { color: Colors.teal, fontSize: 15 },
   scroll: { flex: 1 },

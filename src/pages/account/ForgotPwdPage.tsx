@@ -45,6 +45,7 @@ export function ForgotPwdPage() {
         hintText={s.regist_password}
         isPassword
         obscureText
+        onSubmit={() => forgot.pwdReset()}
       />
       <SubmitButton enabled text={s.reset_pwd_Confirm} onPressed={() => forgot.pwdReset()} />
     </AccountFrame>

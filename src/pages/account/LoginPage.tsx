@@ -12,6 +12,7 @@ import { usePageController } from '@/widgets/usePageController';
 import { AccountFrame } from './AccountFrame';
 import { LoginController } from './LoginController';
 import { OtherLogin } from './OtherLogin';
+import { touchTarget } from '@/widgets/touchTarget';
 
 /** Sign in by e-mail and password, as a guest or with Google. */
 export function LoginPage() {
@@ -46,6 +47,7 @@ export function LoginPage() {
         isPassword
         obscureText
         onChanged={login.onEdited}
+        onSubmit={() => login.submitEnabled && login.login()}
       />
       <Pressable
         style={styles.forget}
@@ -69,6 +71,6 @@ export function LoginPage() {
 }
 
 const styles = StyleSheet.create({
-  forget: { alignSelf: 'flex-end', marginTop: -8 },
+  forget: { alignSelf: 'flex-end', ...touchTarget(48, 16), marginTop: -8 - 16 },
   forgetText: { color: Colors.teal, fontSize: 13 },
 });

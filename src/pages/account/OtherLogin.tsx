@@ -3,6 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { touchTarget } from '@/widgets/touchTarget';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 /** Spoken name of the Google image (the catalogue has no text for it). */
 export const GOOGLE_LABEL = 'Google';
@@ -14,6 +16,7 @@ export interface OtherLoginProps {
 
 /** The guest button and the Google sign-in under the login and registration forms. */
 export function OtherLogin({ onVisitor, onGoogle }: OtherLoginProps) {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   return (
     <View style={styles.block}>
@@ -25,12 +28,11 @@ export function OtherLogin({ onVisitor, onGoogle }: OtherLoginProps) {
       >
         <Text style={styles.visitorText}>{s.login_visitor}</Text>
       </Pressable>
-      <Text style={styles.other}>{s.login_with_other}</Text>
+      <Text style={[styles.other, hint]}>{s.login_with_other}</Text>
       <Pressable
         onPress={onGoogle}
         role="button"
         accessibilityLabel={GOOGLE_LABEL}
-        hitSlop={8}
         style={styles.google}
       >
         <Image source={AppImages.login_google} style={styles.googleIcon} />
@@ -51,6 +53,6 @@ const styles = StyleSheet.create({
   },
   visitorText: { color: Colors.teal, fontSize: 15 },
   other: { color: Colors.hint, fontSize: 13, textAlign: 'center', marginTop: 10 },
-  google: { alignSelf: 'center' },
+  google: { alignSelf: 'center', ...touchTarget(40, 40) },
   googleIcon: { width: 40, height: 40 },
 });

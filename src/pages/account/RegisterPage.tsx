@@ -53,6 +53,7 @@ export function RegisterPage() {
         isPassword
         obscureText
         onChanged={register.onEdited}
+        onSubmit={() => register.submitEnabled && register.register()}
       />
       <SubmitButton
         enabled={register.submitEnabled}

@@ -16,6 +16,8 @@ import { LineServerRow } from '@/widgets/LineServerRow';
 import { useFiguresClock } from '@/widgets/useFiguresClock';
 
 import { LinePickDialogRules } from './LinePickDialogRules';
+import { touchTarget } from '@/widgets/touchTarget';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -38,6 +40,7 @@ function takeServer(line: LineInfoBean, server: ServersBean): void {
 
 /** The servers of one line in a bottom sheet, with load and signal strength; a tap takes that server. */
 export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDialogProps) {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   const { bottom } = useSafeAreaInsets();
   const servers = line.servers;
@@ -74,14 +77,13 @@ export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDial
             <Text style={styles.name} numberOfLines={1} role="heading">
               {line.nameEn ?? ''}
             </Text>
-            <Text style={styles.count}>{`${servers.length} ${s.line_server_num}`}</Text>
+            <Text style={[styles.count, hint]}>{`${servers.length} ${s.line_server_num}`}</Text>
           </View>
           <Pressable
             style={styles.close}
             onPress={onClose}
             role="button"
             accessibilityLabel={s.a11y_close}
-            hitSlop={8}
           >
             <Image source={AppImages.dialog_pick_line_close} style={styles.closeIcon} />
           </Pressable>
@@ -140,7 +142,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   name: { color: Colors.text, fontSize: 20, fontWeight: '500' },
   count: { marginTop: 4, color: Colors.hint, fontSize: 13 },
-  close: { alignSelf: 'flex-start', padding: 4 },
+  close: { alignSelf: 'flex-start', ...touchTarget(24, 24) },
   closeIcon: { width: 16, height: 16 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
 });

@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     lineHeight: 19,
   },
-  button: { marginTop: 20, height: 36, minWidth: 140, borderRadius: 18, overflow: 'hidden' },
+  button: { marginTop: 20, height: 48, minWidth: 140, borderRadius: 24, overflow: 'hidden' },
   buttonFill: {
     flex: 1,
     borderRadius: 18,

@@ -6,7 +6,7 @@ import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
-import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { mirroredIf, startAligned, useRtl } from '@/widgets/LayoutDirection';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 // update_top.png is 840 × 360.
@@ -37,10 +37,12 @@ export function UpdateDialog({ info, forced, onClose }: UpdateDialogProps) {
         resizeMode="stretch"
         accessibilityIgnoresInvertColors
       >
-        <Text style={styles.newVersion} role="heading">
+        <Text style={[styles.newVersion, startAligned(rtl)]} role="heading">
           {s.update_dialog_new_version}
         </Text>
-        <Text style={styles.version}>{info.versionShow ?? ''}</Text>
+        <Text style={[styles.version, startAligned(rtl)]} testID="update-version">
+          {info.versionShow ?? ''}
+        </Text>
       </ImageBackground>
       <View style={styles.panel}>
         <Text style={styles.contentLabel}>{s.update_dialog_content}</Text>
@@ -117,8 +119,8 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', marginTop: 20 },
   gap: { width: 20 },
   button: {
-    height: 40,
-    borderRadius: 20,
+    height: 48,
+    borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 10,

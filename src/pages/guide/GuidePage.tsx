@@ -7,6 +7,7 @@ import type { S } from '@/generated/l10n/S';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { touchTarget } from '@/widgets/touchTarget';
 
 const BACKGROUNDS = [AppImages.guide1, AppImages.guide2, AppImages.guide3, AppImages.guide4];
 
@@ -63,10 +64,12 @@ function SmallTip({ label, onPress }: { label: string; onPress: () => void }) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.smallTip}
+      style={styles.smallTipTarget}
     >
-      <Image source={AppImages.guide_tipsmail} style={styles.fill} resizeMode="stretch" />
-      <Text style={styles.smallText}>{label}</Text>
+      <View style={styles.smallTip}>
+        <Image source={AppImages.guide_tipsmail} style={styles.fill} resizeMode="stretch" />
+        <Text style={styles.smallText}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -79,6 +82,7 @@ const styles = StyleSheet.create({
   bigTip: { height: 54, justifyContent: 'flex-start', paddingHorizontal: 12 },
   bigText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', lineHeight: 45 },
   row: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-between' },
+  smallTipTarget: touchTarget(100, 30),
   smallTip: { width: 100, height: 30, alignItems: 'center', justifyContent: 'center' },
   smallText: { color: '#FFFFFF', fontSize: 10 },
 });

@@ -207,7 +207,7 @@ describe('a tap while reconnecting', () => {
     engine(1, 4);
     home.connectButtonClick();
     expect(ReconnectStatus.reconnecting).toBe(false);
-    expect(home.connectButtonText(s)).toBe(s.home_connect_btn_connecting);
+    expect(home.connectButtonText(s)).toBe(s.home_connect_btn_failed_retry);
     jest.advanceTimersByTime(60_000);
     expect(starts()).toHaveLength(1);
     expect(stops()).toBe(0);

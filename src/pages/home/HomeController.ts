@@ -258,6 +258,8 @@ export class HomeController {
         return s.home_connect_btn_click_disconnect;
       case EngineState.disconnecting:
         return s.home_connect_btn_disconnecting;
+      case EngineState.failed:
+        return s.home_connect_btn_failed_retry;
       default:
         return s.home_connect_btn_connecting;
     }

@@ -110,12 +110,6 @@ export const HomePage = memo(function HomePage() {
   return (
     <AnimationActivity.Provider value={active}>
       <View style={styles.page}>
-        <WorldMap
-          ref={bindMap}
-          markers={markers}
-          onMarkerPress={tapCountry}
-          style={StyleSheet.absoluteFill}
-        />
         <View style={styles.top} pointerEvents="box-none">
           {noticeText !== '' ? (
             <NoticeTicker
@@ -170,6 +164,8 @@ export const HomePage = memo(function HomePage() {
         <View style={styles.banner}>
           <BannerSlot adUnitId={BuildConfig.bannerAdUnitId} />
         </View>
+        {/* Drawn under the rest, but last in the reading and Tab order: the connect card comes first. */}
+        <WorldMap ref={bindMap} markers={markers} onMarkerPress={tapCountry} style={styles.map} />
       </View>
     </AnimationActivity.Provider>
   );
@@ -177,7 +173,8 @@ export const HomePage = memo(function HomePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground, overflow: 'hidden' },
-  top: { position: 'absolute', start: 0, end: 0, top: 0 },
+  map: { ...StyleSheet.absoluteFill, zIndex: 0 },
+  top: { position: 'absolute', start: 0, end: 0, top: 0, zIndex: 1 },
   speed: { position: 'absolute', start: 0, end: 0, top: 0 },
   card: {
     position: 'absolute',
@@ -188,6 +185,7 @@ const styles = StyleSheet.create({
     gap: 12,
     borderRadius: 10,
     backgroundColor: Colors.white,
+    zIndex: 1,
   },
-  banner: { position: 'absolute', start: 0, end: 0, bottom: 10, alignItems: 'center' },
+  banner: { position: 'absolute', start: 0, end: 0, bottom: 10, alignItems: 'center', zIndex: 1 },
 });

@@ -62,7 +62,6 @@ export function LineFeedbackPage({ onClose, onStepAside }: LineFeedbackPageProps
               onPress={() => page.close()}
               role="button"
               accessibilityLabel={s.a11y_close}
-              hitSlop={8}
             >
               <Image source={AppImages.dialog_pick_line_close} style={styles.closeIcon} />
             </Pressable>
@@ -146,6 +145,7 @@ const styles = StyleSheet.create({
   },
   card: { maxHeight: '100%', backgroundColor: Colors.white, borderRadius: 8, overflow: 'hidden' },
   bar: {
+    zIndex: 1,
     height: 30,
     backgroundColor: Colors.teal,
     alignItems: 'center',
@@ -153,14 +153,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 34,
   },
   barText: { color: Colors.white, fontSize: 14, textAlign: 'center' },
+  // A 48 × 48 target in the card's corner; the cross is drawn where it always was, centred in the bar's end.
   close: {
     position: 'absolute',
-    end: 8,
-    top: 5,
-    width: 20,
-    height: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
+    end: 0,
+    top: 0,
+    width: 48,
+    height: 48,
+    paddingTop: 9,
+    paddingEnd: 12,
+    alignItems: 'flex-end',
   },
   closeIcon: { width: 12, height: 12, tintColor: Colors.white },
   body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 18, gap: 6 },
@@ -169,5 +171,5 @@ const styles = StyleSheet.create({
   star: { color: RED, fontSize: 14, marginEnd: 3 },
   heading: { fontSize: 14, color: Colors.text, marginTop: 6 },
   requiredText: { fontSize: 14, color: Colors.text },
-  submit: { width: 130, height: 37, alignSelf: 'center', marginTop: 8 },
+  submit: { width: 130, height: 48, alignSelf: 'center', marginTop: 8 },
 });

@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
+import { useS } from '@/generated/l10n/LocaleContext';
 import { SpeedBar } from '@/widgets/SpeedBar';
 
 import type { HomeController } from './HomeController';
@@ -8,5 +9,13 @@ import type { HomeController } from './HomeController';
 export function LiveSpeedBar({ home }: { home: HomeController }) {
   const download = useSyncExternalStore(home.speedChanged.subscribe, () => home.download);
   const upload = useSyncExternalStore(home.speedChanged.subscribe, () => home.upload);
-  return <SpeedBar download={download} upload={upload} />;
+  const s = useS();
+  return (
+    <SpeedBar
+      download={download}
+      upload={upload}
+      downloadLabel={s.a11y_download}
+      uploadLabel={s.a11y_upload}
+    />
+  );
 }

@@ -13,6 +13,7 @@ import { Colors } from '@/widgets/Colors';
 import { SideDrawer } from '@/widgets/SideDrawer';
 import { Toast } from '@/widgets/Toast';
 import { usePageController } from '@/widgets/usePageController';
+import { touchTarget } from '@/widgets/touchTarget';
 
 import { HomePage } from './HomePage';
 import { MainFrameController } from './MainFrameController';
@@ -70,14 +71,13 @@ export function MainPage() {
         testID="main-title-bar"
       >
         <Pressable
-          style={styles.menu}
+          style={[styles.menu, styles.menuTarget]}
           onPress={() => {
             setDrawerUsed(true);
             setDrawerOpen(true);
           }}
           accessibilityRole="button"
           accessibilityLabel={s.a11y_menu}
-          hitSlop={10}
         >
           <View style={styles.menuLine} />
           <View style={styles.menuLine} />
@@ -109,6 +109,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   bar: { flexDirection: 'row', alignItems: 'flex-end' },
   menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  // Grown inwards at the page's edge, where a wider box could not be reached.
+  menuTarget: { ...touchTarget(44, 44), marginStart: 0 },
   menuLine: { width: 18, height: 2, borderRadius: 1, backgroundColor: '#FFFFFF' },
   titleRow: {
     flex: 1,

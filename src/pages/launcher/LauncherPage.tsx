@@ -22,6 +22,7 @@ import { LauncherFlow } from './LauncherFlow';
 import type { StartupFailure } from './StartupAttempt';
 import { startupDetails } from './StartupDetails';
 import { warmMainFrame } from './warmMainFrame';
+import { touchTarget } from '@/widgets/touchTarget';
 
 function failureText(failure: StartupFailure, s: S): string {
   switch (failure) {
@@ -106,7 +107,7 @@ function FailurePanel({ failure, details, onRetry }: FailurePanelProps) {
         accessibilityLabel={s.launcher_details}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
-        hitSlop={8}
+        style={styles.linkTarget}
       >
         <Text style={styles.link}>{s.launcher_details}</Text>
       </Pressable>
@@ -173,7 +174,7 @@ const styles = StyleSheet.create({
   retry: {
     marginTop: 16,
     minWidth: 160,
-    height: 44,
+    height: 48,
     paddingHorizontal: 24,
     borderRadius: 5,
     backgroundColor: Colors.teal,
@@ -181,7 +182,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   retryText: { color: Colors.white, fontSize: 15 },
-  link: { color: Colors.teal, fontSize: 13, marginTop: 14, textDecorationLine: 'underline' },
+  linkTarget: { ...touchTarget(48, 16), marginTop: 14 - 16 },
+  link: { color: Colors.teal, fontSize: 13, textDecorationLine: 'underline' },
   details: { marginTop: 8, maxHeight: 180, alignSelf: 'stretch' },
   // Addresses and figures read in one order whatever the interface direction.
   detailLine: {

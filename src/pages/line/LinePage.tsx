@@ -29,9 +29,11 @@ import {
   type LineRowCell,
 } from './LinePageController';
 import { LineSearchField } from './LineSearchField';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 /** Choosing a line: common and all regions, the search, the refresh, a whole region or one server. */
 export function LinePage() {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   // New lines are drawn in a render that yields to the interface: a new ranking redraws many rows, which
   // would otherwise hold the screen in one task. What the user does here is drawn at once.
@@ -110,11 +112,11 @@ export function LinePage() {
   const empty = useMemo(
     () =>
       searching ? (
-        <Text style={styles.noMatch} role="status">
+        <Text style={[styles.noMatch, hint]} role="status">
           {s.line_search_no_match}
         </Text>
       ) : null,
-    [searching, s],
+    [searching, s, hint],
   );
   const list = useMemo(
     () => (

@@ -5,6 +5,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import { Colors } from '@/widgets/Colors';
 import type { TextEditingController } from '@/widgets/TextEditingController';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 export interface LineSearchFieldProps {
   controller: TextEditingController;
@@ -55,8 +56,9 @@ export function LineSearchField({
 }
 
 const styles = StyleSheet.create({
+  // 48 high inside its outline, so the field and its search icon are easy to hit.
   field: {
-    height: 35,
+    height: MIN_TOUCH + 2,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
@@ -75,6 +77,6 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
     ...BaseInputDecoration.noFocusRing,
   },
-  icon: { width: 35, height: 33, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 16, height: 16 },
 });

@@ -9,9 +9,11 @@ import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SettingItem } from '@/widgets/SettingItem';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 /** Logo, slogan, version, description and the two agreements. */
 export function AboutUsPage() {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   const version = DeviceInfo.deviceData.version_name ?? '';
   // The addresses are read at the tap, so they follow a server switched since the page opened.
@@ -30,7 +32,7 @@ export function AboutUsPage() {
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.slogan}>{s.about_us_slogan}</Text>
-        <Text style={styles.version}>{`${s.about_us_version_number} v${version}`}</Text>
+        <Text style={[styles.version, hint]}>{`${s.about_us_version_number} v${version}`}</Text>
         <View style={styles.description}>
           <Text style={styles.descriptionText}>{s.about_us_des}</Text>
         </View>

@@ -9,6 +9,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { touchTarget } from '@/widgets/touchTarget';
 
 /**
  * The signed-in account's address and, for an account with a password, the way to change it. Read from the
@@ -38,7 +39,7 @@ export function AccountInformationPage() {
               onPress={() => Application.router.navigateTo(Routes.meChangepassword)}
               role="button"
               accessibilityLabel={s.account_info_change_pwd}
-              hitSlop={6}
+              style={styles.changeTarget}
             >
               <Text style={styles.change}>{s.account_info_change_pwd}</Text>
             </Pressable>
@@ -58,6 +59,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   grow: { flex: 1 },
   // Reads as a control: the accent colour, like every other link of the app.
+  changeTarget: touchTarget(48, 18),
   change: { color: Colors.teal, fontSize: 15 },
   arrow: { width: 7, height: 11, marginStart: 9 },
 });

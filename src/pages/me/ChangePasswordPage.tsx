@@ -55,6 +55,7 @@ export function ChangePasswordPage() {
           hintText={NEW_PASSWORD_HINT}
           secureTextEntry={change.passwordHidden}
           onChanged={change.onEdited}
+          onSubmit={() => change.submitEnabled && change.pwdReset()}
           trailing={
             <PasswordEye hidden={change.passwordHidden} onPress={() => change.togglePassword()} />
           }

@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { MIN_TOUCH } from '@/widgets/touchTarget';
+
 import { FeedBackItem } from './FeedBackItem';
 import { FeedType } from './FeedType';
 
@@ -30,5 +32,5 @@ export function FeedBackGridView({ types, selectedTypes, onChanged }: FeedBackGr
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   // Each cell is four times as wide as it is high.
-  slot: { width: '50%', aspectRatio: 4 },
+  slot: { width: '50%', aspectRatio: 4, minHeight: MIN_TOUCH },
 });

@@ -10,6 +10,7 @@ import { Colors } from '@/widgets/Colors';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { useContrastText } from '@/widgets/SystemPreferences';
 import { useFormattedText } from '@/widgets/useFormattedText';
 
 import { FeedBackGridView } from './FeedBackGridView';
@@ -21,6 +22,7 @@ const FORMATTERS = [InputFormatter.maxLength(FEEDBACK_MAX_LENGTH)];
 
 /** General feedback: the types, a description and a reply address. */
 export function Feedback() {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   const [feedback] = useState(() => new FeedbackController());
   const state = useSyncExternalStore(feedback.subscribe, feedback.getState);
@@ -53,7 +55,7 @@ export function Feedback() {
             {s.feed_back_detailed_description}
           </Text>
           <Text
-            style={styles.counter}
+            style={[styles.counter, hint]}
           >{`${Array.from(description).length}/${FEEDBACK_MAX_LENGTH}`}</Text>
         </View>
         <View style={[BaseInputDecoration.styles.field, styles.descriptionField]}>

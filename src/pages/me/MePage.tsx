@@ -10,10 +10,11 @@ import { AppMgr } from '@/mgr/AppMgr';
 import { AppImages } from '@/widgets/AppImages';
 import { BannerSlot } from '@/widgets/BannerSlot';
 import { Colors } from '@/widgets/Colors';
-import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { mirroredIf, startAligned, useRtl } from '@/widgets/LayoutDirection';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
 
 import { MeController } from './MeController';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 // A sign-in or sign-out, or a new user record, changes the header and the menu.
 const ME_EVENTS = [BusCode.BUS_LOGIN, BusCode.USER_INFO_REFRESH];
@@ -25,6 +26,7 @@ export interface MePageProps {
 
 /** The drawer of the main frame: who is signed in, the menu, the banner, the chat group and the version. */
 export function MePage({ open }: MePageProps) {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   const { top } = useSafeAreaInsets();
   const rtl = useRtl();
@@ -44,7 +46,7 @@ export function MePage({ open }: MePageProps) {
         >
           <View style={styles.who}>
             {header.isLogin ? (
-              <Text style={styles.name} numberOfLines={1} testID="me-name">
+              <Text style={[styles.name, startAligned(rtl)]} numberOfLines={1} testID="me-name">
                 {header.name}
               </Text>
             ) : (
@@ -62,16 +64,15 @@ export function MePage({ open }: MePageProps) {
             )}
             {header.showBindEmail ? (
               <Pressable
-                style={styles.second}
+                style={[styles.second, styles.bindEmailTarget]}
                 onPress={() => me.openBindEmail()}
                 role="button"
                 accessibilityLabel={s.bind_email}
-                hitSlop={8}
               >
                 <Text style={styles.bindEmail}>{s.bind_email}</Text>
               </Pressable>
             ) : (
-              <Text style={[styles.second, styles.tip]}>{s.me_vip_tip}</Text>
+              <Text style={[styles.second, styles.tip, hint]}>{s.me_vip_tip}</Text>
             )}
           </View>
           <Image
@@ -117,8 +118,10 @@ export function MePage({ open }: MePageProps) {
         accessibilityLabel={me.versionText}
         accessibilityHint={badge ? s.update_dialog_new_version : undefined}
       >
-        <Text style={styles.versionText}>{me.versionText}</Text>
-        {badge ? <View style={styles.badge} testID="me-version-badge" /> : null}
+        <View style={styles.versionLine}>
+          <Text style={[styles.versionText, startAligned(rtl), hint]}>{me.versionText}</Text>
+          {badge ? <View style={styles.badge} testID="me-version-badge" /> : null}
+        </View>
       </Pressable>
     </View>
   );
@@ -142,7 +145,15 @@ const styles = StyleSheet.create({
   name: { flexShrink: 1, color: Colors.text, fontSize: 18, fontWeight: 'bold' },
   toLogin: { width: 8, height: 13, marginStart: 8 },
   second: { marginTop: 8, alignSelf: 'flex-start' },
-  bindEmail: { color: Colors.accent, fontSize: 14 },
+  // The link grows to a 48 high target round its line; the negative margin keeps the header's spacing.
+  bindEmailTarget: {
+    minWidth: 48,
+    minHeight: 48,
+    justifyContent: 'center',
+    marginTop: 8 - 15.5,
+    marginBottom: -15.5,
+  },
+  bindEmail: { color: Colors.teal, fontSize: 14 },
   tip: { color: Colors.hint, fontSize: 14 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   gap: { height: 17 },
@@ -157,9 +168,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     overflow: 'hidden',
   },
-  chat: { position: 'absolute', start: 20, bottom: 55 },
+  chat: { position: 'absolute', start: 16, bottom: 51, padding: 4 },
   chatIcon: { width: 40, height: 40 },
-  version: { position: 'absolute', start: 15, bottom: 15, flexDirection: 'row' },
+  // A 48 high target whose text sits where the version line is drawn.
+  version: {
+    position: 'absolute',
+    start: 15,
+    bottom: 0,
+    minWidth: 48,
+    height: 48,
+    paddingBottom: 15,
+    justifyContent: 'flex-end',
+  },
+  versionLine: { flexDirection: 'row' },
   versionText: { color: Colors.hint, fontSize: 13 },
   badge: {
     width: BADGE,

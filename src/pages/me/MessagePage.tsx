@@ -12,6 +12,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { NoticeTime } from './NoticeTime';
 import { ArticleCode } from './loadArticles';
 import { useArticles } from './useArticles';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 // Fixed English texts of the empty state (the catalogue has none for it).
 export const NO_NEWS = 'No News';
@@ -19,6 +20,7 @@ export const NO_NEWS_DETAIL = 'You have not received the message yet';
 
 /** The notices the back end publishes, newest last in the reply and first on the screen. */
 export function MessagePage() {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   const [articles, , status] = useArticles(ArticleCode.notice);
   const messages = useMemo(() => [...articles].reverse(), [articles]);
@@ -31,7 +33,7 @@ export function MessagePage() {
         <View style={styles.empty}>
           <Image source={AppImages.message_empty} style={styles.emptyImage} />
           <Text style={styles.emptyTitle}>{NO_NEWS}</Text>
-          <Text style={styles.emptyDetail}>{NO_NEWS_DETAIL}</Text>
+          <Text style={[styles.emptyDetail, hint]}>{NO_NEWS_DETAIL}</Text>
         </View>
       ) : (
         <FlatList
@@ -46,6 +48,7 @@ export function MessagePage() {
 }
 
 function NoticeItem({ notice }: { notice: ProblemBean }) {
+  const hint = useContrastText(Colors.hint);
   const url = notice.event?.url ?? '';
   const time = NoticeTime.of(notice);
   const name = notice.name ?? '';
@@ -53,10 +56,10 @@ function NoticeItem({ notice }: { notice: ProblemBean }) {
   const open = () => Application.router.navigateTo(Routes.webPath('', url));
   const card = (
     <>
-      <Text style={styles.time}>{time}</Text>
+      <Text style={[styles.time, hint]}>{time}</Text>
       <View style={styles.card}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.content}>{content}</Text>
+        <Text style={[styles.content, hint]}>{content}</Text>
       </View>
     </>
   );

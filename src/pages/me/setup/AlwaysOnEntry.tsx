@@ -6,12 +6,14 @@ import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { Toast } from '@/widgets/Toast';
+import { useContrastText } from '@/widgets/SystemPreferences';
 
 /**
  * The way to the system's VPN settings, where the VPN is made always-on and traffic outside it blocked;
  * shown only where the system has that page.
  */
 export function AlwaysOnEntry() {
+  const hint = useContrastText(Colors.hint);
   const s = useS();
   const rtl = useRtl();
   if (!vpnSettings.available) return null;
@@ -34,7 +36,7 @@ export function AlwaysOnEntry() {
         <Text style={styles.title} numberOfLines={1}>
           {s.set_up_always_on}
         </Text>
-        <Text style={styles.description}>{s.set_up_always_on_des}</Text>
+        <Text style={[styles.description, hint]}>{s.set_up_always_on_des}</Text>
       </View>
       <Image source={AppImages.me_next} style={[styles.arrow, mirroredIf(rtl)]} />
     </Pressable>

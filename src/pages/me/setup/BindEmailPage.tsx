@@ -50,6 +50,7 @@ export function BindEmailPage() {
           keyboardType="visible-password"
           secureTextEntry={bind.passwordHidden}
           onChanged={bind.onEdited}
+          onSubmit={() => bind.submitEnabled && bind.bind()}
           trailing={
             <PasswordEye hidden={bind.passwordHidden} onPress={() => bind.togglePassword()} />
           }

@@ -42,11 +42,11 @@ describe('GeneralSettingsPage', () => {
     const toggle = () => screen.getByRole('switch', { name: label });
     expectOn(toggle(), on);
 
-    // The new value is the negation of what is stored, whatever the control reports.
-    fireEvent(toggle(), 'valueChange', on);
+    // A tap anywhere on the row flips the stored value.
+    fireEvent.press(toggle());
     expect(SaveMgr.prefs.getBool(key)).toBe(!on);
     expectOn(toggle(), !on);
-    fireEvent(toggle(), 'valueChange', !on);
+    fireEvent.press(toggle());
     expect(SaveMgr.prefs.getBool(key)).toBe(on);
     expectOn(toggle(), on);
   });
@@ -54,7 +54,7 @@ describe('GeneralSettingsPage', () => {
   it('each switch writes only its own key', async () => {
     await openTestPreferences();
     show();
-    fireEvent(screen.getByRole('switch', { name: 'Link feedback' }), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch', { name: 'Link feedback' }));
     expect(SaveMgr.prefs.getBool('line_feedback')).toBe(false);
     expect(SaveMgr.prefs.containsKey('line_recommend')).toBe(false);
     expectOn(screen.getByRole('switch', { name: 'Lines recommended' }), true);

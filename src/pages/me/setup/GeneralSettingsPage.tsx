@@ -1,9 +1,9 @@
-import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { settingRowStyle } from '@/widgets/ChoiceRow';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { SwitchRow } from '@/widgets/SwitchRow';
 import { usePageController } from '@/widgets/usePageController';
 
 import { AlwaysOnEntry } from './AlwaysOnEntry';
@@ -27,36 +27,13 @@ export function GeneralSettingsPage() {
         {GeneralSwitches.map((item) => {
           const on = item.read();
           const label = item.label(s);
-          return (
-            <View key={item.key} style={settingRowStyle.row}>
-              <Text style={settingRowStyle.title} numberOfLines={1}>
-                {label}
-              </Text>
-              <Switch
-                value={on}
-                onValueChange={() => flip(item)}
-                accessible
-                accessibilityLabel={label}
-                accessibilityState={{ checked: on }}
-                thumbColor={on ? Colors.accent : THUMB_OFF}
-                {...WEB_ACTIVE_THUMB}
-                trackColor={{ false: TRACK_OFF, true: TRACK_ON }}
-              />
-            </View>
-          );
+          return <SwitchRow key={item.key} label={label} on={on} onFlip={() => flip(item)} />;
         })}
         <AlwaysOnEntry />
       </ScrollView>
     </View>
   );
 }
-
-const THUMB_OFF = '#FAFAFA';
-// The browser's switch takes the thumb colour of its on state from a prop of its own.
-const WEB_ACTIVE_THUMB = Platform.OS === 'web' ? { activeThumbColor: Colors.accent } : {};
-const TRACK_OFF = '#BDBDBD';
-// The accent at half strength, as a switch's track goes under its thumb.
-const TRACK_ON = 'rgba(201, 37, 46, 0.5)';
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },

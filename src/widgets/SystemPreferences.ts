@@ -1,0 +1,93 @@
+import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+/**
+ * One of the system's display settings, read once and followed as it changes: in the browser from a media
+ * query (synchronous, so the first drawing already honours it), on the phone from the accessibility settings.
+ */
+interface Preference {
+  read(): boolean;
+  subscribe(listener: () => void): () => void;
+}
+
+function systemPreference(
+  mediaQuery: string,
+  phoneRead: () => Promise<boolean>,
+  phoneEvent: 'reduceMotionChanged' | 'highTextContrastChanged',
+): Preference {
+  const media =
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    typeof window.matchMedia === 'function'
+      ? window.matchMedia(mediaQuery)
+      : null;
+  let value = media?.matches ?? false;
+  const listeners = new Set<() => void>();
+  const set = (next: boolean) => {
+    if (next === value) return;
+    value = next;
+    for (const l of listeners) l();
+  };
+  let started = false;
+  const start = () => {
+    if (started) return;
+    started = true;
+    if (media) {
+      media.addEventListener('change', (e) => set(e.matches));
+    } else if (Platform.OS !== 'web') {
+      phoneRead().then(set, () => undefined);
+      AccessibilityInfo.addEventListener(phoneEvent, (on: boolean) => set(on));
+    }
+  };
+  return {
+    read: () => value,
+    subscribe(listener) {
+      start();
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+const reducedMotion = systemPreference(
+  '(prefers-reduced-motion: reduce)',
+  () => AccessibilityInfo.isReduceMotionEnabled(),
+  'reduceMotionChanged',
+);
+
+const moreContrast = systemPreference(
+  '(prefers-contrast: more)',
+  () =>
+    Platform.OS === 'android'
+      ? AccessibilityInfo.isHighTextContrastEnabled()
+      : Promise.resolve(false),
+  'highTextContrastChanged',
+);
+
+/** True while the system asks for less motion (the browser's setting, Android's "remove animations"). */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(reducedMotion.subscribe, reducedMotion.read);
+}
+
+/** True while the system asks for more contrast (the browser's setting, Android's high-contrast text). */
+export function useMoreContrast(): boolean {
+  return useSyncExternalStore(moreContrast.subscribe, moreContrast.read);
+}
+
+// The design's light text colours and what they become when more contrast is asked for: each stronger one reaches
+// 4.5:1 on the app's white and light grey grounds.
+const STRONGER: Readonly<Record<string, string>> = {
+  '#999999': '#666666',
+  '#9E9E9E': '#666666',
+  '#3AB05F': '#1E7B3E',
+};
+
+/**
+ * The text colour to draw in place of `colour`, as a style to put after the widget's own: nothing while the
+ * system asks for no more contrast, so the design's colours stay as they are.
+ */
+export function useContrastText(colour: string): { color: string } | undefined {
+  const more = useMoreContrast();
+  const stronger = STRONGER[colour.toUpperCase()];
+  return more && stronger !== undefined ? { color: stronger } : undefined;
+}
