@@ -1,5 +1,6 @@
 import { LineMgr } from '@/mgr/LineMgr';
 import { UserMgr } from '@/mgr/UserMgr';
+import { UserRecord } from '@/mgr/UserRecord';
 import { TunnelStart } from '@/pages/home/TunnelStart';
 import { engineStatus } from '@/platform/engineStatus';
 import { networkState } from '@/platform/networkState';
@@ -71,6 +72,11 @@ export class SystemStartTask {
         if (kind !== 'none') until();
       }),
     );
+    // A tunnel without the user record's credential cannot come up: the record is fetched first.
+    if (UserMgr.userInfo === null && (await UserRecord.fetch()).user === null) {
+      engineStatus.showOpenAppNotice();
+      return;
+    }
     const line = LineMgr.currentLine;
     if (!line) return;
     const left = Math.max(0, SYSTEM_START_LIMIT_MS - (Date.now() - started));

@@ -10,7 +10,9 @@ import { ServersBean } from '@/models/ServersBean';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
+import { catchRequests, answersSettled } from '@/pages/account/testRequests';
 import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+import { Toast } from '@/widgets/Toast';
 
 import { HomeController, SCREEN_SETTLE_MS, STOP_DELAY_MS } from './HomeController';
 
@@ -195,6 +197,7 @@ describe('a start by the system', () => {
 
   it('without a current line takes the least loaded server of the best-ranked stored country', async () => {
     UserMgr.isVisiteLogin = true;
+    UserMgr.userInfo = UserInfoBean.fromMap({ username: 'guest42' });
     LineMgr.recommendLineList = [];
     LineMgr.lineList = [
       ranked('KR', 0.5, [{ id: 1, domain: 'kr1.kivo.example', load: 1 }]),
@@ -210,6 +213,7 @@ describe('a start by the system', () => {
 
   it('without any line waits for the first one', async () => {
     UserMgr.isVisiteLogin = true;
+    UserMgr.userInfo = UserInfoBean.fromMap({ username: 'guest42' });
     home.listenToBus();
     home.systemStart();
     expect(starts()).toEqual([]);
@@ -227,5 +231,34 @@ describe('a start by the system', () => {
     home.systemStart();
     expect(starts()).toEqual([]);
     expect(engineCalls().map(([m]) => m)).not.toContain('stopProxy');
+  });
+});
+
+describe('a connect without the user record', () => {
+  it('fetches it with the loading dialog first, then starts the engine with its credential', async () => {
+    await signedInWithLine(1);
+    SaveMgr.prefs.remove('userinfo');
+    const requests = catchRequests();
+    home.connectButtonClick();
+    const fetch = requests.take('api/account/get_info');
+    expect([fetch.showP, engineCalls()]).toEqual([true, []]);
+    fetch.succeed(UserInfoBean.fromMap({ username: 'guest42', is_visitor: 1 }));
+    await answersSettled();
+    expect(engineCalls().find(([m]) => m === 'startProxy')?.[1]).toMatchObject({
+      uid: 'guest42',
+      pwd: 'tunnel-secret',
+    });
+  });
+
+  it('starts nothing when the record cannot be fetched, and says so', async () => {
+    await signedInWithLine(1);
+    SaveMgr.prefs.remove('userinfo');
+    const toast = jest.spyOn(Toast, 'toashError').mockImplementation(() => {});
+    const requests = catchRequests();
+    home.connectButtonClick();
+    requests.take('api/account/get_info').fail(-1, '连接超时');
+    await answersSettled();
+    expect(engineCalls()).toEqual([]);
+    expect(toast).toHaveBeenCalledWith('连接超时');
   });
 });

@@ -11,6 +11,7 @@ import { LineFetchStatus } from '@/mgr/LineFetchStatus';
 import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import { UserMgr } from '@/mgr/UserMgr';
+import { UserRecord } from '@/mgr/UserRecord';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { subscribeAlwaysOnStart } from '@/platform/alwaysOnStart';
 import { subscribeAppForeground } from '@/platform/appForeground';
@@ -311,7 +312,20 @@ export class HomeController {
   }
 
   private connect(): Promise<void> {
+    // Without the user record the engine would get an empty credential (a sign-in whose record never came).
+    if (LineMgr.currentLine !== null && UserMgr.userInfo === null) return this.connectWithRecord();
     return this.startProxy() ? this.engineAnswer() : settle();
+  }
+
+  /** Fetches the user record, with the loading dialog, then connects; a failed fetch says so. */
+  private async connectWithRecord(): Promise<void> {
+    const { user, error } = await UserRecord.fetch({ showP: true });
+    if (!user) {
+      Toast.toashError(error?.message || S.of().home_account_unavailable);
+      return;
+    }
+    // The page may have gone, or a system start brought the engine up, while the record was on its way.
+    if (!this.disposed && this.engineIdle) await this.connect();
   }
 
   /** The notification question comes first; whatever the answer, the connection goes on. */

@@ -6,8 +6,8 @@ import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
 import { UserMgr } from '@/mgr/UserMgr';
+import { UserRecord } from '@/mgr/UserRecord';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
-import { UserInfoBean } from '@/models/UserInfoBean';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
@@ -86,16 +86,7 @@ export class MainFrameController {
       });
       return;
     }
-    void DioManager.instance.request({
-      path: ServiceApi.GET_INFO,
-      type: UserInfoBean,
-      success: (user) => {
-        if (!user) return;
-        UserMgr.userInfo = user;
-        UserMgr.settleFrom(user);
-      },
-      error: ignore,
-    });
+    void UserRecord.fetch();
   }
 
   checkUpdate(): void {
