@@ -146,8 +146,11 @@ test('on the line page Tab follows the list from the search on, through the Comm
     });
   }, order);
   expect(tops.every((t) => t !== null)).toBe(true);
-  const sorted = [...(tops as number[])].sort((a, b) => a - b);
-  expect(tops).toEqual(sorted);
+  // Row by row: the controls of one row (the row, its star, its arrow) sit a few pixels apart.
+  const backwards = (tops as number[]).filter(
+    (top, i) => i > 0 && top < (tops[i - 1] as number) - 8,
+  );
+  expect(backwards).toEqual([]);
   expect(order[0]).toBe(en.line_server_history);
 });
 

@@ -133,7 +133,7 @@ test('after a failure, the best-line answer chooses another line and says why', 
 
   await page.getByRole('button', { name: en.alert_dialog_confirm }).click();
   await expect(page.getByTestId('line-reason')).toHaveText(REASON);
-  await page.getByRole('button', { name: en.home_connect_btn_connecting }).click();
+  await page.getByRole('button', { name: en.home_connect_btn_failed_retry }).click();
   await expect(page.getByTestId('main-title')).toHaveText(/^Protected Network  \d\d:\d\d$/);
   const starts = await control.starts();
   expect(starts).toHaveLength(2);

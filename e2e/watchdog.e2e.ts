@@ -46,9 +46,9 @@ test('a connect that hangs fails after 30 s as an engine failure does, and a new
   expect(await outcomes()).toEqual(['stopped']);
   await expect.poll(reportStatuses).toEqual([2]);
 
-  // After a failure the button keeps the label it has after any engine failure, and connects again.
+  // After a failure the button says so, as after any engine failure, and connects again.
   await button(page, en.alert_dialog_cancel).click();
-  await button(page, en.home_connect_btn_connecting).click();
+  await button(page, en.home_connect_btn_failed_retry).click();
   await expect(title(page)).toHaveText(CONNECTED_TITLE);
   expect(await outcomes()).toEqual(['stopped', 'connected']);
 });

@@ -4,6 +4,7 @@ import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Overlays } from '@/routes/Overlays';
 import { Colors } from '@/widgets/Colors';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -112,7 +113,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
   content: { minHeight: 115, alignItems: 'center', justifyContent: 'center', padding: 20 },
   contentText: { color: Colors.text, fontSize: 16, textAlign: 'center' },
-  extra: { marginTop: 12, minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  extra: { marginTop: 12, minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 12 },
   extraText: { color: Colors.teal, fontSize: 15, textDecorationLine: 'underline' },
   divider: { height: 1, backgroundColor: Colors.divider },
   buttons: { height: 50, flexDirection: 'row' },

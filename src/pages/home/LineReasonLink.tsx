@@ -6,6 +6,7 @@ import { LineChoiceReason, type ChoiceReason } from '@/mgr/LineChoiceReason';
 import { Colors } from '@/widgets/Colors';
 import { LineFigures } from '@/widgets/LineFigures';
 import { RowButton } from '@/widgets/RowButton';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useFiguresClock } from '@/widgets/useFiguresClock';
 
 export interface LineReasonLinkProps {
@@ -36,7 +37,8 @@ export function LineReasonLink({ lineId, onOpen }: LineReasonLinkProps) {
 }
 
 const styles = StyleSheet.create({
-  link: { minHeight: 32, justifyContent: 'center', marginTop: -8 },
+  // A 48-high tap area that takes the 24 of the text line: the growth is given back above and below.
+  link: { minHeight: MIN_TOUCH, justifyContent: 'center', marginTop: -16, marginBottom: -8 },
   text: { color: Colors.teal, fontSize: 12, textDecorationLine: 'underline' },
   stale: { fontStyle: 'italic' },
 });

@@ -11,6 +11,7 @@ import { Colors } from '@/widgets/Colors';
 import { LineFigures } from '@/widgets/LineFigures';
 import { RowButton } from '@/widgets/RowButton';
 import { useFiguresClock } from '@/widgets/useFiguresClock';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const COUNTRIES_SHOWN = 5;
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
   title: { flex: 1, color: Colors.text, fontSize: 18, fontWeight: '500' },
-  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  close: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   closeGlyph: { color: Colors.textSecondary, fontSize: 18 },
   reason: { marginTop: 4, color: Colors.teal, fontSize: 14 },
   rule: { marginTop: 10, color: Colors.text, fontSize: 14, lineHeight: 20 },

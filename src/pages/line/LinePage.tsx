@@ -30,6 +30,7 @@ import {
 } from './LinePageController';
 import { LineSearchField } from './LineSearchField';
 import { useContrastText } from '@/widgets/SystemPreferences';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 /** Choosing a line: common and all regions, the search, the refresh, a whole region or one server. */
 export function LinePage() {
@@ -182,7 +183,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   choice: { paddingHorizontal: 15, paddingBottom: 8 },
   recommended: {
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 5,

@@ -12,6 +12,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { useContrastText } from '@/widgets/SystemPreferences';
 import { useFormattedText } from '@/widgets/useFormattedText';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 import { FeedBackGridView } from './FeedBackGridView';
 import { FeedbackController, FEEDBACK_MAX_LENGTH } from './FeedbackController';
@@ -125,6 +126,6 @@ const styles = StyleSheet.create({
   submit: { marginTop: 40 },
   report: { marginTop: 20, alignItems: 'center' },
   reportNote: { color: Colors.textSecondary, fontSize: 13, textAlign: 'center' },
-  reportLink: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  reportLink: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 12 },
   reportLinkText: { color: Colors.teal, fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -6,6 +6,7 @@ import type { S } from '@/generated/l10n/S';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SubmitButton } from '@/widgets/SubmitButton';
+import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 import { FeedBackItem } from './FeedBackItem';
 import { REPORT_PARTS, type ReportPart } from './ProblemReport';
@@ -87,7 +88,7 @@ const styles = StyleSheet.create({
   content: { padding: 15, paddingBottom: 24 },
   hint: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
   parts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
-  part: { width: '50%', height: 44, flexDirection: 'row' },
+  part: { width: '50%', minHeight: MIN_TOUCH, flexDirection: 'row' },
   preview: {
     marginTop: 12,
     padding: 10,
