@@ -209,13 +209,14 @@ export class HomeController {
       this.netError();
       return settle();
     }
-    if (!UserMgr.isLogin && !UserMgr.isVisiteLogin) {
-      Application.router.navigateTo(Routes.accountLogin);
-      return settle();
-    }
     switch (this.connectState) {
       case EngineState.notConnected:
       case EngineState.failed:
+        // Only a start needs an account: a stop always goes through, signed in or not.
+        if (!HomeController.signedIn()) {
+          Application.router.navigateTo(Routes.accountLogin);
+          return settle();
+        }
         if (LineMgr.currentLine === null && LineMgr.linesUnavailable) return this.retryLines();
         return this.startProxy() ? this.engineAnswer() : settle();
       case EngineState.connected:
@@ -322,12 +323,29 @@ export class HomeController {
     const showBestLine = this.reconnect.onEngineState(previous, state);
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
+    if (this.stopAfterSignOut(state)) return;
     if (state === EngineState.connected) {
       const country = LineMgr.currentCountry;
       if (country) LineMgr.addHistoryLine(country);
     } else if (showBestLine) {
       this._showSpeedLine();
     }
+  }
+
+  private static signedIn(): boolean {
+    return UserMgr.isLogin || UserMgr.isVisiteLogin;
+  }
+
+  /**
+   * A start that was under way when the user logged out must not leave a tunnel on the old account's
+   * credentials: the engine is stopped as soon as it reports coming up without an account.
+   */
+  private stopAfterSignOut(state: number): boolean {
+    const up = state === EngineState.connecting || state === EngineState.connected;
+    if (!up || HomeController.signedIn()) return false;
+    this.reconnect.end();
+    this.stopProxy();
+    return true;
   }
 
   /** Asks whether to use the best line; both answers only close the question. */
@@ -348,7 +366,10 @@ export class HomeController {
     if (this.stopTimer) clearTimeout(this.stopTimer);
     this.stopTimer = setTimeout(() => {
       this.stopTimer = null;
-      this.stopProxy();
+      // A start that had not come up yet may have failed or been stopped meanwhile.
+      const up =
+        this.connectState === EngineState.connecting || this.connectState === EngineState.connected;
+      if (up) this.stopProxy();
     }, STOP_DELAY_MS);
   };
 }
