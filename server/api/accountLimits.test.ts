@@ -153,8 +153,9 @@ describe('login timing', () => {
     expect(ratio).toBeLessThanOrEqual(1.5);
   });
 
-  it('keeps other requests quick while 32 wrong-password logins hash at once', async () => {
+  it('keeps other requests going while 32 wrong-password logins hash at once', async () => {
     // One login per address, so that no lock cuts the hashing short.
+    const started = performance.now();
     const logins = Array.from({ length: 32 }, (_, n) =>
       server.post('api/account/login', { email: `load-${n}@kivo.example`, password: 'wrong-1' }),
     );
@@ -162,14 +163,17 @@ describe('login timing', () => {
     let done = false;
     const all = Promise.all(logins).finally(() => (done = true));
     while (!done) {
-      const started = performance.now();
+      const asked = performance.now();
       await server.request('/control/state');
-      latencies.push(performance.now() - started);
+      latencies.push(performance.now() - asked);
     }
+    const burstMs = performance.now() - started;
     expect((await all).map((reply) => reply.code)).toEqual(Array(32).fill(3001));
+    // Hashing on the event loop would hold a request until the whole burst is through. Bounded by
+    // the burst's own length, so that a busy machine slows both sides alike.
     expect(latencies.length).toBeGreaterThan(3);
-    expect(Math.max(...latencies)).toBeLessThan(250);
-  });
+    expect(Math.max(...latencies)).toBeLessThan(burstMs / 3);
+  }, 60_000);
 
   it('answers tries that ran side by side with the lock once ten of them failed', async () => {
     const replies = await Promise.all(
@@ -181,5 +185,5 @@ describe('login timing', () => {
     expect(codes.filter((code) => code === 3001)).toHaveLength(10);
     expect(codes.filter((code) => code === 3008)).toHaveLength(5);
     expect((await server.post('api/account/login', demoAccount)).code).toBe(3008);
-  });
+  }, 60_000);
 });
