@@ -5,6 +5,10 @@ import { startTestServer, type TestServer } from '../testing/testServer';
 
 let server: TestServer;
 
+// Every login hashes a password (tens of milliseconds each): on a busy machine a test of a dozen
+// logins outlasts the default five seconds.
+jest.setTimeout(30_000);
+
 beforeEach(async () => {
   server = await startTestServer();
 });

@@ -1,5 +1,5 @@
 /** Asks the mirrors again: `address` for each base one of them gives, `end` once all have ended. */
-export type AskMirrors = (address: (base: string) => void, end: () => void) => void;
+type AskMirrors = (address: (base: string) => void, end: () => void) => void;
 
 type Take = (base: string | null) => void;
 
