@@ -426,6 +426,23 @@ const FAULTS: { fault: string; run(page: Page, context: BrowserContext): Promise
     },
   },
   {
+    fault: 'a link from outside to another page of the API host opens in the web page',
+    run: async (page, context) => {
+      await toMainFrame(page);
+      for (const path of ['/control/state', '/main/root']) {
+        const other = `${serverUrl()}${path}`;
+        const opened = context.waitForEvent('page', { timeout: 10_000 });
+        await page.goto(`${serverUrl()}/web?title=Terms&url=${encodeURIComponent(other)}`);
+        // The system browser gets it: no control page or second copy of the app under the app's bar.
+        const browser = await opened;
+        await expect.poll(() => browser.url()).toBe(other);
+        await browser.close();
+        await expect(page.getByTestId('main-title')).toBeVisible();
+        await expect(page.locator('iframe')).toHaveCount(0);
+      }
+    },
+  },
+  {
     fault: "a link from outside opens the back end's own page",
     run: async (page) => {
       const own = `${serverUrl()}/view/useragreement`;

@@ -9,6 +9,7 @@ import zh from '../src/generated/l10n/zh.json';
 import { control } from './control';
 import { setStore } from './flows';
 import { serverUrl } from './serverEnv';
+import { freePort } from './standInServer';
 
 type Catalogue = typeof en;
 const LANGUAGES: Record<string, [locale: string, messages: Partial<Catalogue>]> = {
@@ -64,7 +65,8 @@ type Failure = 'launcher_error_offline' | 'launcher_error_timeout' | 'launcher_e
 /**
  * One row per way the init request can fail. Each row: a first start in a language, the message
  * for that failure, the details, then Retry once the fault is gone, which goes on to the privacy
- * page and signs a guest in (the failed first start had cleared "firstInstall").
+ * page and signs a guest in (the failed first start had cleared "firstInstall"). A time-out is
+ * not an answer: the built-in base is tried after the mirrors' one, so both are spoilt.
  */
 const INIT_FAULTS: {
   fault: string;
@@ -72,6 +74,8 @@ const INIT_FAULTS: {
   message: Failure;
   initLine: RegExp;
   waitMs?: number;
+  /** Init requests the fault spoils: one per base tried. */
+  times?: number;
 }[] = [
   { fault: 'code-2000', lang: 'de', message: 'launcher_error_service', initLine: / 2000, \d+ ms$/ },
   { fault: 'no-code', lang: 'zh', message: 'launcher_error_service', initLine: /\d+ ms$/ },
@@ -91,13 +95,20 @@ const INIT_FAULTS: {
     initLine: /failed with status 500, \d+ ms$/,
   },
   { fault: 'drop', lang: 'de', message: 'launcher_error_service', initLine: /\d+ ms$/ },
-  { fault: 'stall-body', lang: 'zh', message: 'launcher_error_timeout', initLine: /\d{4,} ms$/ },
+  {
+    fault: 'stall-body',
+    lang: 'zh',
+    message: 'launcher_error_timeout',
+    initLine: /\d{4,} ms$/,
+    times: 2,
+  },
   {
     fault: 'stall-headers',
     lang: 'en',
     message: 'launcher_error_timeout',
     initLine: /timed out, \d{5,} ms$/,
     waitMs: 30_000,
+    times: 2,
   },
 ];
 
@@ -106,12 +117,13 @@ for (const row of INIT_FAULTS) {
     browser,
   }) => {
     const page = await phone(browser, row.lang);
-    await control.post('api-fault', { path: INIT, fault: row.fault, times: 1 });
+    const times = row.times ?? 1;
+    await control.post('api-fault', { path: INIT, fault: row.fault, times });
     // The connect timeout is 30 s: the page's clock is moved on rather than waited for.
     if (row.waitMs) await page.clock.install();
     await page.goto(serverUrl() + '/');
-    if (row.waitMs) {
-      await expect.poll(async () => (await recorded(INIT)).length).toBe(1);
+    for (let sent = 1; row.waitMs && sent <= times; sent++) {
+      await expect.poll(async () => (await recorded(INIT)).length).toBe(sent);
       await page.clock.fastForward(row.waitMs + 1000);
     }
     const view = failureView(page, row.lang);
@@ -122,12 +134,18 @@ for (const row of INIT_FAULTS) {
 
     await view.details.click();
     await expect(view.details).toHaveAttribute('aria-expanded', 'true');
-    // Four mirrors (one answered, three stopped) and the init request, which went to the mirror's base.
-    await expect(view.lines).toHaveCount(5);
+    // Four mirrors (one answered, three stopped) and the init request, which went to the mirror's
+    // base, then to the built-in one after a time-out.
+    await expect(view.lines).toHaveCount(4 + times);
     const initLine = view.lines.filter({
       hasText: `${text(row.lang, 'launcher_trace_init')} ${serverUrl()}/edge/${INIT}:`,
     });
     await expect(initLine).toHaveText(row.initLine);
+    if (times === 2) {
+      await expect(view.lines.last()).toHaveText(
+        new RegExp(`^${escaped(text(row.lang, 'launcher_trace_init'))} ${serverUrl()}/${INIT}: `),
+      );
+    }
     const answered = new RegExp(
       `: ${escaped(text(row.lang, 'launcher_trace_answered'))}, \\d+ ms$`,
     );
@@ -138,6 +156,7 @@ for (const row of INIT_FAULTS) {
     const inits = await recorded(INIT);
     expect(inits.map((r) => [r.prefix, r.params.is_first_install])).toEqual([
       ['/edge/', '0'],
+      ...(times === 2 ? [['/', '0']] : []),
       ['/edge/', '1'],
     ]);
     await expect.poll(async () => (await recorded('api/account/visitor_login')).length).toBe(1);
@@ -224,6 +243,45 @@ test('a first mirror whose record holds no usable address is passed over for the
   await page.goto(serverUrl() + '/');
   await privacyShown(page, 'en');
   expect((await recorded(INIT)).map((r) => [r.prefix, r.code])).toEqual([['/edge/', 0]]);
+  await page.context().close();
+});
+
+test("a first mirror naming an address where nothing listens: start-up goes on at the next mirror's", async ({
+  browser,
+}) => {
+  const dead = `http://127.0.0.1:${await freePort()}/edge`;
+  const page = await phone(browser, 'en');
+  await control.post('mirrors/1', { mode: 'record', record: dead });
+  for (const n of [2, 3, 4]) await control.post(`mirrors/${n}`, { mode: 'late', delayMs: 300 });
+  await page.goto(serverUrl() + '/');
+  await privacyShown(page, 'en');
+  expect((await recorded(INIT)).map((r) => [r.prefix, r.code])).toEqual([['/edge/', 0]]);
+  await page.context().close();
+});
+
+test('a dead mirror address, then an error answer: Details lists each address tried', async ({
+  browser,
+}) => {
+  const dead = `http://127.0.0.1:${await freePort()}/edge`;
+  const page = await phone(browser, 'en');
+  await control.post('mirrors/1', { mode: 'record', record: dead });
+  for (const n of [2, 3, 4]) await control.post(`mirrors/${n}`, { mode: 'late', delayMs: 300 });
+  await control.post('api-fault', { path: INIT, fault: 'status-500', times: 1 });
+  await page.goto(serverUrl() + '/');
+  const view = failureView(page, 'en');
+  await expect(
+    page.getByRole('alert').filter({ hasText: en.launcher_error_service }),
+  ).toBeVisible();
+  await view.details.click();
+  await expect(view.lines.filter({ hasText: /^Init / })).toHaveText([
+    new RegExp(`^Init ${escaped(dead)}/${INIT}: no connection, \\d+ ms$`),
+    new RegExp(`^Init ${serverUrl()}/edge/${INIT}: failed with status 500, \\d+ ms$`),
+  ]);
+
+  // Retry: the first mirror still names the dead address, and the next one's base answers.
+  await view.retry.click();
+  await privacyShown(page, 'en');
+  expect((await recorded(INIT)).map((r) => r.prefix)).toEqual(['/edge/', '/edge/']);
   await page.context().close();
 });
 

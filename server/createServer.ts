@@ -45,8 +45,9 @@ export interface ServerOptions {
   readonly lines?: LineCatalogSize;
 }
 
+// The code stays out of the log, which outlives the code and is shared more widely than a mailbox.
 function printMail(mail: OutboxMail): void {
-  console.log(`[mail] to ${mail.to}: ${mail.subject}: code ${mail.code}`);
+  console.log(`[mail] to ${mail.to}: ${mail.subject} (the code: GET /control/outbox)`);
 }
 
 /** Builds the stand-in back end; listen on it, or use `inject` in tests. */

@@ -113,10 +113,11 @@ export class AccountStore {
     });
   }
 
-  createRegistered(email: string, password: string, sn = ''): Account {
+  /** `hash` comes from `passwordHash.hash`, made before the checks that lead here. */
+  createRegistered(email: string, hash: string, sn = ''): Account {
     return this.insert({
       email: normaliseEmail(email),
-      passwordHash: passwordHash.hash(password),
+      passwordHash: hash,
       isVisitor: false,
       sn,
       memory: '',
@@ -160,22 +161,20 @@ export class AccountStore {
   }
 
   /** Takes the same time whether or not there is an account with a password to check. */
-  verifyPassword(account: Account | undefined, password: string): boolean {
+  verifyPassword(account: Account | undefined, password: string): Promise<boolean> {
     if (!account || account.passwordHash === null) return passwordHash.verifyNothing(password);
     return passwordHash.verify(password, account.passwordHash);
   }
 
-  setPassword(id: number, password: string): void {
-    this.db
-      .prepare('UPDATE accounts SET password_hash = ? WHERE id = ?')
-      .run(passwordHash.hash(password), id);
+  setPassword(id: number, hash: string): void {
+    this.db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ?').run(hash, id);
   }
 
   /** Gives the account an e-mail address and password; a guest becomes a regular account. */
-  bindEmail(id: number, email: string, password: string): void {
+  bindEmail(id: number, email: string, hash: string): void {
     this.db
       .prepare('UPDATE accounts SET email = ?, password_hash = ?, is_visitor = 0 WHERE id = ?')
-      .run(normaliseEmail(email), passwordHash.hash(password), id);
+      .run(normaliseEmail(email), hash, id);
   }
 
   /** What the simulated VPN engine accepts: the account's user name with its tunnel password. */

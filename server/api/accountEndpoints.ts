@@ -3,6 +3,7 @@ import { codeTypes, type CodeType } from '../mail/EmailCodeStore';
 import { ApiCode } from './apiCodes';
 import { ApiError } from './ApiError';
 import type { Endpoint, EndpointCall } from './Endpoint';
+import { passwordHash } from '../accounts/passwordHash';
 import { badParam, codeParam, emailParam, passwordParam } from './params';
 
 function spendCode(call: EndpointCall, email: string, type: CodeType, code: string): void {
@@ -37,17 +38,22 @@ export const accountEndpoints: readonly Endpoint[] = [
     path: 'api/account/login',
     session: 'none',
     // A known and an unknown address take the same time, and both lock after too many wrong tries.
-    handle: (call) => {
+    handle: async (call) => {
       const { accounts, loginGuard } = call.kivo;
       const email = emailParam(call.params);
-      const lockedFor = loginGuard.lockedFor(email);
-      if (lockedFor > 0) {
-        throw new ApiError(ApiCode.LOGIN_LOCKED, 'loginLocked', {
-          minutes: Math.ceil(lockedFor / 60),
-        });
-      }
+      const refuseWhileLocked = () => {
+        const lockedFor = loginGuard.lockedFor(email);
+        if (lockedFor > 0) {
+          throw new ApiError(ApiCode.LOGIN_LOCKED, 'loginLocked', {
+            minutes: Math.ceil(lockedFor / 60),
+          });
+        }
+      };
+      refuseWhileLocked();
       const account = accounts.findByEmail(email);
-      const matches = accounts.verifyPassword(account, call.params.password ?? '');
+      const matches = await accounts.verifyPassword(account, call.params.password ?? '');
+      // Tries that ran side by side may have locked the address while this one was hashing.
+      refuseWhileLocked();
       if (!account || !matches) {
         loginGuard.recordFailure(email);
         throw new ApiError(ApiCode.BAD_CREDENTIALS, 'badCredentials');
@@ -81,15 +87,16 @@ export const accountEndpoints: readonly Endpoint[] = [
   {
     path: 'api/account/register',
     session: 'none',
-    handle: (call) => {
+    handle: async (call) => {
       const { kivo, params } = call;
       const email = emailParam(params);
-      const password = passwordParam(params);
+      // Hashed first, so that the checks and the write below run without a wait between them.
+      const hash = await passwordHash.hash(passwordParam(params));
       if (kivo.accounts.findByEmail(email)) throw new ApiError(ApiCode.EMAIL_TAKEN, 'emailTaken');
       if ((kivo.state.initOverrides.email_verification_switch ?? '1') === '1') {
         spendCode(call, email, 'register', codeParam(params));
       }
-      kivo.accounts.createRegistered(email, password, call.headers._sn ?? '');
+      kivo.accounts.createRegistered(email, hash, call.headers._sn ?? '');
       return null;
     },
   },
@@ -120,32 +127,32 @@ export const accountEndpoints: readonly Endpoint[] = [
     // Forgotten and changed passwords alike: the e-mailed code proves the address.
     path: 'api/account/forget',
     session: 'none',
-    handle: (call) => {
+    handle: async (call) => {
       const { kivo, params } = call;
       const email = emailParam(params);
       const code = codeParam(params);
-      const password = passwordParam(params);
+      const hash = await passwordHash.hash(passwordParam(params));
       const account = kivo.accounts.findByEmail(email);
       if (!account) throw new ApiError(ApiCode.EMAIL_UNKNOWN, 'emailUnknown');
       spendCode(call, email, 'reset_pass', code);
-      kivo.accounts.setPassword(account.id, password);
+      kivo.accounts.setPassword(account.id, hash);
       return null;
     },
   },
   {
     path: 'api/account/email_bind',
     session: 'required',
-    handle: (call) => {
+    handle: async (call) => {
       const { kivo, params } = call;
       const account = call.account;
       if (!account) throw new ApiError(ApiCode.SESSION_TIME_OUT, 'sessionExpired');
       const email = emailParam(params);
       const code = codeParam(params);
-      const password = passwordParam(params);
+      const hash = await passwordHash.hash(passwordParam(params));
       const owner = kivo.accounts.findByEmail(email);
       if (owner && owner.id !== account.id) throw new ApiError(ApiCode.EMAIL_TAKEN, 'emailTaken');
       spendCode(call, email, 'change_bind', code);
-      kivo.accounts.bindEmail(account.id, email, password);
+      kivo.accounts.bindEmail(account.id, email, hash);
       return null;
     },
   },

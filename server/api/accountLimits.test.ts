@@ -9,6 +9,10 @@ jest.setTimeout(60_000);
 
 let server: TestServer;
 
+// Every login hashes a password (tens of milliseconds each): on a busy machine a test of a dozen
+// logins outlasts the default five seconds.
+jest.setTimeout(30_000);
+
 beforeEach(async () => {
   server = await startTestServer();
 });
@@ -156,4 +160,38 @@ describe('login timing', () => {
       Math.max(median(known), median(unknown)) / Math.min(median(known), median(unknown));
     expect(ratio).toBeLessThanOrEqual(1.5);
   });
+
+  it('keeps other requests going while 32 wrong-password logins hash at once', async () => {
+    // One login per address, so that no lock cuts the hashing short.
+    const started = performance.now();
+    const logins = Array.from({ length: 32 }, (_, n) =>
+      server.post('api/account/login', { email: `load-${n}@kivo.example`, password: 'wrong-1' }),
+    );
+    const latencies: number[] = [];
+    let done = false;
+    const all = Promise.all(logins).finally(() => (done = true));
+    while (!done) {
+      const asked = performance.now();
+      await server.request('/control/state');
+      latencies.push(performance.now() - asked);
+    }
+    const burstMs = performance.now() - started;
+    expect((await all).map((reply) => reply.code)).toEqual(Array(32).fill(3001));
+    // Hashing on the event loop would hold a request until the whole burst is through. Bounded by
+    // the burst's own length, so that a busy machine slows both sides alike.
+    expect(latencies.length).toBeGreaterThan(3);
+    expect(Math.max(...latencies)).toBeLessThan(burstMs / 3);
+  }, 60_000);
+
+  it('answers tries that ran side by side with the lock once ten of them failed', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 15 }, (_, n) =>
+        server.post('api/account/login', { email: demoAccount.email, password: `wrong-${n}` }),
+      ),
+    );
+    const codes = replies.map((reply) => reply.code);
+    expect(codes.filter((code) => code === 3001)).toHaveLength(10);
+    expect(codes.filter((code) => code === 3008)).toHaveLength(5);
+    expect((await server.post('api/account/login', demoAccount)).code).toBe(3008);
+  }, 60_000);
 });

@@ -212,16 +212,33 @@ describe('API bases', () => {
     expect(reply.data).toMatchObject({ agreement_url: `${server.origin}/edge/view/useragreement` });
   });
 
-  it('records parameters with every password masked', async () => {
+  it('records parameters with every password and e-mailed code masked', async () => {
     await server.post('api/account/login', { email: 'demo@kivo.example', password: 'kivo2026' });
-    const [entry] = (await server.control('GET', '/requests')).json<RecordedRequest[]>();
-    expect(entry).toMatchObject({
+    await server.post('api/account/getemailcode', {
+      email: 'demo@kivo.example',
+      code_type: 'reset_pass',
+    });
+    const code = server.mails[0].code;
+    await server.post('api/account/forget', {
+      email: 'demo@kivo.example',
+      code,
+      password: 'newpass77',
+    });
+    const entries = (await server.control('GET', '/requests')).json<RecordedRequest[]>();
+    expect(entries[0]).toMatchObject({
       path: 'api/account/login',
       params: { email: 'demo@kivo.example', password: '******' },
       code: 0,
       sessionSent: false,
     });
-    expect(JSON.stringify(entry)).not.toContain('kivo2026');
-    expect(entry.headers._sign).toBeUndefined();
+    expect(entries[1].params).toEqual({ email: 'demo@kivo.example', code_type: 'reset_pass' });
+    expect(entries[2]).toMatchObject({
+      params: { email: 'demo@kivo.example', code: '******', password: '******' },
+      code: 0,
+    });
+    const recorded = JSON.stringify(entries);
+    for (const secret of ['kivo2026', 'newpass77', `"${code}"`])
+      expect(recorded).not.toContain(secret);
+    expect(entries[0].headers._sign).toBeUndefined();
   });
 });

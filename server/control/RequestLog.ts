@@ -1,3 +1,5 @@
+import { isSecretParam, SECRET_MASK } from '../../src/net/maskedParams';
+
 /** One API request as the control API shows it. */
 export interface RecordedRequest {
   readonly seq: number;
@@ -7,7 +9,7 @@ export interface RecordedRequest {
   readonly path: string;
   /** The API base path the request came in under: "/", "/edge/" or "/test/". */
   readonly prefix: string;
-  /** Form parameters, any "password" masked. */
+  /** Form parameters, secrets (passwords, e-mailed codes, sessions) masked. */
   readonly params: Readonly<Record<string, string>>;
   /** The raw body for endpoints that take one instead of a form. */
   readonly body?: string;
@@ -19,13 +21,13 @@ export interface RecordedRequest {
   readonly msg: string;
 }
 
-const MASK = '******';
 const LIMIT = 5000;
 
+/** The parameters with every secret masked, as the app's own request log prints them. */
 export function maskParams(params: Readonly<Record<string, string>>): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(params))
-    out[name] = name === 'password' ? MASK : value;
+    out[name] = isSecretParam(name) ? SECRET_MASK : value;
   return out;
 }
 

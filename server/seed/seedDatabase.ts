@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import type { AccountStore } from '../accounts/AccountStore';
+import { passwordHash } from '../accounts/passwordHash';
 import type { Db } from '../db/openDatabase';
 import { helpArticles, notices } from './articles';
 import { continents, countries } from './countries';
@@ -214,5 +215,5 @@ export function seedDatabase(
     });
   })();
 
-  accounts.createRegistered(demoAccount.email, demoAccount.password);
+  accounts.createRegistered(demoAccount.email, passwordHash.hashSync(demoAccount.password));
 }

@@ -133,6 +133,11 @@ export class AppMgr {
     BaseUrlDiscovery.fetchBaseUrlAll(done, observe);
   }
 
+  /** Asks the mirrors again after the base found could not be reached (see BaseUrlDiscovery). */
+  static askMirrorsAgain(address: (base: string) => void, end: () => void): void {
+    BaseUrlDiscovery.askAgain(address, end);
+  }
+
   static fetchBaseUrl(
     url: string,
     token: CancelToken,

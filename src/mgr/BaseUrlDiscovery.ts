@@ -91,9 +91,7 @@ export class BaseUrlDiscovery {
     };
     const success = (text: string) => {
       if (finished) return;
-      ServiceApi.BASE_URL = `${text}/`;
-      if (!ReleaseFlag.isRelease && DebugMgr.useTestUrl)
-        ServiceApi.BASE_URL = BuildConfig.testServerUrl;
+      ServiceApi.BASE_URL = BaseUrlDiscovery.baseOf(text);
       finish();
     };
     const failure = (url: string) => {
@@ -119,6 +117,41 @@ export class BaseUrlDiscovery {
         (outcome) => observe?.(outcome),
       );
     }
+  }
+
+  /**
+   * Asks every mirror again, none cancelling another, after the base the first run chose could not
+   * be reached: `address` runs for each base a mirror gives, as it answers, and `end` once every
+   * mirror's request has ended.
+   */
+  static askAgain(address: (base: string) => void, end: () => void): void {
+    const mirrors = BuildConfig.mirrorUrls;
+    let left = mirrors.length;
+    if (left === 0) {
+      end();
+      return;
+    }
+    const ended = () => {
+      left -= 1;
+      if (left === 0) end();
+    };
+    for (const url of mirrors) {
+      void BaseUrlDiscovery.fetchBaseUrl(
+        url,
+        new CancelToken(),
+        (text) => {
+          address(BaseUrlDiscovery.baseOf(text));
+          ended();
+        },
+        ended,
+      );
+    }
+  }
+
+  /** The API base for an opened record; a debug build may be set to use the test server instead. */
+  private static baseOf(text: string): string {
+    if (!ReleaseFlag.isRelease && DebugMgr.useTestUrl) return BuildConfig.testServerUrl;
+    return `${text}/`;
   }
 
   /**

@@ -5,7 +5,7 @@ import { ServiceApi } from '@/net/ServiceApi';
 import { nodeFetch, startScriptedServer, type ScriptedServer } from '@/net/testHttp';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 
-import { BuryingPointMgr } from './BuryingPointMgr';
+import { BATCH_MAX_BYTES, BuryingPointMgr, QUEUE_MAX } from './BuryingPointMgr';
 import { SaveMgr } from './SaveMgr';
 import { openTestPreferences } from './testPreferences';
 
@@ -184,5 +184,80 @@ describe('uploading', () => {
     uploads[0].answer('{"code":0,"msg":"","data":null}');
     await until(() => logged().filter((l) => l === '上传了').length === 2);
     expect(texts()).toEqual(['谷歌登录']);
+  });
+});
+
+describe('a queue larger than one upload takes', () => {
+  /** A stored queue of `n` connection events, about 1.4 MiB for 9000: past the back end's body limit. */
+  const storedQueue = (n: number) =>
+    JSON.stringify(
+      Array.from({ length: n }, (_, i) => ({
+        action_id: 6001,
+        action_time: 1_760_000_000 + i,
+        action_data: `开始连接node-${i}.a-rather-long-line-domain.kivo.example`,
+      })),
+    );
+  const times = (body: string) =>
+    (JSON.parse(body) as { action_time: number }[]).map((e) => e.action_time);
+
+  it('goes up in bodies under the limit, oldest first, each leaving the queue once accepted', async () => {
+    const text = storedQueue(9000);
+    expect(Buffer.byteLength(text)).toBeGreaterThan(1024 * 1024);
+    await openTestPreferences({ BuryingPoint: text });
+    autoReply = null;
+    BuryingPointMgr.push();
+    await until(() => uploads.length === 1);
+    // One body at a time: the next waits for this one's answer.
+    await new Promise((r) => setTimeout(r, 30));
+    expect(uploads).toHaveLength(1);
+    uploads[0].answer('{"code":0,"msg":"","data":null}');
+    await until(() => uploads.length === 2);
+    expect(queue()).toHaveLength(9000 - times(uploads[0].body).length);
+    autoReply = '{"code":0,"msg":"","data":null}';
+    uploads[1].answer(autoReply);
+    await until(() => queue().length === 0);
+    expect(uploads.length).toBeGreaterThan(4);
+    for (const upload of uploads) {
+      expect(Buffer.byteLength(upload.body)).toBeLessThanOrEqual(BATCH_MAX_BYTES);
+    }
+    const sent = uploads.flatMap((upload) => times(upload.body));
+    expect(sent).toEqual(times(text));
+  });
+
+  it('stops at a refused body and keeps it and everything after it', async () => {
+    await openTestPreferences({ BuryingPoint: storedQueue(9000) });
+    autoReply = null;
+    BuryingPointMgr.push();
+    await until(() => uploads.length === 1);
+    uploads[0].answer('{"code":0,"msg":"","data":null}');
+    await until(() => uploads.length === 2);
+    uploads[1].answer('{"code":4002,"msg":"bad body","data":null}');
+    await settledWith('{"code":4002,"msg":"bad body","data":null}');
+    await new Promise((r) => setTimeout(r, 30));
+    expect(uploads).toHaveLength(2);
+    expect(queue()[0].action_time).toBe(times(uploads[1].body)[0]);
+    expect(queue()).toHaveLength(9000 - times(uploads[0].body).length);
+  });
+
+  it('drops an event no upload could carry, and sends the rest', async () => {
+    const huge = JSON.stringify([
+      { action_id: 6001, action_time: 1, action_data: 'x'.repeat(BATCH_MAX_BYTES) },
+      { action_id: 5006, action_time: 2, action_data: '设置按钮' },
+    ]);
+    await openTestPreferences({ BuryingPoint: huge });
+    BuryingPointMgr.push();
+    await settledWith('上传了');
+    expect(uploads.map((u) => times(u.body))).toEqual([[2]]);
+    expect(queue()).toEqual([]);
+    expect(logged().some((l) => l.includes('1 dropped'))).toBe(true);
+  });
+
+  it(`keeps at most ${QUEUE_MAX} events, dropping the oldest and saying so`, async () => {
+    await openTestPreferences({ BuryingPoint: storedQueue(QUEUE_MAX) });
+    BuryingPointMgr.save(5006, '设置按钮');
+    expect(queue()).toHaveLength(QUEUE_MAX);
+    expect(queue()[0].action_time).toBe(1_760_000_001);
+    expect(texts().at(-1)).toBe('设置按钮');
+    expect(logged().some((l) => l.includes('the 1 oldest dropped'))).toBe(true);
   });
 });

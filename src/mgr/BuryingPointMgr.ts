@@ -11,6 +11,56 @@ import { SaveMgr } from './SaveMgr';
 
 const KEY = 'BuryingPoint';
 
+/** Most events kept; beyond it the oldest go, so a back end that never accepts cannot fill the store. */
+export const QUEUE_MAX = 2000;
+
+/** Largest upload body in UTF-8 bytes, well under the back end's 1 MiB limit on a request body. */
+export const BATCH_MAX_BYTES = 256 * 1024;
+
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff) {
+      bytes += 4;
+      i++;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * The queue cut into upload bodies under the size limit, oldest first. An event too large to go in
+ * any body is set apart in `tooLarge`, since no upload could ever carry it.
+ */
+function batchesOf(queue: readonly BuryingPoint[]): {
+  batches: BuryingPoint[][];
+  tooLarge: BuryingPoint[];
+} {
+  const batches: BuryingPoint[][] = [];
+  const tooLarge: BuryingPoint[] = [];
+  let batch: BuryingPoint[] = [];
+  let bytes = 2; // "[" and "]"
+  for (const point of queue) {
+    const size = utf8Length(JSON.stringify(point.toJson()));
+    if (size + 2 > BATCH_MAX_BYTES) {
+      tooLarge.push(point);
+      continue;
+    }
+    const added = size + (batch.length > 0 ? 1 : 0);
+    if (bytes + added > BATCH_MAX_BYTES) {
+      batches.push(batch);
+      batch = [];
+      bytes = 2 + size;
+    } else bytes += added;
+    batch.push(point);
+  }
+  if (batch.length > 0) batches.push(batch);
+  return { batches, tooLarge };
+}
+
 function keyOf(p: BuryingPoint): string {
   return `${p.actionId}|${p.actionTime}|${p.actionData}`;
 }
@@ -21,19 +71,38 @@ export class BuryingPointMgr {
   static save(actionId: number, actionData: string): void {
     const queue = BuryingPointMgr.read(SaveMgr.prefs.getString(KEY)) ?? [];
     queue.push(new BuryingPoint(actionId, Math.floor(Date.now() / 1000), actionData));
+    const over = queue.length - QUEUE_MAX;
+    if (over > 0) {
+      queue.splice(0, over);
+      LogUtil.d(`usage events: the ${over} oldest dropped, the queue holds at most ${QUEUE_MAX}`);
+    }
     BuryingPointMgr.write(queue);
   }
 
-  /** Uploads the queue when it holds any event; only the events sent leave it, and only when accepted. */
+  /**
+   * Uploads the queue when it holds any event, in bodies under the back end's size limit, oldest
+   * first; each body's events leave the queue once it is accepted, and the first failure ends the run.
+   */
   static push(): void {
-    const text = SaveMgr.prefs.getString(KEY) ?? '[]';
-    const sent = BuryingPointMgr.read(text);
-    if (sent === null) {
+    const queue = BuryingPointMgr.read(SaveMgr.prefs.getString(KEY));
+    if (queue === null) {
       BuryingPointMgr.write([]);
       return;
     }
-    if (sent.length === 0) return;
-    BuryingPointMgr.sendLog(text, () => BuryingPointMgr.remove(sent));
+    const { batches, tooLarge } = batchesOf(queue);
+    if (tooLarge.length > 0) {
+      BuryingPointMgr.remove(tooLarge);
+      LogUtil.d(`usage events: ${tooLarge.length} dropped, each larger than one upload takes`);
+    }
+    const next = (index: number): void => {
+      const sent = batches[index];
+      if (sent === undefined) return;
+      BuryingPointMgr.sendLog(JSON.stringify(sent.map((p) => p.toJson())), () => {
+        BuryingPointMgr.remove(sent);
+        next(index + 1);
+      });
+    };
+    next(0);
   }
 
   /** Posts the queue text as the raw body, with the signed headers; `success` runs when the reply's code is 0. */

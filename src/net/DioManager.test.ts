@@ -176,15 +176,29 @@ describe('DioManager against the stand-in back end', () => {
     );
   });
 
-  it('logs the parameters with every password masked', async () => {
-    await request(ServiceApi.LOGIN, LoginBean, {
-      email: 'a@example.com',
-      password: 'S3cret pass!',
-    });
+  it.each([
+    [ServiceApi.LOGIN, { email: 'a@example.com', password: 'S3cret pass!' }],
+    [ServiceApi.PWD_FORGET, { email: 'a@example.com', code: '4821', password: 'S3cret pass!' }],
+    [ServiceApi.EMAIL_BIND, { email: 'a@example.com', code: '4821', password: 'S3cret pass!' }],
+  ])('logs the parameters of %s with every secret masked', async (path, params) => {
+    await request(path, JsonType.any, params);
     const printed = log.mock.calls.map((args: unknown[]) => args.join(' ')).join('\n');
     expect(printed).toContain('"email":"a@example.com"');
     expect(printed).toContain('"password":"******"');
     expect(printed).not.toContain('S3cret');
+    expect(printed).not.toContain('4821');
+    expect(printed.match(/"(code|password)":"\*{6}"/g)).toHaveLength(
+      Object.keys(params).length - 1,
+    );
+  });
+
+  it('logs names that are not secrets as they are', async () => {
+    await request(ServiceApi.GET_EMAIL_CODE, JsonType.any, {
+      email: 'a@example.com',
+      code_type: 'reset_pass',
+    });
+    const printed = log.mock.calls.map((args: unknown[]) => args.join(' ')).join('\n');
+    expect(printed).toContain('"code_type":"reset_pass"');
   });
 
   it('logs a long parameter value cut short with its length', async () => {

@@ -11,6 +11,7 @@ import { HandlerHeaders } from './HandlerHeaders';
 import { HttpClient, type FormParams, type HttpClientOptions } from './HttpClient';
 import { HttpError, HttpErrorType } from './HttpError';
 import { NWMethod } from './NWMethod';
+import { maskedParams } from './maskedParams';
 import { RequestProgress } from './RequestProgress';
 import { ServiceApi } from './ServiceApi';
 
@@ -45,8 +46,6 @@ export type DioManagerOptions = Partial<
   Pick<HttpClientOptions, 'connectTimeoutMs' | 'receiveTimeoutMs' | 'fetch'>
 >;
 
-const PASSWORD_MASK = '******';
-
 /**
  * What the user is told of a request that failed on the way, in the current language. The platform's own
  * error texts ("Failed to fetch", "getaddrinfo ENOTFOUND") never reach the user. Cancellation and the send
@@ -78,20 +77,6 @@ const ERROR_KINDS: Readonly<Record<HttpErrorType, ErrorKind>> = {
   [HttpErrorType.badResponse]: 'reply',
   [HttpErrorType.unknown]: 'offline',
 };
-
-/** Longest parameter value logged whole; a longer one (a delay report runs to hundreds of KB) is cut. */
-const LOGGED_VALUE_MAX = 200;
-
-function masked(params: FormParams | undefined): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(params ?? {})) {
-    if (name === 'password') out[name] = PASSWORD_MASK;
-    else if (typeof value === 'string' && value.length > LOGGED_VALUE_MAX) {
-      out[name] = `${value.slice(0, LOGGED_VALUE_MAX)}… (${value.length} characters)`;
-    } else out[name] = value;
-  }
-  return out;
-}
 
 /** What a reply that cannot be read is logged as: the record and key, never a value of the body. */
 function decodeFailure(path: string, e: unknown): string {
@@ -150,7 +135,7 @@ export class DioManager {
   /** A request whose "data" is one value of `type` (a record class or a `JsonType` token). */
   request<T>(options: RequestOptions<T>): Promise<void> {
     const { type, success, error } = options;
-    LogUtil.d(masked(options.params));
+    LogUtil.d(maskedParams(options.params));
     return this.perform(options, (json) => {
       const entity = BaseEntity.fromJson(json, type);
       if (entity.code === 0) return () => success(entity.data);

@@ -16,7 +16,11 @@ const STORE = 'large_texts';
  * its own is cut with `cutText`.
  */
 
-/** Where a text's parts are: written under a new generation, so a text is replaced only once it is whole. */
+/**
+ * Where a text's parts are. A write replaces the text in one transaction, so a text is replaced only
+ * once the new one is whole and committed; a write that fails (the quota running out at commit, say)
+ * leaves the previous text as it was.
+ */
 interface Index {
   generation: number;
   parts: number;
@@ -27,13 +31,8 @@ const partKey = (key: string, generation: number, part: number) =>
   `${key}/${generation}/${String(part).padStart(6, '0')}`;
 const partsOf = (key: string, generation: number) =>
   IDBKeyRange.bound(`${key}/${generation}/`, `${key}/${generation}/\uffff`);
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
+/** Every part of a key, of any generation: also those an interrupted write of an older version left. */
+const allPartsOf = (key: string) => IDBKeyRange.bound(`${key}/`, `${key}/\uffff`);
 
 function isIndex(value: unknown): value is Index {
   const v = value as Index | null;
@@ -43,6 +42,44 @@ function isIndex(value: unknown): value is Index {
     Number.isSafeInteger(v.generation) &&
     Number.isSafeInteger(v.parts)
   );
+}
+
+function failure(error: DOMException | null, fallback: string): Error {
+  return error ?? new Error(fallback);
+}
+
+/**
+ * Runs `steps` in one transaction and settles when it has committed, or fails with the reason it
+ * aborted. Each step issues its requests from the previous request's success callback, which keeps the
+ * transaction alive while a step's work waits for the next task.
+ */
+function transact<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  steps: (store: IDBObjectStore, done: (result: T) => void) => void,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(STORE, mode);
+    let result: T | undefined;
+    let finished = false;
+    tx.oncomplete = () =>
+      finished ? resolve(result as T) : reject(new Error('IndexedDB transaction ended early'));
+    tx.onabort = () => reject(failure(tx.error, 'IndexedDB transaction aborted'));
+    try {
+      steps(tx.objectStore(STORE), (value) => {
+        result = value;
+        finished = true;
+      });
+    } catch (e) {
+      tx.abort();
+      reject(e instanceof Error ? e : new Error(String(e)));
+    }
+  });
+}
+
+/** Runs `next` with the request's result; a failed request aborts the whole transaction. */
+function onResult<T>(req: IDBRequest<T>, next: (result: T) => void): void {
+  req.onsuccess = () => next(req.result);
 }
 
 /** Large texts in the browser's IndexedDB, whose quota is a share of the disk rather than a few megabytes. */
@@ -59,45 +96,45 @@ export class IndexedDbTextStore implements LargeTextStore {
     return this.db;
   }
 
-  private async store(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    return (await this.open()).transaction(STORE, mode).objectStore(STORE);
-  }
-
-  private async index(key: string): Promise<Index | undefined> {
-    const value: unknown = await request((await this.store('readonly')).get(key));
-    return isIndex(value) ? value : undefined;
-  }
-
   async get(key: string): Promise<string | undefined> {
-    const index = await this.index(key);
-    if (!index) return undefined;
-    const store = await this.store('readonly');
-    const parts: unknown[] = await request(store.getAll(partsOf(key, index.generation)));
-    if (parts.length !== index.parts || !parts.every((p) => typeof p === 'string'))
-      return undefined;
-    return parts.join('');
+    // Index and parts in one transaction: a write in another tab cannot swap them in between.
+    return transact<string | undefined>(await this.open(), 'readonly', (store, done) => {
+      onResult(store.get(key), (value: unknown) => {
+        if (!isIndex(value)) return done(undefined);
+        onResult(store.getAll(partsOf(key, value.generation)), (parts: unknown[]) => {
+          const whole = parts.length === value.parts && parts.every((p) => typeof p === 'string');
+          done(whole ? parts.join('') : undefined);
+        });
+      });
+    });
   }
 
   async put(key: string, text: string, given?: readonly string[]): Promise<void> {
-    const previous = await this.index(key);
-    const generation = (previous?.generation ?? 0) + 1;
     const pieces = given ?? cutText(text);
-    for (let part = 0; part < pieces.length; part++) {
-      await request(
-        (await this.store('readwrite')).put(pieces[part], partKey(key, generation, part)),
-      );
-    }
-    const parts = pieces.length;
-    await request((await this.store('readwrite')).put({ generation, parts }, key));
-    if (previous)
-      await request((await this.store('readwrite')).delete(partsOf(key, previous.generation)));
+    // Writes to one store run one after another, also across tabs, so the generation read here is
+    // this write's own; the parts of every older generation and of any leftover go in the same step.
+    await transact<void>(await this.open(), 'readwrite', (store, done) => {
+      onResult(store.get(key), (value: unknown) => {
+        const generation = (isIndex(value) ? value.generation : 0) + 1;
+        const writePart = (part: number): void => {
+          if (part === pieces.length) {
+            onResult(store.put({ generation, parts: pieces.length }, key), () => done());
+            return;
+          }
+          // One part a task: the browser copies each value as it is put, on the interface thread.
+          onResult(store.put(pieces[part], partKey(key, generation, part)), () =>
+            writePart(part + 1),
+          );
+        };
+        onResult(store.delete(allPartsOf(key)), () => writePart(0));
+      });
+    });
   }
 
   async delete(key: string): Promise<void> {
-    const previous = await this.index(key);
-    const store = await this.store('readwrite');
-    const removed = [request(store.delete(key))];
-    if (previous) removed.push(request(store.delete(partsOf(key, previous.generation))));
-    await Promise.all(removed);
+    await transact<void>(await this.open(), 'readwrite', (store, done) => {
+      store.delete(key);
+      onResult(store.delete(allPartsOf(key)), () => done());
+    });
   }
 }

@@ -182,6 +182,48 @@ describe('stop_proxy', () => {
   });
 });
 
+describe('after a log-out', () => {
+  const stops = () => engineCalls().filter(([m]) => m === 'stopProxy').length;
+
+  it.each([
+    ['connecting', [1]],
+    ['only asked for', []],
+  ])('a start that was %s is stopped as soon as it comes up', async (_, before) => {
+    await signedInWithLine(1);
+    home.start();
+    home.connectButtonClick();
+    for (const state of before) host.emit('vesk/event', state);
+    UserMgr.clear();
+    host.emit('vesk/event', before.length ? 2 : 1);
+    expect(stops()).toBe(1);
+    expect(LineMgr.historyLineList).toEqual([]);
+    expect(SaveMgr.prefs.getString('BuryingPoint')).toContain('断开连接tyo1.kivo.example');
+  });
+
+  it('stop_proxy during a connect stops it a second later, and not again once it is down', async () => {
+    await signedInWithLine(1);
+    jest.useFakeTimers();
+    home.start();
+    home.onEngineState(1);
+    bus.emit(BusCode.STOP_PROXY);
+    jest.advanceTimersByTime(STOP_DELAY_MS);
+    expect(stops()).toBe(1);
+    home.onEngineState(4);
+    bus.emit(BusCode.STOP_PROXY);
+    jest.advanceTimersByTime(STOP_DELAY_MS);
+    expect(stops()).toBe(1);
+  });
+
+  it('Disconnect disconnects without an account and opens no login page', async () => {
+    await signedInWithLine(1);
+    home.onEngineState(2);
+    UserMgr.clear();
+    home.connectButtonClick();
+    expect(engineCalls().map(([m]) => m)).toEqual(['stopProxy']);
+    expect(nav).toEqual([]);
+  });
+});
+
 describe('a start by the system', () => {
   const ranked = (code: string, bl: number, servers: Record<string, unknown>[]) =>
     LineInfoBean.fromMap({ code, bl, servers });

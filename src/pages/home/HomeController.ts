@@ -293,13 +293,14 @@ export class HomeController {
       this.netError();
       return settle();
     }
-    if (!UserMgr.signedIn) {
-      Application.router.navigateTo(Routes.accountLogin);
-      return settle();
-    }
     switch (this.connectState) {
       case EngineState.notConnected:
       case EngineState.failed:
+        // Only a start needs an account: a stop always goes through, signed in or not.
+        if (!UserMgr.signedIn) {
+          Application.router.navigateTo(Routes.accountLogin);
+          return settle();
+        }
         if (LineMgr.currentLine === null && LineMgr.linesUnavailable) return this.retryLines();
         return byUser && NotificationQuestion.mayAsk ? this.connectAfterQuestion() : this.connect();
       case EngineState.connected:
@@ -446,7 +447,8 @@ export class HomeController {
   private showState(state: number, { replayed = false }: { replayed?: boolean } = {}): void {
     this.answered?.();
     const previous = this.connectState;
-    TunnelStart.record(state, { replayed });
+    // A tunnel coming up after a log-out is stopped below and does not count for its country.
+    TunnelStart.record(state, { replayed: replayed || HomeController.upWithoutAccount(state) });
     this.connectState = state;
     // Decided before the event goes out, so that the frame's title drawn for it is already right.
     const showBestLine = this.reconnect.onEngineState(previous, state);
@@ -455,7 +457,24 @@ export class HomeController {
     connectionRecorder.engineState(state, this.reconnect.active, this.network);
     this.view.changed();
     bus.emit(BusCode.SDK_CONNECT_STATE, state);
+    if (this.stopAfterSignOut(state)) return;
     if (showBestLine) this._showSpeedLine();
+  }
+
+  private static upWithoutAccount(state: number): boolean {
+    const up = state === EngineState.connecting || state === EngineState.connected;
+    return up && !UserMgr.signedIn;
+  }
+
+  /**
+   * A start that was under way when the user logged out must not leave a tunnel on the old account's
+   * credentials: the engine is stopped as soon as it reports coming up without an account.
+   */
+  private stopAfterSignOut(state: number): boolean {
+    if (!HomeController.upWithoutAccount(state)) return false;
+    this.reconnect.end();
+    this.stopProxy();
+    return true;
   }
 
   /** Asks whether to use the best line; yes has the app choose it, leaving out the line that failed. */
@@ -505,7 +524,10 @@ export class HomeController {
     if (this.stopTimer) clearTimeout(this.stopTimer);
     this.stopTimer = setTimeout(() => {
       this.stopTimer = null;
-      this.stopProxy();
+      // A start that had not come up yet may have failed or been stopped meanwhile.
+      const up =
+        this.connectState === EngineState.connecting || this.connectState === EngineState.connected;
+      if (up) this.stopProxy();
     }, STOP_DELAY_MS);
   };
 }

@@ -1,4 +1,5 @@
 import { Application } from '@/common/Application';
+import { BuildConfig } from '@/config/BuildConfig';
 import { S } from '@/generated/l10n/S';
 import { LaunchGate } from '@/main/LaunchGate';
 import { AppMgr } from '@/mgr/AppMgr';
@@ -9,6 +10,7 @@ import { UserMgr } from '@/mgr/UserMgr';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { InitBean } from '@/models/InitBean';
 import { DioManager } from '@/net/DioManager';
+import { ServiceApi } from '@/net/ServiceApi';
 import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
 import { DeviceInfo } from '@/utils/DeviceInfo';
@@ -198,6 +200,72 @@ describe('a refused init', () => {
     first.success(initBean({}));
     expect(nav).toEqual([]);
     expect(flow.state.phase).toBe('working');
+  });
+});
+
+describe('an init that cannot reach the base a mirror gave', () => {
+  const dead = 'http://127.0.0.1:9/dead/';
+  const other = 'http://127.0.0.1:9/edge/';
+  let asks: { address: (base: string) => void; end: () => void }[];
+
+  beforeEach(() => {
+    asks = [];
+    (AppMgr.fetchBaseUrlAll as jest.Mock).mockImplementation((done) => {
+      ServiceApi.BASE_URL = dead;
+      done();
+    });
+    jest
+      .spyOn(AppMgr, 'askMirrorsAgain')
+      .mockImplementation((address, end) => asks.push({ address, end }));
+  });
+
+  const initLines = (flow: LauncherFlow) =>
+    startupDetails(flow.state.attempt, [], S.current).map((l) => l.replace(/, \d+ ms$/, ''));
+
+  it("tries the other mirrors' bases as they answer, then the built-in one, then fails", () => {
+    const flow = new LauncherFlow();
+    flow.start();
+    take('api/system/index').error(new ErrorEntity(-1, 'Failed to fetch', 'offline'));
+    expect(flow.state.phase).toBe('working');
+    expect(pending).toHaveLength(0);
+    // The base that failed and a repeat of a waiting one are not tried again.
+    asks[0].address(dead);
+    asks[0].address(other);
+    asks[0].address(other);
+    take('api/system/index').error(new ErrorEntity(-1, '连接超时', 'timeout'));
+    expect(pending).toHaveLength(0);
+    asks[0].end();
+    take('api/system/index').error(new ErrorEntity(-1, 'Failed to fetch', 'offline'));
+    expect(flow.state).toMatchObject({ phase: 'failed', failure: 'offline' });
+    expect(initLines(flow)).toEqual([
+      `Init ${dead}api/system/index: no connection`,
+      `Init ${other}api/system/index: timed out`,
+      `Init ${BuildConfig.apiBaseUrl}api/system/index: no connection`,
+    ]);
+    expect(asks).toHaveLength(1);
+  });
+
+  it('goes on with the first base that answers and keeps it for the run', () => {
+    const flow = new LauncherFlow();
+    flow.start();
+    take('api/system/index').error(new ErrorEntity(-1, 'Failed to fetch', 'offline'));
+    asks[0].address(other);
+    take('api/system/index').success(initBean({}));
+    expect(flow.state.phase).toBe('done');
+    expect(ServiceApi.BASE_URL).toBe(other);
+    expect(DioManager.instance.client.baseUrl).toBe(other);
+    expect(nav).toEqual(['replace /privacy']);
+  });
+
+  it.each([
+    ['an error answer', new ErrorEntity(500, 'Internal Server Error', 'status')],
+    ['an error code', new ErrorEntity(2000, 'expired', 'server')],
+  ])('shows %s at once: the back end was reached', (_case, error) => {
+    const flow = new LauncherFlow();
+    flow.start();
+    take('api/system/index').error(error);
+    expect(flow.state.phase).toBe('failed');
+    expect(asks).toHaveLength(0);
   });
 });
 

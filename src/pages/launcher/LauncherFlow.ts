@@ -1,4 +1,5 @@
 import { Application } from '@/common/Application';
+import { BuildConfig } from '@/config/BuildConfig';
 import { LaunchGate } from '@/main/LaunchGate';
 import { AppMgr } from '@/mgr/AppMgr';
 import type { MirrorOutcome } from '@/mgr/BaseUrlDiscovery';
@@ -16,6 +17,7 @@ import { appExit } from '@/platform/appExit';
 import { Routes } from '@/routes/Routes';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 
+import { InitFallback } from './InitFallback';
 import {
   failureOf,
   type InitOutcome,
@@ -40,7 +42,10 @@ export interface LauncherState {
   readonly tries: number;
 }
 
-const EMPTY_ATTEMPT: StartupAttempt = { mirrors: [], init: null };
+const EMPTY_ATTEMPT: StartupAttempt = { mirrors: [], inits: [] };
+
+/** The init request did not get through to its base (not an answer, however bad): another may. */
+const unreachable = (error: ErrorEntity) => error.kind === 'offline' || error.kind === 'timeout';
 
 /**
  * What the launcher does behind its splash: find the back end, fetch the init configuration, sign a
@@ -108,15 +113,21 @@ export class LauncherFlow {
     );
   }
 
-  private initStep(run: number): void {
+  /**
+   * Sends the init request to `base`. When it cannot get through and the base came from a mirror,
+   * the other mirrors' bases and then the built-in one are tried before the failure shows.
+   */
+  private initStep(run: number, base = ServiceApi.BASE_URL, fallback?: InitFallback): void {
     const dio = DioManager.instance;
-    // A retry may have found the back end somewhere else than the first try.
-    dio.useBaseUrl(ServiceApi.BASE_URL);
+    // A retry, or a fallback, may find the back end somewhere else than the first try.
+    ServiceApi.BASE_URL = base;
+    dio.useBaseUrl(base);
     const address = dio.client.urlOf(ServiceApi.INIT);
     const started = Date.now();
-    const ended = (result: InitOutcome['result'], code?: number) => {
+    const ended = (result: InitOutcome['result'], code?: number): StartupAttempt => {
       const init: InitOutcome = { address, result, code, ms: Date.now() - started };
-      return { ...this.current.attempt, init };
+      const { attempt } = this.current;
+      return { ...attempt, inits: [...attempt.inits, init] };
     };
     void dio.request({
       path: ServiceApi.INIT,
@@ -132,7 +143,22 @@ export class LauncherFlow {
         if (run !== this.run) return;
         const code = error.kind === 'server' || error.kind === 'status' ? error.code : undefined;
         const attempt = ended(error.kind ?? 'server', code);
-        this.onInitFailed(error, attempt);
+        const defaultBase = BuildConfig.apiBaseUrl;
+        const others =
+          fallback ??
+          (base === defaultBase
+            ? undefined
+            : new InitFallback(base, defaultBase, AppMgr.askMirrorsAgain));
+        if (!unreachable(error) || others === undefined) {
+          this.onInitFailed(error, attempt);
+          return;
+        }
+        this.update({ ...this.current, attempt });
+        others.next((next) => {
+          if (run !== this.run) return;
+          if (next === null) this.onInitFailed(error, this.current.attempt);
+          else this.initStep(run, next, others);
+        });
       },
     });
   }

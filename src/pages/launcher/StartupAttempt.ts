@@ -15,8 +15,11 @@ export interface InitOutcome {
 export interface StartupAttempt {
   /** In the order the mirrors' requests ended. */
   readonly mirrors: readonly MirrorOutcome[];
-  /** Null while discovery or the init request is still running. */
-  readonly init: InitOutcome | null;
+  /**
+   * Each init request in the order sent: the first to the base discovery chose, then one to each
+   * other base tried while none could be reached. Empty while discovery runs.
+   */
+  readonly inits: readonly InitOutcome[];
 }
 
 /** What went wrong, as the user is told: no connection, no answer in time, or an error answer. */

@@ -43,7 +43,7 @@ function initResult(init: InitOutcome, s: S): string {
 
 /**
  * One line per step of a start-up run, for the user who contacts support: every mirror in the
- * build's order, then the init request. Addresses and outcomes only, never a header or a reply.
+ * build's order, then each init request. Addresses and outcomes only, never a header or a reply.
  */
 export function startupDetails(
   attempt: StartupAttempt,
@@ -58,8 +58,7 @@ export function startupDetails(
       `${s.launcher_trace_mirror} ${i + 1} (${url}): ${mirrorResult(outcome, s)}, ${outcome.ms} ms`,
     );
   });
-  const { init } = attempt;
-  if (init) {
+  for (const init of attempt.inits) {
     lines.push(`${s.launcher_trace_init} ${init.address}: ${initResult(init, s)}, ${init.ms} ms`);
   }
   return lines;

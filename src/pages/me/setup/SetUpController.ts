@@ -5,11 +5,11 @@ import type { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { UserMgr } from '@/mgr/UserMgr';
+import { connectionInUse } from '@/pages/home/connectionInUse';
 import { KnownUpdate } from '@/pages/me/KnownUpdate';
 import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
 import { Routes } from '@/routes/Routes';
-import { EngineState } from '@/vesksdk/ChannelTable';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
 
 import { connectModeName } from './ConnectModes';
@@ -65,9 +65,12 @@ export class SetUpController {
     });
   }
 
-  /** Ends a running connection through the home page, then signs out. Lines, language and mode stay. */
+  /**
+   * Ends a connection that is up or coming up, and any reconnect, through the home page; then signs
+   * out. Lines, language and mode stay.
+   */
   logOut(): void {
-    if (LineMgr.connectState === EngineState.connected) bus.emit(BusCode.STOP_PROXY);
+    if (connectionInUse()) bus.emit(BusCode.STOP_PROXY);
     UserMgr.clear();
   }
 }

@@ -8,6 +8,7 @@ import { SaveMgr } from '@/mgr/SaveMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
+import { ReconnectStatus } from '@/pages/home/ReconnectStatus';
 import type { StoredValue } from '@/platform/PreferenceBackend';
 import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
@@ -128,35 +129,42 @@ describe('SetUpPage rows', () => {
 
 describe('SetUpPage log out', () => {
   it.each([
-    ['connected', 2, 1],
-    ['connecting', 1, 0],
-    ['not connected', 0, 0],
-  ])('%s: stops the connection only when up, signs out and closes', async (_, state, stops) => {
-    await openTestPreferences(SIGNED_IN_GUEST);
-    LineMgr.connectState = state;
-    const stopProxy = jest.fn();
-    bus.on(BusCode.STOP_PROXY, stopProxy);
-    const signedOut = jest.fn();
-    bus.on(BusCode.BUS_LOGIN, signedOut);
-    show();
+    ['connected', 2, false, 1],
+    ['connecting', 1, false, 1],
+    ['reconnecting between attempts', 0, true, 1],
+    ['disconnecting', 3, false, 0],
+    ['not connected', 0, false, 0],
+  ])(
+    '%s: stops a connection up or coming up, signs out and closes',
+    async (_, state, reconnecting, stops) => {
+      await openTestPreferences(SIGNED_IN_GUEST);
+      LineMgr.connectState = state;
+      ReconnectStatus.set(reconnecting);
+      const stopProxy = jest.fn();
+      bus.on(BusCode.STOP_PROXY, stopProxy);
+      const signedOut = jest.fn();
+      bus.on(BusCode.BUS_LOGIN, signedOut);
+      show();
 
-    fireEvent.press(row('Log Out'));
-    expect(screen.getByText('Conform Log Out？')).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+      fireEvent.press(row('Log Out'));
+      expect(screen.getByText('Conform Log Out？')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
 
-    expect(stopProxy).toHaveBeenCalledTimes(stops);
-    expect(signedOut).toHaveBeenCalledWith(false);
-    expect(UserMgr.isLogin).toBe(false);
-    expect(UserMgr.isVisiteLogin).toBe(false);
-    expect(SaveMgr.prefs.containsKey('session')).toBe(false);
-    expect(UserMgr.userInfo).toBeNull();
-    // What is not the session stays.
-    expect(LineMgr.connectMode).toBe(2);
-    expect(AppMgr.locale).toBe('de');
-    // The dialog and the page both close.
-    expect(Overlays.all).toHaveLength(0);
-    expect(calls).toEqual(['back']);
-  });
+      expect(stopProxy).toHaveBeenCalledTimes(stops);
+      expect(signedOut).toHaveBeenCalledWith(false);
+      expect(UserMgr.isLogin).toBe(false);
+      expect(UserMgr.isVisiteLogin).toBe(false);
+      expect(SaveMgr.prefs.containsKey('session')).toBe(false);
+      expect(UserMgr.userInfo).toBeNull();
+      // What is not the session stays.
+      expect(LineMgr.connectMode).toBe(2);
+      expect(AppMgr.locale).toBe('de');
+      // The dialog and the page both close.
+      expect(Overlays.all).toHaveLength(0);
+      expect(calls).toEqual(['back']);
+      ReconnectStatus.set(false);
+    },
+  );
 
   it('Cancel keeps the user signed in and the page open', async () => {
     await openTestPreferences(SIGNED_IN_GUEST);
