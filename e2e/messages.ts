@@ -7,8 +7,3 @@ export type Messages = typeof en;
 export function messagesOf(code: 'en' | 'ar'): Messages {
   return code === 'ar' ? { ...en, ...ar } : en;
 }
-
-/** A pattern matching a text exactly, whatever characters it holds. */
-export function exactly(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-}

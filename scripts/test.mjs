@@ -1,5 +1,5 @@
-// npm test: type check, lint, the Android prebuild check, unit tests and browser tests, then one summary line
-// over all of them.
+// npm test: type check, lint, unused code, the Android prebuild check, unit tests and browser tests, then one
+// summary line over all of them.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -21,6 +21,8 @@ const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'ut
 
 check('typecheck', run('npx', ['tsc', '--noEmit']) === 0);
 check('lint', run('npx', ['eslint', '.', '--max-warnings', '0']) === 0);
+// Unused files, exports and dependencies, and imports of packages package.json does not declare.
+check('unused code (knip)', run('npx', ['knip']) === 0);
 
 check('android prebuild', run('node', ['scripts/androidPrebuildCheck.mjs']) === 0);
 

@@ -9,10 +9,10 @@ import { connectDelayMs, type EngineTiming } from './EngineTiming';
 import { checkStartRequest, type StartCheckDeps, type StartRequest } from './checkStartRequest';
 import { Timers, type ChannelHost, type NativeComponent } from './NativeComponent';
 
-export const ENGINE_VERSION_NAME = '2.6.3';
-export const ENGINE_VERSION_CODE = 263;
+const ENGINE_VERSION_NAME = '2.6.3';
+const ENGINE_VERSION_CODE = 263;
 
-export type StartOutcome = 'connecting' | 'connected' | 'failed' | 'stopped' | 'dropped';
+type StartOutcome = 'connecting' | 'connected' | 'failed' | 'stopped' | 'dropped';
 
 /** The last start request, without its password. */
 export interface StartRecord {

@@ -3,7 +3,7 @@ import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 import { english, type MessageName } from './catalogues';
 import { canonicalizedLocale, MessageLookup } from './MessageLookup';
 
-export type Messages = { readonly [K in MessageName]: string };
+type Messages = { readonly [K in MessageName]: string };
 
 /**
  * The message accessor: one read-only member per message name, in the language loaded last. The members

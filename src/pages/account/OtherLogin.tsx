@@ -5,7 +5,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 
 /** Spoken name of the Google image (the catalogue has no text for it). */
-export const GOOGLE_LABEL = 'Google';
+const GOOGLE_LABEL = 'Google';
 
 export interface OtherLoginProps {
   onVisitor: () => void;

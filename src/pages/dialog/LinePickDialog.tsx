@@ -15,7 +15,7 @@ import { LinePickDialogRules } from './LinePickDialogRules';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-export type OnLinePicked = (line: LineInfoBean, server: ServersBean) => void;
+type OnLinePicked = (line: LineInfoBean, server: ServersBean) => void;
 
 export interface LinePickDialogProps {
   line: LineInfoBean;

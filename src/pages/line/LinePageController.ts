@@ -42,7 +42,7 @@ export interface LineRowCell {
 }
 
 /** The plain text a cell without a builder shows; the page always sets both builders. */
-export interface LineTextCell {
+interface LineTextCell {
   kind: 'text';
   key: string;
   text: string;

@@ -23,7 +23,7 @@ export interface FeedbackState {
 }
 
 /** What the e-mail check makes of a submission: the parameters to send, or null when the address is bad. */
-export function feedbackParams(
+function feedbackParams(
   selectedTypes: readonly FeedType[],
   description: string,
   email: string,
