@@ -151,7 +151,8 @@ test('on the line page Tab follows the list from the search on, through the Comm
     (top, i) => i > 0 && top < (tops[i - 1] as number) - 8,
   );
   expect(backwards).toEqual([]);
-  expect(order[0]).toBe(en.line_server_history);
+  // The app's own choice is drawn above the list, then the list starts.
+  expect(order.slice(0, 2)).toEqual([en.line_choice_recommended, en.line_server_history]);
 });
 
 test("the map's country buttons come after the connect card in the reading order, and still take taps", async ({

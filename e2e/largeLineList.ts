@@ -20,7 +20,7 @@ export async function serveLargeLineList(
   });
 }
 
-export function largeLineList(seeded: readonly Json[], servers: number, countries: number): Json[] {
+function largeLineList(seeded: readonly Json[], servers: number, countries: number): Json[] {
   const templates = seeded.flatMap((g) => g.servers as Json[]);
   const groups: Json[] = [];
   for (let c = 0; c < countries; c++) {

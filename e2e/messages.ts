@@ -16,8 +16,3 @@ const catalogues: Record<Language, Partial<Messages>> = { en, zh, de, id, ru, ar
 export function messagesOf(code: Language): Messages {
   return { ...en, ...catalogues[code] };
 }
-
-/** A pattern matching a text exactly, whatever characters it holds. */
-export function exactly(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-}

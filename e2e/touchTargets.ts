@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 /** The smallest target a finger can hit reliably, in CSS pixels (one per dp at the app's scale). */
-export const MIN_TARGET = 48;
+const MIN_TARGET = 48;
 
 export interface SmallTarget {
   control: string;

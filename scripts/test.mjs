@@ -1,5 +1,5 @@
-// npm test: type check, lint, the Android prebuild check, the Kotlin check, unit tests and browser tests, then
-// one summary line over all of them.
+// npm test: type check, lint, unused code, the Android prebuild check, the Kotlin check, unit tests and
+// browser tests, then one summary line over all of them.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -29,6 +29,8 @@ const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'ut
 timed('install', () => ensureDependencies());
 check('typecheck', timed('typecheck', () => run('npx', ['tsc', '--noEmit'])) === 0);
 check('lint', timed('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'])) === 0);
+// Unused files, exports and dependencies, and imports of packages package.json does not declare.
+check('unused code (knip)', timed('unused code', () => run('npx', ['knip'])) === 0);
 
 check(
   'android prebuild',
@@ -37,9 +39,11 @@ check(
 
 // The Kotlin check's compile and planted-fault lines, then its JVM unit tests one by one.
 const kotlinOut = join(results, 'kotlin.json');
-const kotlinStatus = run('node', ['scripts/checkKotlin.mjs'], {
-  env: { ...process.env, KOTLIN_CHECK_JSON: kotlinOut },
-});
+const kotlinStatus = timed('kotlin check', () =>
+  run('node', ['scripts/checkKotlin.mjs'], {
+    env: { ...process.env, KOTLIN_CHECK_JSON: kotlinOut },
+  }),
+);
 const kotlin = readJson(kotlinOut);
 if (kotlin) {
   check('kotlin compiles', kotlin.compiled);

@@ -27,7 +27,7 @@ import { viewRoutes } from './web/viewRoutes';
 import { webAppRoutes } from './web/webAppRoutes';
 
 /** The API bases: the default one, the one the mirrors point to, and the test server's. */
-export const API_BASES = ['/', '/edge/', '/test/'] as const;
+const API_BASES = ['/', '/edge/', '/test/'] as const;
 
 export interface ServerOptions {
   /** SQLite file; in memory when absent. */

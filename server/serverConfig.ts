@@ -19,7 +19,7 @@ export interface ServerConfig {
 const DEVELOPMENT_APP_KEY = 'devKey4Kivo2026x';
 const DEVELOPMENT_DEMO_PASSWORD = 'kivo2026';
 
-export function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
+function readServerConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
   const appKey =
     env.KIVO_APP_KEY && env.KIVO_APP_KEY.length > 0 ? env.KIVO_APP_KEY : DEVELOPMENT_APP_KEY;
   const port = env.PORT ? Number(env.PORT) : NaN;

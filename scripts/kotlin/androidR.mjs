@@ -23,7 +23,7 @@ const VALUE_TYPES = {
 const field = (name) => name.replace(/[.:-]/g, '_');
 
 /** { type: Set(names) } from the res folder. */
-export function collectResources(resDir) {
+function collectResources(resDir) {
   const types = {};
   const add = (type, name) => (types[type] ??= new Set()).add(field(name));
   if (!existsSync(resDir)) return types;

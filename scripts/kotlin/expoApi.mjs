@@ -13,7 +13,7 @@ const SRC = 'node_modules/expo-modules-core/android/src';
 const KT = 'main/java/expo/modules/kotlin';
 
 /** Files whose public declarations are taken whole. */
-export const EXPO_API_FILES = [
+const EXPO_API_FILES = [
   `${KT}/modules/Module.kt`,
   `${KT}/modules/ModuleDefinitionBuilder.kt`,
   `${KT}/modules/DefinitionMarker.kt`,
@@ -33,7 +33,7 @@ export const EXPO_API_FILES = [
  * Classes kept as names only: the DSL returns or takes them, but their insides are the runtime's (JSI, the
  * bridge, type converters). The module can hold them, not look into them.
  */
-export const EXPO_OPAQUE = {
+const EXPO_OPAQUE = {
   [`${KT}/modules/ModuleDefinitionData.kt`]: ['ModuleDefinitionData'],
   [`${KT}/objects/ObjectDefinitionData.kt`]: ['ObjectDefinitionData'],
   [`${KT}/functions/SyncFunctionComponent.kt`]: ['SyncFunctionComponent'],
@@ -49,7 +49,7 @@ export const EXPO_OPAQUE = {
  * Types of public members that declare none and whose body the stub cannot keep (it reads private state):
  * "Class.member" to the type the real body gives.
  */
-export const EXPO_INFERRED_TYPES = {
+const EXPO_INFERRED_TYPES = {
   'CodedException.code': 'String',
 };
 

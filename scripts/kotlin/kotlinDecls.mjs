@@ -46,7 +46,7 @@ const KEPT_ANNOTATIONS = new Set([
   'DslMarker',
 ]);
 
-export const STUB_BODY = 'throw RuntimeException("Stub!")';
+const STUB_BODY = 'throw RuntimeException("Stub!")';
 
 const isIdent = (c) => c !== undefined && /[A-Za-z0-9_$]/.test(c);
 const isSpace = (c) => c === ' ' || c === '\t' || c === '\r' || c === '\n';
@@ -102,7 +102,7 @@ function skipNonCode(src, i) {
 const PAIRS = { '(': ')', '[': ']', '{': '}', '<': '>' };
 
 /** Index of the bracket closing the one at i (angle brackets only count when src[i] is '<'). */
-export function matchClose(src, i) {
+function matchClose(src, i) {
   const open = src[i];
   const angles = open === '<';
   const stack = [PAIRS[open]];

@@ -8,7 +8,7 @@ export interface LoginGuardSettings {
   readonly lockSeconds: number;
 }
 
-export const defaultLoginGuardSettings: LoginGuardSettings = {
+const defaultLoginGuardSettings: LoginGuardSettings = {
   maxFailures: 10,
   windowSeconds: 15 * 60,
   lockSeconds: 15 * 60,

@@ -6,7 +6,7 @@ import type { KivoContext } from '../KivoContext';
 import type { Lang } from './messages';
 
 /** Whether an endpoint needs a live session ("required": 2000 without one). */
-export type SessionRule = 'required' | 'optional' | 'none';
+type SessionRule = 'required' | 'optional' | 'none';
 
 export interface EndpointCall {
   readonly kivo: KivoContext;

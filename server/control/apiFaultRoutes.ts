@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { endpointPathOf } from './ApiDelays';
 import { apiFaultNames, isApiFault, type ApiFaults } from './ApiFaults';
 
-export const MAX_API_FAULT_TIMES = 1_000_000;
+const MAX_API_FAULT_TIMES = 1_000_000;
 
 type Body = Record<string, unknown> | undefined;
 

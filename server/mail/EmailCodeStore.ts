@@ -24,7 +24,7 @@ export type IssueResult =
 export type CheckResult = 'ok' | 'wrong' | 'expired';
 
 /** Wrong tries after which a code is spent. */
-export const MAX_WRONG_TRIES = 5;
+const MAX_WRONG_TRIES = 5;
 
 const SUBJECTS: Readonly<Record<CodeType, string>> = {
   register: 'Your KIVO VPN registration code',

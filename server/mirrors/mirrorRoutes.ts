@@ -7,7 +7,7 @@ import { MIRROR_COUNT } from '../control/ServerState';
 import { encipherRecord } from '../crypto/encipherRecord';
 
 /** The API base the mirrors point to, without its trailing "/". */
-export const MIRROR_TARGET_PATH = '/edge';
+const MIRROR_TARGET_PATH = '/edge';
 
 const PORTAL_PAGE = `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><title>Wi-Fi sign-in</title></head>

@@ -14,7 +14,7 @@ const MASK = '******';
 const LIMIT = 200;
 const SECRET_KEYS = new Set(['pwd']);
 
-export function maskArgs(args: ChannelArgs | null): ChannelArgs | null {
+function maskArgs(args: ChannelArgs | null): ChannelArgs | null {
   if (args === null) return null;
   const out: Record<string, string | number | boolean> = {};
   for (const [key, value] of Object.entries(args)) out[key] = SECRET_KEYS.has(key) ? MASK : value;

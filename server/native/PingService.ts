@@ -19,7 +19,7 @@ export interface PingServiceDeps {
  * The soonest an answer comes: the page sends its "listen" right after the call, and that frame must be
  * in before the answer goes out.
  */
-export const MIN_PING_WAIT_MS = 20;
+const MIN_PING_WAIT_MS = 20;
 
 /** The addresses of an "ips" text, each once, in the order given; empty pieces are skipped. */
 export function pingAddresses(ips: string): string[] {

@@ -5,14 +5,14 @@ import { defaultPingDelay } from './defaultPingDelay';
 export type PingDelaySetting = number | 'unreachable';
 
 /** Where an address's delay came from. */
-export type PingDelaySource = 'address' | 'server' | 'others' | 'default';
+type PingDelaySource = 'address' | 'server' | 'others' | 'default';
 
 export interface PingAnswer {
   readonly delay: number;
   readonly source: PingDelaySource;
 }
 
-export const DEFAULT_PING_WAIT_MS = 500;
+const DEFAULT_PING_WAIT_MS = 500;
 export const MAX_PING_DELAY_MS = 60_000;
 
 function toDelay(setting: PingDelaySetting): number {

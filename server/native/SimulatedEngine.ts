@@ -9,10 +9,10 @@ import { connectDelayMs, type EngineTiming } from './EngineTiming';
 import { checkStartRequest, type StartCheckDeps, type StartRequest } from './checkStartRequest';
 import { Timers, type ChannelHost, type NativeComponent } from './NativeComponent';
 
-export const ENGINE_VERSION_NAME = '2.6.3';
-export const ENGINE_VERSION_CODE = 263;
+const ENGINE_VERSION_NAME = '2.6.3';
+const ENGINE_VERSION_CODE = 263;
 
-export type StartOutcome = 'connecting' | 'connected' | 'failed' | 'stopped' | 'dropped';
+type StartOutcome = 'connecting' | 'connected' | 'failed' | 'stopped' | 'dropped';
 
 /**
  * What a connected tunnel carries, as its speed meter shows it: both ways; only what is sent (its socket is
@@ -21,7 +21,7 @@ export type StartOutcome = 'connecting' | 'connected' | 'failed' | 'stopped' | '
 export type TunnelTraffic = 'normal' | 'no-download' | 'quiet';
 
 /** Faults the control API can set on the engine's next starts and stops. */
-export interface EngineFaults {
+interface EngineFaults {
   /** True when this start is to stay connecting for ever; consumes one. */
   takeConnectHang(): boolean;
   /** True when this stop is to stay disconnecting for ever; consumes one. */

@@ -5,8 +5,8 @@ import { Timers, type ChannelHost, type NativeComponent } from './NativeComponen
 import type { SimulatedEngine } from './SimulatedEngine';
 
 /** The simulated phone's memory, in the meter's own form. */
-export const MEMORY_SIZE = '7.6 GB';
-export const SPEED_INTERVAL_MS = 1000;
+const MEMORY_SIZE = '7.6 GB';
+const SPEED_INTERVAL_MS = 1000;
 
 /** Values per event: "download,upload", or "download,total,upload". */
 export type SpeedValues = 2 | 3;

@@ -17,7 +17,7 @@ export interface StartCheckDeps {
   checkTunnelCredentials(username: string, password: string): boolean;
 }
 
-export type StartRefusal =
+type StartRefusal =
   | 'unsupported mode'
   | 'malformed address'
   | 'unknown server'
@@ -30,9 +30,9 @@ export type StartCheck =
   | { readonly ok: false; readonly reason: StartRefusal; readonly serverId?: number };
 
 /** The V2Ray tunnel always listens here. */
-export const V2RAY_PORT = '443';
+const V2RAY_PORT = '443';
 /** The V2Ray tunnel's user id is the oem, "-" and the user name. */
-export const V2RAY_UID_PREFIX = 'default-';
+const V2RAY_UID_PREFIX = 'default-';
 
 const ADDRESS = /^(.+):(\d{1,5})$/;
 

@@ -2,8 +2,8 @@ import { createHash } from 'node:crypto';
 
 import { PING_UNREACHABLE_DELAY } from '../../src/vesksdk/ChannelTable';
 
-export const DEFAULT_PING_MIN_MS = 20;
-export const DEFAULT_PING_MAX_MS = 900;
+const DEFAULT_PING_MIN_MS = 20;
+const DEFAULT_PING_MAX_MS = 900;
 /** Out of 100 addresses, about this many do not answer by default. */
 const UNREACHABLE_PER_HUNDRED = 4;
 

@@ -1,4 +1,4 @@
-export interface SeedCity {
+interface SeedCity {
   readonly name: string;
   readonly lat: number;
   readonly lon: number;

@@ -22,9 +22,9 @@ interface FlagCountry {
 }
 
 /** Every two-letter code: the most countries a catalogue can have. */
-export const MAX_CATALOG_COUNTRIES = 26 * 26;
+const MAX_CATALOG_COUNTRIES = 26 * 26;
 /** The most servers: one ping request carries every address, and a socket frame holds 1 MB. */
-export const MAX_CATALOG_SERVERS = 50_000;
+const MAX_CATALOG_SERVERS = 50_000;
 
 const continentIds: Readonly<Record<string, string>> = { ...continents, Antarctica: '7' };
 const continentNames = Object.keys(continents);

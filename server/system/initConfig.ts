@@ -7,7 +7,7 @@ export const initOverridable = [
   'default_mode',
   'show_sign_btn',
 ] as const;
-export type InitOverridable = (typeof initOverridable)[number];
+type InitOverridable = (typeof initOverridable)[number];
 export type InitOverrides = Partial<Record<InitOverridable, string>>;
 
 const noAward = (): JsonObject => ({

@@ -11,7 +11,7 @@ export interface Envelope {
   data: unknown;
 }
 
-export interface PostOptions extends AppHeaderOptions {
+interface PostOptions extends AppHeaderOptions {
   /** API base path; "/" when absent. */
   readonly base?: string;
 }

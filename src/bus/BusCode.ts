@@ -20,7 +20,7 @@ export const BusCode = {
 export type BusCodeName = (typeof BusCode)[keyof typeof BusCode];
 
 /** The two texts the login page puts into its fields. */
-export interface AutoFillAccount {
+interface AutoFillAccount {
   email: string;
   password: string;
 }

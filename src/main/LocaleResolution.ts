@@ -4,8 +4,8 @@ import { AppMgr } from '@/mgr/AppMgr';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 
 /** The shell's supported locales, in order; English, being first, is the fallback. */
-export const supportedLocales: readonly AppLocale[] = ['en', 'zh', 'de', 'id', 'ru', 'ar'].map(
-  (c) => LanguageCode.locale(c),
+const supportedLocales: readonly AppLocale[] = ['en', 'zh', 'de', 'id', 'ru', 'ar'].map((c) =>
+  LanguageCode.locale(c),
 );
 
 export class LocaleResolution {

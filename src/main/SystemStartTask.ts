@@ -12,7 +12,7 @@ import { Startup } from './Startup';
 /** The whole task ends within this (the native service gives it 60 s). */
 export const SYSTEM_START_LIMIT_MS = 50_000;
 /** How long a start without a network waits for one before it tries anyway. */
-export const NETWORK_WAIT_MS = 20_000;
+const NETWORK_WAIT_MS = 20_000;
 
 const BUSY: readonly number[] = [
   EngineState.connecting,

@@ -21,7 +21,7 @@ export type MirrorClientOptions = Partial<
  * (another mirror answered first), a reply that is not a record ("unreadable") or a record
  * whose address cannot be an API base ("refused").
  */
-export type MirrorResult =
+type MirrorResult =
   'answered' | 'status' | 'timeout' | 'offline' | 'cancelled' | 'unreadable' | 'refused';
 
 export interface MirrorOutcome {

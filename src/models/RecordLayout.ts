@@ -73,7 +73,7 @@ export const Kind = {
 };
 
 /** The data members of a record: everything but its methods and its local flags. */
-export type DataKey<T> = {
+type DataKey<T> = {
   [P in keyof T]-?: NonNullable<T[P]> extends ((...args: never[]) => unknown) | boolean ? never : P;
 }[keyof T] &
   string;

@@ -4,7 +4,7 @@ import { HttpError, HttpErrorType } from './HttpError';
 import { NWMethod } from './NWMethod';
 import { reasonPhrase } from './reasonPhrase';
 
-export type FormValue = string | number | boolean | null | undefined;
+type FormValue = string | number | boolean | null | undefined;
 /** Form fields; an undefined value is left out, null is sent as an empty value. */
 export type FormParams = Readonly<Record<string, FormValue>>;
 

@@ -50,10 +50,3 @@ export async function startScriptedServer(
       }),
   };
 }
-
-/** Answers JSON text with status 200. */
-export function json(body: string): Route {
-  return (_request, response) => {
-    response.writeHead(200, { 'content-type': 'application/json' }).end(body);
-  };
-}

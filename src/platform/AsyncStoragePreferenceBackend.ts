@@ -15,7 +15,7 @@ import {
  * not fit fails the whole read. A text longer than a part is stored as parts, and its own item holds
  * only this mark with their number.
  */
-export const PARTS_MARK = 'parts:';
+const PARTS_MARK = 'parts:';
 /** Not the preferences' prefix, so the scan of preferences at load passes the parts by. */
 const PARTS_PREFIX = 'kivo~';
 

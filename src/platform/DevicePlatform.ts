@@ -1,5 +1,5 @@
 /** What the device information service reports, in the shape of the phone's own record. */
-export type PlatformDeviceInfo =
+type PlatformDeviceInfo =
   | {
       readonly os: 'android';
       readonly id: string;
@@ -10,7 +10,7 @@ export type PlatformDeviceInfo =
     }
   | { readonly os: 'ios'; readonly identifierForVendor: string };
 
-export interface PackageDetails {
+interface PackageDetails {
   readonly buildNumber: string;
   readonly version: string;
 }

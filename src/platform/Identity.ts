@@ -1,5 +1,5 @@
 /** One sign-in provider linked to an identity user (for Google: the Google account). */
-export interface IdentityProviderEntry {
+interface IdentityProviderEntry {
   readonly providerId: string;
   readonly uid: string;
 }

@@ -10,12 +10,7 @@ import { BuildConfig } from '@/config/BuildConfig';
 
 import type { GoogleCredential, IdentityService, IdentityUser } from './Identity';
 
-export type {
-  GoogleCredential,
-  IdentityProviderEntry,
-  IdentityService,
-  IdentityUser,
-} from './Identity';
+export type { GoogleCredential, IdentityService, IdentityUser } from './Identity';
 
 export const IDENTITY_UNAVAILABLE = 'the identity service is not part of this build';
 

@@ -10,7 +10,7 @@ import {
 } from './PreferenceBackend';
 
 /** Keys whose values are credentials: the session token and the user record holding the tunnel password. */
-export const SECURE_KEYS: readonly string[] = ['session', 'userinfo'];
+const SECURE_KEYS: readonly string[] = ['session', 'userinfo'];
 
 const storageKey = (key: string) => STORAGE_PREFIX + key;
 

@@ -14,7 +14,7 @@ import {
  * this length live in the large-text store, and local storage keeps only this mark in their place.
  */
 export const LARGE_TEXT_CHARS = 200_000;
-export const LARGE_TEXT_MARK = 'large:';
+const LARGE_TEXT_MARK = 'large:';
 
 /**
  * The browser's store: each preference as its own local-storage item (through AsyncStorage), large texts

@@ -14,7 +14,7 @@ export const BrowserDeviceChannel = {
 } as const;
 
 /** The network kinds a simulated phone can be on; offline is the browser's own. */
-export const DEVICE_NETWORK_KINDS = ['wifi', 'mobile', 'other'] as const;
+const DEVICE_NETWORK_KINDS = ['wifi', 'mobile', 'other'] as const;
 export type DeviceNetworkKind = (typeof DEVICE_NETWORK_KINDS)[number];
 
 export interface DeviceNetwork {

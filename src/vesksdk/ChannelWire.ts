@@ -43,7 +43,7 @@ import type { ChannelArgs } from './ChannelTable';
 export type WireValue =
   null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
 
-export type WireArgs = ChannelArgs;
+type WireArgs = ChannelArgs;
 
 export const CHANNELS_PATH = '/channels';
 
@@ -68,12 +68,12 @@ export interface CallMessage {
   readonly args: WireArgs | null;
 }
 
-export interface ListenMessage {
+interface ListenMessage {
   readonly type: 'listen';
   readonly channel: string;
 }
 
-export interface CancelMessage {
+interface CancelMessage {
   readonly type: 'cancel';
   readonly channel: string;
 }
@@ -93,7 +93,7 @@ export interface ErrorMessage {
   readonly message: string;
 }
 
-export interface EventMessage {
+interface EventMessage {
   readonly type: 'event';
   readonly channel: string;
   readonly value: WireValue;

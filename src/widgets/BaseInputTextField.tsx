@@ -17,7 +17,7 @@ import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
 
-export type KeyboardKind = 'text' | 'emailAddress';
+type KeyboardKind = 'text' | 'emailAddress';
 
 export interface BaseInputTextFieldProps {
   controller: TextEditingController;

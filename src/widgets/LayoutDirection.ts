@@ -9,7 +9,7 @@ export function useRtl(): boolean {
 }
 
 /** Arrows and chevrons point the other way in a right-to-left layout. */
-export const mirrored: ImageStyle = { transform: [{ scaleX: -1 }] };
+const mirrored: ImageStyle = { transform: [{ scaleX: -1 }] };
 
 export function mirroredIf(rtl: boolean): ImageStyle | undefined {
   return rtl ? mirrored : undefined;

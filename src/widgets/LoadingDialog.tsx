@@ -9,7 +9,7 @@ import { useContrastText } from './SystemPreferences';
 /** The dialog layer's dimming, as the platform's modal dialogs draw it. */
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-export interface LoadingDialogShowOptions {
+interface LoadingDialogShowOptions {
   /** The user may close it with the back key or a tap beside it (true unless told). */
   dismissible?: boolean;
 }

@@ -70,7 +70,7 @@ export function useReducedMotion(): boolean {
 }
 
 /** True while the system asks for more contrast (the browser's setting, Android's high-contrast text). */
-export function useMoreContrast(): boolean {
+function useMoreContrast(): boolean {
   return useSyncExternalStore(moreContrast.subscribe, moreContrast.read);
 }
 

@@ -5,7 +5,7 @@ import { AppImages } from '@/widgets/AppImages';
 /** How long a toast stays up. */
 export const TOAST_MS = 2000;
 
-export interface ToastEntry {
+interface ToastEntry {
   readonly id: number;
   readonly success: boolean;
   readonly message: string;

@@ -1,7 +1,7 @@
 import type { CubicBezier, Keyframes } from './Keyframes';
 
 /** Cruise speed of the notice text, in logical pixels per second. */
-export const MARQUEE_SPEED = 50;
+const MARQUEE_SPEED = 50;
 /** Blank space between two repetitions of the text. */
 export const MARQUEE_BLANK_SPACE = 300;
 /** Where the text rests, measured from the left edge of the track. */

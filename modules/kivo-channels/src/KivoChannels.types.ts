@@ -2,7 +2,7 @@
 export type NativeChannelArgs = Readonly<Record<string, string | number | boolean>>;
 
 /** One event of a channel the page listens to. */
-export interface NativeChannelEvent {
+interface NativeChannelEvent {
   readonly channel: string;
   readonly value: unknown;
 }

@@ -4,7 +4,7 @@ import { serverConfig } from '../../serverConfig';
 import { startTestServer, type TestServer } from '../../testing/testServer';
 import { NativeCatalog, type CatalogServer } from '../NativeCatalog';
 
-export interface TunnelAccount {
+interface TunnelAccount {
   readonly username: string;
   /** The tunnel password, opened from "rd" as the app opens it. */
   readonly password: string;
@@ -18,7 +18,7 @@ export interface NativeFixture {
 }
 
 /** Engine steps short enough for tests; one test keeps the realistic ones. */
-export const fastTiming = { stepMs: 5, connectMinMs: 20, connectMaxMs: 40, stopMs: 20 };
+const fastTiming = { stepMs: 5, connectMinMs: 20, connectMaxMs: 40, stopMs: 20 };
 
 /** A test server with fast engine steps and a guest whose tunnel credentials came through the API. */
 export async function startNativeFixture(): Promise<NativeFixture> {

@@ -2,9 +2,9 @@ import type { S } from '@/generated/l10n/S';
 import { RegexUtils } from '@/utils/RegexUtils';
 
 /** The shortest password any account form accepts; there is no longest. */
-export const MIN_PASSWORD_LENGTH = 6;
+const MIN_PASSWORD_LENGTH = 6;
 /** The login page's Log In waits for an address of at least this many characters. */
-export const MIN_LOGIN_EMAIL_LENGTH = 7;
+const MIN_LOGIN_EMAIL_LENGTH = 7;
 /** The e-mailed codes have four digits. */
 export const CODE_LENGTH = 4;
 

@@ -9,7 +9,7 @@ import { Toast } from '@/widgets/Toast';
 export type EmailCodeType = 'register' | 'reset_pass' | 'change_bind';
 
 /** Seconds before another code may be asked for. */
-export const COUNTDOWN_SECONDS = 60;
+const COUNTDOWN_SECONDS = 60;
 const TICK_MS = 1000;
 
 /**

@@ -7,7 +7,7 @@ import { touchTarget } from '@/widgets/touchTarget';
 import { useContrastText } from '@/widgets/SystemPreferences';
 
 /** Spoken name of the Google image (the catalogue has no text for it). */
-export const GOOGLE_LABEL = 'Google';
+const GOOGLE_LABEL = 'Google';
 
 export interface OtherLoginProps {
   onVisitor: () => void;

@@ -21,7 +21,7 @@ import { useContrastText } from '@/widgets/SystemPreferences';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
-export type OnLinePicked = (line: LineInfoBean, server: ServersBean) => void;
+type OnLinePicked = (line: LineInfoBean, server: ServersBean) => void;
 
 export interface LinePickDialogProps {
   line: LineInfoBean;

@@ -40,7 +40,7 @@ import { TunnelStart } from './TunnelStart';
 
 export const STOP_DELAY_MS = 1000;
 /** How long a tap that asked the engine holds the button if no state comes back (an engine that is not there). */
-export const ENGINE_ANSWER_MS = 5000;
+const ENGINE_ANSWER_MS = 5000;
 /** How long a tap that opened a screen or dialog holds the button: by then the new one covers it. */
 export const SCREEN_SETTLE_MS = 400;
 

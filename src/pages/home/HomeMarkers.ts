@@ -19,7 +19,7 @@ function degrees(text: string | undefined): number {
 }
 
 /** The marker kind of a country for the current country and connection state. */
-export function markerKind(
+function markerKind(
   code: string | undefined,
   current: string | undefined,
   state: number,

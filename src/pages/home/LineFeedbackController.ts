@@ -29,7 +29,7 @@ export interface LineFeedbackView {
 }
 
 /** The problem type's text in the language in effect; languages without their own text get English. */
-export function questionText(question: FeedQuestionsBean, language: string): string {
+function questionText(question: FeedQuestionsBean, language: string): string {
   switch (language) {
     case 'zh':
       return question.langZhHk ?? '';

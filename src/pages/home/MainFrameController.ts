@@ -20,7 +20,7 @@ import { EngineState } from '@/vesksdk/ChannelTable';
 import { ReconnectStatus } from './ReconnectStatus';
 
 const ignore = () => {};
-export const BACK_EXIT_WINDOW_MS = 2000;
+const BACK_EXIT_WINDOW_MS = 2000;
 
 /** Elapsed seconds as "mm:ss"; whole hours are dropped. */
 export function minutesAndSeconds(elapsed: number): string {

@@ -1,5 +1,5 @@
 /** Waits before each attempt on the same line; after the last one fails, one attempt on another line. */
-export const RECONNECT_DELAYS_MS: readonly number[] = [1000, 3000, 8000];
+const RECONNECT_DELAYS_MS: readonly number[] = [1000, 3000, 8000];
 
 export interface ReconnectAttempt {
   /** 1 for the first attempt. */

@@ -30,7 +30,7 @@ import { StartupTrace } from './StartupTrace';
  * working: discovery or init is running; failed: init failed and the user may retry; locked: the
  * region is not served (the dialog closes the app); done: the next screen has been opened.
  */
-export type LauncherPhase = 'working' | 'failed' | 'locked' | 'done';
+type LauncherPhase = 'working' | 'failed' | 'locked' | 'done';
 
 export interface LauncherState {
   readonly phase: LauncherPhase;

@@ -60,7 +60,7 @@ export interface LineFavouriteCell {
 }
 
 /** The plain text a cell without a builder shows; the page always sets both builders. */
-export interface LineTextCell {
+interface LineTextCell {
   kind: 'text';
   key: string;
   text: string;

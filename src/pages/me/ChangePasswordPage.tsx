@@ -15,8 +15,8 @@ import { usePageController } from '@/widgets/usePageController';
 import { ChangePasswordController } from './ChangePasswordController';
 
 /** The inputs' hints, the same in every language. */
-export const CODE_HINT = 'Email Verification';
-export const NEW_PASSWORD_HINT = 'New Password';
+const CODE_HINT = 'Email Verification';
+const NEW_PASSWORD_HINT = 'New Password';
 
 const codeFormatters = [InputFormatter.maxLength(CODE_LENGTH)];
 

@@ -126,6 +126,11 @@ const styles = StyleSheet.create({
   submit: { marginTop: 40 },
   report: { marginTop: 20, alignItems: 'center' },
   reportNote: { color: Colors.textSecondary, fontSize: 13, textAlign: 'center' },
-  reportLink: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 12 },
+  reportLink: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   reportLinkText: { color: Colors.teal, fontSize: 15, textDecorationLine: 'underline' },
 });

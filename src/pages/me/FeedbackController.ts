@@ -28,7 +28,7 @@ export interface FeedbackState {
  * What the e-mail check makes of a submission: the parameters to send, or null when the address is bad.
  * `reportId`: the problem report the user handed on in this run, named so support can match the two.
  */
-export function feedbackParams(
+function feedbackParams(
   selectedTypes: readonly FeedType[],
   description: string,
   email: string,

@@ -7,7 +7,7 @@ import { connectModeName } from './setup/ConnectModes';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** A length of time as the title's timer shows one: m:ss, or h:mm:ss from an hour on. */
-export function durationText(ms: number): string {
+function durationText(ms: number): string {
   const total = Math.max(0, Math.floor(ms / 1000));
   const h = Math.floor(total / 3600);
   const m = Math.floor((total % 3600) / 60);

@@ -7,7 +7,7 @@ import { EmailCodeForm } from '@/pages/account/EmailCodeForm';
 import { Toast } from '@/widgets/Toast';
 
 /** Shown after a binding in every language. */
-export const BIND_SUCCESS_TEXT = '绑定成功';
+const BIND_SUCCESS_TEXT = '绑定成功';
 
 /** The bind-e-mail page's state and actions: gives the signed-in account an address and a password. */
 export class BindEmailController extends EmailCodeForm {

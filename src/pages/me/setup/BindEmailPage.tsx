@@ -13,7 +13,7 @@ import { usePageController } from '@/widgets/usePageController';
 import { BindEmailController } from './BindEmailController';
 
 /** The password input's hint, the same in every language. */
-export const BIND_PASSWORD_HINT = 'Password';
+const BIND_PASSWORD_HINT = 'Password';
 
 /** Gives an account without an address an e-mail address and a password. */
 export function BindEmailPage() {

@@ -12,7 +12,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { chooseConnectMode, ConnectModes, type ConnectMode } from './ConnectModes';
 
 // The recommended mark is an image without a catalogue text; screen readers get this fixed English hint.
-export const RECOMMENDED_HINT = 'Recommended';
+const RECOMMENDED_HINT = 'Recommended';
 
 /** Picks the connection mode of the next connection; a running one is not touched. */
 export function ConnectModePage() {
