@@ -5,6 +5,7 @@ import { TunnelStart } from '@/pages/home/TunnelStart';
 import { engineStatus } from '@/platform/engineStatus';
 import { networkState } from '@/platform/networkState';
 import { EngineState } from '@/vesksdk/ChannelTable';
+import { isTunnelIdle } from '@/vesksdk/engineStateKinds';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
 
 import { Startup } from './Startup';
@@ -13,12 +14,6 @@ import { Startup } from './Startup';
 export const SYSTEM_START_LIMIT_MS = 50_000;
 /** How long a start without a network waits for one before it tries anyway. */
 const NETWORK_WAIT_MS = 20_000;
-
-const BUSY: readonly number[] = [
-  EngineState.connecting,
-  EngineState.connected,
-  EngineState.disconnecting,
-];
 
 function reasonOf(data: unknown): string {
   const reason = (data as { reason?: unknown } | null)?.reason;
@@ -62,7 +57,7 @@ export class SystemStartTask {
     }
     const state = engineStatus.read()?.state ?? EngineState.notConnected;
     // Already under way (a tap just before the screen went, a second start): the engine ends it.
-    if (BUSY.includes(state)) return;
+    if (!isTunnelIdle(state)) return;
     if (!UserMgr.signedIn || !LineMgr.ensureCurrentLine()) {
       engineStatus.showOpenAppNotice();
       return;

@@ -3,6 +3,7 @@ import { LineMgr } from '@/mgr/LineMgr';
 import { UserMgr } from '@/mgr/UserMgr';
 import type { NetworkKind } from '@/platform/networkState';
 import { EngineState } from '@/vesksdk/ChannelTable';
+import { isTunnelUp } from '@/vesksdk/engineStateKinds';
 
 import { ReconnectSchedule, type ReconnectAttempt } from './ReconnectSchedule';
 import { ReconnectStatus } from './ReconnectStatus';
@@ -23,8 +24,6 @@ export interface AutoReconnectHost {
 
 /** Who asked for the stop under way: the user (or a log-out), or a reconnect rebuilding the tunnel. */
 type StopRequest = 'user' | 'reconnect' | null;
-
-const busy = (state: number) => state === EngineState.connecting || state === EngineState.connected;
 
 /**
  * Brings a connection back after a drop the user did not ask for: the engine leaving "connected" without a
@@ -61,7 +60,7 @@ export class AutoReconnect {
   stopByUser(): void {
     this.end();
     this.lostWhileConnected = false;
-    if (busy(this.host.engineState())) {
+    if (isTunnelUp(this.host.engineState())) {
       this.stopRequested();
       this.host.stopEngine();
     }

@@ -23,6 +23,7 @@ import { CoordinateUtils } from '@/utils/CoordinateUtils';
 import { InFlight } from '@/utils/InFlight';
 import { LogUtil } from '@/utils/LogUtil';
 import { EngineState } from '@/vesksdk/ChannelTable';
+import { isTunnelIdle, isTunnelUp } from '@/vesksdk/engineStateKinds';
 import type { ChannelSubscription } from '@/vesksdk/EventChannel';
 import { NetspeedPlugin } from '@/vesksdk/NetspeedPlugin';
 import { Vesksdk } from '@/vesksdk/Vesksdk';
@@ -181,12 +182,7 @@ export class HomeController {
     if (!this.started || this.heardEngine) return;
     const status = engineStatus.read();
     if (status === null) return;
-    const live: readonly number[] = [
-      EngineState.connecting,
-      EngineState.connected,
-      EngineState.disconnecting,
-    ];
-    if (live.includes(status.state)) this.onEngineState(status.state, { replayed: true });
+    if (!isTunnelIdle(status.state)) this.onEngineState(status.state, { replayed: true });
   }
 
   private onNetwork(kind: NetworkKind, name: string | null = null): void {
@@ -236,9 +232,7 @@ export class HomeController {
 
   /** No tunnel up or on its way. */
   private get engineIdle(): boolean {
-    return (
-      this.connectState === EngineState.notConnected || this.connectState === EngineState.failed
-    );
+    return isTunnelIdle(this.connectState);
   }
 
   get buttonEnabled(): boolean {
@@ -283,8 +277,7 @@ export class HomeController {
    */
   private onTap(byUser: boolean): Promise<void> | void {
     if (this.reconnect.active) {
-      const engineBusy =
-        this.connectState === EngineState.connecting || this.connectState === EngineState.connected;
+      const engineBusy = isTunnelUp(this.connectState);
       connectionRecorder.stopRequested();
       this.reconnect.stopByUser();
       return engineBusy ? this.engineAnswer() : settle();
@@ -370,7 +363,7 @@ export class HomeController {
    */
   systemStart(): void {
     this.systemStartPending = false;
-    if (!this.engineIdle || this.reconnect.active) return;
+    if (!this.idle) return;
     if (this.network === 'none' || !LineMgr.ensureCurrentLine()) {
       this.systemStartPending = true;
       return;
@@ -400,10 +393,7 @@ export class HomeController {
   private stopEngine(): void {
     const line = LineMgr.currentLine;
     if (line) BuryingPointMgr.save(6002, `断开连接${line.domain ?? ''}`);
-    const busy =
-      this.connectState === EngineState.connecting ||
-      this.connectState === EngineState.connected ||
-      this.limits.connectPending;
+    const busy = isTunnelUp(this.connectState) || this.limits.connectPending;
     Vesksdk.stopProxy();
     // A stop of an idle engine has nothing to confirm; any other ends in time, confirmed or not.
     if (busy) this.limits.stopping();
@@ -431,8 +421,7 @@ export class HomeController {
   private async reconcile(): Promise<void> {
     const state = await queryEngineState();
     if (state === null || this.disposed) return;
-    const idle = (s: number) => s === EngineState.notConnected || s === EngineState.failed;
-    if (state === this.connectState || (idle(state) && idle(this.connectState))) return;
+    if (state === this.connectState || (isTunnelIdle(state) && this.engineIdle)) return;
     LogUtil.d(`engine state ${state} replaces the ${this.connectState} shown`);
     this.onEngineState(state);
   }
@@ -462,8 +451,7 @@ export class HomeController {
   }
 
   private static upWithoutAccount(state: number): boolean {
-    const up = state === EngineState.connecting || state === EngineState.connected;
-    return up && !UserMgr.signedIn;
+    return isTunnelUp(state) && !UserMgr.signedIn;
   }
 
   /**
@@ -501,9 +489,7 @@ export class HomeController {
 
   /** Whether a tap on connect would start a connection now. */
   get idle(): boolean {
-    const idle =
-      this.connectState === EngineState.notConnected || this.connectState === EngineState.failed;
-    return idle && !this.reconnect.active;
+    return this.engineIdle && !this.reconnect.active;
   }
 
   /** Makes the country's least loaded server the line and connects to it. */
@@ -525,9 +511,7 @@ export class HomeController {
     this.stopTimer = setTimeout(() => {
       this.stopTimer = null;
       // A start that had not come up yet may have failed or been stopped meanwhile.
-      const up =
-        this.connectState === EngineState.connecting || this.connectState === EngineState.connected;
-      if (up) this.stopProxy();
+      if (isTunnelUp(this.connectState)) this.stopProxy();
     }, STOP_DELAY_MS);
   };
 }
