@@ -1,6 +1,8 @@
-import { Pressable, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { starStyles } from './StarButtonStyles';
+import { Colors } from './Colors';
+import { RowButton } from './RowButton';
+import { MIN_TOUCH } from './touchTarget';
 
 export interface StarButtonProps {
   starred: boolean;
@@ -10,21 +12,35 @@ export interface StarButtonProps {
   testID?: string;
 }
 
-/** The favourite star of a row: a checkbox for screen readers, a filled or hollow star on screen. */
+/**
+ * The favourite star of a row: a row button (its browser form takes Space as well as Enter) with the checkbox
+ * role for screen readers, a filled or hollow star on screen.
+ */
 export function StarButton({ starred, label, onPress, testID }: StarButtonProps) {
   return (
-    <Pressable
-      style={starStyles.star}
+    <RowButton
+      style={styles.star}
       onPress={onPress}
-      role="checkbox"
-      aria-checked={starred}
-      accessibilityState={{ checked: starred }}
       accessibilityLabel={label}
+      a11y={{
+        role: 'checkbox',
+        'aria-checked': starred,
+        accessibilityState: { checked: starred },
+        focusable: true,
+      }}
       testID={testID}
     >
-      <Text style={[starStyles.glyph, starred ? starStyles.on : starStyles.off]}>
+      <Text style={[styles.glyph, starred ? styles.on : styles.off]}>
         {starred ? '\u2605' : '\u2606'}
       </Text>
-    </Pressable>
+    </RowButton>
   );
 }
+
+const styles = StyleSheet.create({
+  // A 48 by 48 target around the glyph.
+  star: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  glyph: { fontSize: 20 },
+  on: { color: Colors.teal },
+  off: { color: Colors.textSecondary },
+});

@@ -3,13 +3,10 @@ package com.kivo.channels
 import android.content.Context
 import android.content.Intent
 import android.content.pm.ServiceInfo
-import android.net.TrafficStats
 import android.net.VpnService
 import android.os.Build
 import android.os.Handler
 import android.os.Looper
-import android.os.Process
-import android.os.SystemClock
 import android.util.Log
 import androidx.core.app.ServiceCompat
 import androidx.core.content.ContextCompat
@@ -40,8 +37,7 @@ class KivoVpnService : VpnService() {
 
   private val speedTick = object : Runnable {
     override fun run() {
-      val uid = Process.myUid()
-      val speed = sampler.sample(TrafficStats.getUidRxBytes(uid), TrafficStats.getUidTxBytes(uid), SystemClock.elapsedRealtime())
+      val speed = sampler.sampleOwnTraffic()
       if (speed != null) {
         val text = getString(R.string.kivo_vpn_speed, formatSpeed(speed.download), formatSpeed(speed.upload))
         if (text != speedText) {

@@ -5,6 +5,7 @@ import android.os.Handler
 import android.os.Looper
 import android.os.Process
 import android.os.SystemClock
+import com.kivo.channels.core.Speed
 import com.kivo.channels.core.SpeedSampler
 
 /**
@@ -20,10 +21,8 @@ class SpeedMeter(private val emit: (String) -> Unit) {
 
   private val tick = object : Runnable {
     override fun run() {
-      val uid = Process.myUid()
       // Unsupported counters read negative; then nothing is sent.
-      sampler.sample(TrafficStats.getUidRxBytes(uid), TrafficStats.getUidTxBytes(uid), SystemClock.elapsedRealtime())
-        ?.let { emit(it.eventText()) }
+      sampler.sampleOwnTraffic()?.let { emit(it.eventText()) }
       main.postDelayed(this, 1000)
     }
   }
@@ -40,4 +39,10 @@ class SpeedMeter(private val emit: (String) -> Unit) {
     started = false
     main.removeCallbacks(tick)
   }
+}
+
+/** This app's own traffic since the sampler's last reading: what the meter and the notification show. */
+internal fun SpeedSampler.sampleOwnTraffic(): Speed? {
+  val uid = Process.myUid()
+  return sample(TrafficStats.getUidRxBytes(uid), TrafficStats.getUidTxBytes(uid), SystemClock.elapsedRealtime())
 }
