@@ -171,16 +171,20 @@ test("the map's country buttons come after the connect card in the reading order
   expect(order.connect).toBeGreaterThanOrEqual(0);
   expect(Math.min(...order.markers)).toBeGreaterThan(order.connect);
   // Drawn under the card, a marker is still a target of its own.
-  const free = await page.evaluate(() => {
-    for (const el of Array.from(document.querySelectorAll('[data-testid^="world-map.marker."]'))) {
-      const r = el.getBoundingClientRect();
-      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
-      if (x < 20 || x > innerWidth - 20 || y < 120 || y > innerHeight / 2) continue;
-      if (el.contains(document.elementFromPoint(x, y))) return el.getAttribute('data-testid');
-    }
-    return null;
-  });
-  expect(free).not.toBeNull();
+  // The map settles its size after the first frame (and a toast may pass over it): wait for a
+  // marker that nothing covers rather than judging the first layout.
+  const freeMarker = () =>
+    page.evaluate(() => {
+      for (const el of Array.from(document.querySelectorAll('[data-testid^="world-map.marker."]'))) {
+        const r = el.getBoundingClientRect();
+        const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+        if (x < 20 || x > innerWidth - 20 || y < 120 || y > innerHeight / 2) continue;
+        if (el.contains(document.elementFromPoint(x, y))) return el.getAttribute('data-testid');
+      }
+      return null;
+    });
+  await expect.poll(freeMarker, { timeout: 10_000 }).not.toBeNull();
+  const free = await freeMarker();
   const marker = page.getByTestId(free ?? '');
   const name = await marker.getAttribute('aria-label');
   await marker.click();

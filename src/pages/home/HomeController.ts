@@ -46,6 +46,12 @@ const ENGINE_ANSWER_MS = 5000;
 export const SCREEN_SETTLE_MS = 400;
 
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, SCREEN_SETTLE_MS));
+/** For a tap that opened a page: the home page shown again takes taps at once, however soon that is. */
+const settleOrShownAgain = () =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, SCREEN_SETTLE_MS);
+    Application.routeObserver.whenShownAgain(Routes.mainRoot, resolve);
+  });
 
 const HOME_BUS_CODES = [
   BusCode.CURRENT_COUNTRY_CHANGE,
@@ -334,7 +340,7 @@ export class HomeController {
     this.tap.run(() => {
       if (LineMgr.currentLine === null && LineMgr.linesUnavailable) return this.retryLines();
       Application.router.navigateTo(Routes.line);
-      return settle();
+      return settleOrShownAgain();
     });
   }
 
