@@ -122,7 +122,10 @@ test('a focused text field shows its own outline only; form labels line up; a fa
   );
   expect(new Set(starts)).toEqual(new Set([starts[0]]));
   const labelHeights = await inputs.evaluateAll((els) =>
-    els.map((el) => (el.previousElementSibling as HTMLElement | null)?.offsetHeight ?? 0),
+    // The input sits over its hint, in a box after the label.
+    els.map(
+      (el) => (el.parentElement?.previousElementSibling as HTMLElement | null)?.offsetHeight ?? 0,
+    ),
   );
   for (const h of labelHeights) expect(h).toBeGreaterThan(0);
   expect(Math.max(...labelHeights)).toBeLessThan(25);

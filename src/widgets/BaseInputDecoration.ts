@@ -39,6 +39,16 @@ export const BaseInputDecoration = {
       outlineWidth: 0,
       ...noFocusRing,
     },
+    /** The one-line field's box in its row, and its text (shared by the input and its wrapping hint). */
+    inputBox: { flex: 1, alignSelf: 'stretch' },
+    inputText: {
+      paddingVertical: 12,
+      paddingHorizontal: 0,
+      color: '#333333',
+      fontSize: 15,
+      outlineWidth: 0,
+      ...noFocusRing,
+    },
     suffixTarget: touchTarget(24, 24),
     suffixIcon: { width: 15, height: 15 },
   }),

@@ -15,7 +15,7 @@ function field(props: Partial<BaseInputTextFieldProps> = {}) {
       {...props}
     />,
   );
-  const input = screen.getByPlaceholderText('Email');
+  const input = screen.getByLabelText('Email');
   return { controller, onChanged, input };
 }
 
@@ -74,11 +74,11 @@ describe('BaseInputTextField', () => {
     expect(screen.getByTestId('input_pwd_invisible')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
-    expect(screen.getByPlaceholderText('Email').props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText('Email').props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('input_pwd_visible')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
-    expect(screen.getByPlaceholderText('Email').props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText('Email').props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('input_pwd_invisible')).toBeTruthy();
 
     fireEvent.changeText(input, '');
@@ -92,13 +92,13 @@ describe('BaseInputTextField', () => {
     fireEvent.changeText(input, '12345');
     expect(controller.text).toBe('1234');
     expect(onChanged).toHaveBeenLastCalledWith('1234');
-    expect(screen.getByPlaceholderText('Email').props.value).toBe('1234');
+    expect(screen.getByLabelText('Email').props.value).toBe('1234');
   });
 
   it('shows text the page sets through the controller', () => {
     const { controller } = field();
     act(() => controller.setText('typed by page'));
-    expect(screen.getByPlaceholderText('Email').props.value).toBe('typed by page');
+    expect(screen.getByLabelText('Email').props.value).toBe('typed by page');
   });
 });
 

@@ -3,7 +3,6 @@ import {
   Image,
   Platform,
   Pressable,
-  TextInput,
   View,
   type NativeSyntheticEvent,
   type StyleProp,
@@ -16,6 +15,7 @@ import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
+import { WrappingHintInput } from '@/widgets/WrappingHintInput';
 
 type KeyboardKind = 'text' | 'emailAddress';
 
@@ -115,14 +115,15 @@ export function BaseInputTextField({
 
   return (
     <View style={[styles.field, style]} ref={field}>
-      <TextInput
-        style={styles.input}
+      <WrappingHintInput
+        boxStyle={styles.inputBox}
+        textStyle={styles.inputText}
         value={text}
         onChangeText={onChangeText}
         onFocus={onFocus}
         onBlur={onBlur}
-        placeholder={hintText}
-        placeholderTextColor={hintColor}
+        hint={hintText}
+        hintColor={hintColor}
         keyboardType={keyboardType === 'emailAddress' ? 'email-address' : 'default'}
         autoCapitalize={keyboardType === 'emailAddress' || isPassword ? 'none' : 'sentences'}
         autoCorrect={!(keyboardType === 'emailAddress' || isPassword)}

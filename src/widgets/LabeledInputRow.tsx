@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import { Colors } from '@/widgets/Colors';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
+import { WrappingHintInput } from '@/widgets/WrappingHintInput';
 
 export interface LabeledInputRowProps {
   label: string;
@@ -45,17 +46,17 @@ export function LabeledInputRow({
   return (
     <View style={labeledRowStyles.row}>
       <Text style={labeledRowStyles.label}>{label}</Text>
-      <TextInput
-        style={labeledRowStyles.input}
+      <WrappingHintInput
+        boxStyle={labeledRowStyles.inputBox}
+        textStyle={labeledRowStyles.inputText}
         value={text}
         onChangeText={onChangeText}
-        placeholder={hintText}
-        placeholderTextColor={BaseInputDecoration.hintColor}
+        hint={hintText}
+        hintColor={BaseInputDecoration.hintColor}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         autoCapitalize={plain ? 'none' : 'sentences'}
         autoCorrect={!plain}
-        numberOfLines={1}
         accessibilityLabel={label}
         onSubmitEditing={onSubmit}
         enterKeyHint={onSubmit ? 'send' : undefined}
@@ -81,10 +82,8 @@ export const labeledRowStyles = StyleSheet.create({
   // row grows, it is never cut.
   label: { width: LABEL_WIDTH, flexShrink: 0, color: Colors.text, fontSize: 16 },
   // May shrink below the browser's own input width, leaving room for the send control or the eye.
-  input: {
-    flex: 1,
-    minWidth: 0,
-    alignSelf: 'stretch',
+  inputBox: { flex: 1, minWidth: 0, alignSelf: 'stretch' },
+  inputText: {
     paddingVertical: 12,
     color: BaseInputDecoration.textColor,
     fontSize: 15,
