@@ -1,7 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
 import { control } from './control';
-import { openAgreed } from './flows';
+import { openAgreed, toMainFrame } from './flows';
 import { messagesOf } from './messages';
 
 /** Where the letters of an element's text are drawn (not its box, which may be as wide as its row). */
@@ -39,6 +39,30 @@ for (const locale of ['en', 'ar'] as const) {
         else expect(Math.abs(v.left - t.left)).toBeLessThan(2);
       } finally {
         await control.post('update', { mode: 'none' });
+      }
+    });
+
+    test(`Latin-only texts in the drawer (the user name, the version) start at the row's start edge`, async ({
+      page,
+    }) => {
+      await toMainFrame(page, m);
+      await page.getByRole('button', { name: m.a11y_menu, exact: true }).click();
+      const drawer = page.getByTestId('me-page');
+      await expect(drawer).toBeVisible();
+      const name = page.getByTestId('me-name');
+      await expect(name).toHaveText(/^[\x20-\x7e]+$/);
+      const version = page.getByText(/^V\d/);
+      // Once the drawer has slid in.
+      await expect
+        .poll(async () => Math.round((await drawer.boundingBox())?.x ?? -1))
+        .toBe(locale === 'ar' ? 390 - Math.round((await drawer.boundingBox())?.width ?? 0) : 0);
+      const d = await drawer.boundingBox();
+      expect(d).not.toBeNull();
+      const middle = (d?.x ?? 0) + (d?.width ?? 0) / 2;
+      for (const text of [name, version]) {
+        const letters = await inkOf(text);
+        if (locale === 'ar') expect(letters.left).toBeGreaterThan(middle);
+        else expect(letters.right).toBeLessThan(middle);
       }
     });
   });
