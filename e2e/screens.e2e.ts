@@ -35,6 +35,10 @@ async function open(page: Page, path: string): Promise<void> {
   await page.goto(serverUrl() + path);
 }
 
+// The six languages are the longest file of the suite: they go to as many workers as are free, each
+// against its own worker's server.
+test.describe.configure({ mode: 'parallel' });
+
 for (const locale of LANGUAGES) {
   test.describe(locale, () => {
     test.use({ locale });

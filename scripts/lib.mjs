@@ -1,5 +1,6 @@
 // Shared steps of the start and test scripts: dependencies, the browser, the web build.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { Buffer } from 'node:buffer';
 import { existsSync, statSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 
@@ -85,8 +86,34 @@ export function ensureJavaTools() {
 }
 
 /** Exports the web build into dist/. */
+export const exportWebArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+
 export function exportWeb() {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, CI: '1' },
+  return run('npx', exportWebArgs, { env: { ...process.env, CI: '1' } });
+}
+
+/**
+ * Runs a command beside others: its output (stdout and stderr in order) is kept and handed back whole with
+ * its status and wall-clock seconds, so that outputs of commands run at the same time do not interleave.
+ */
+export function runCaptured(name, cmd, args, env = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...process.env, ...env } });
+    const chunks = [];
+    child.stdout.on('data', (chunk) => chunks.push(chunk));
+    child.stderr.on('data', (chunk) => chunks.push(chunk));
+    const done = (status) =>
+      resolve({
+        name,
+        status,
+        output: Buffer.concat(chunks).toString('utf8'),
+        seconds: (Date.now() - started) / 1000,
+      });
+    child.on('error', (error) => {
+      chunks.push(Buffer.from(`${error.message}\n`));
+      done(1);
+    });
+    child.on('close', (code) => done(code ?? 1));
   });
 }

@@ -3,7 +3,16 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { ensureChromium, ensureDependencies, exportWeb, findChromium, root, run } from './lib.mjs';
+import {
+  ensureChromium,
+  ensureDependencies,
+  ensureJavaTools,
+  exportWebArgs,
+  findChromium,
+  root,
+  run,
+  runCaptured,
+} from './lib.mjs';
 
 const results = join(root, 'e2e-results');
 rmSync(results, { recursive: true, force: true });
@@ -27,23 +36,41 @@ const timed = (name, body) => {
 const readJson = (file) => (existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : null);
 
 timed('install', () => ensureDependencies());
-check('typecheck', timed('typecheck', () => run('npx', ['tsc', '--noEmit'])) === 0);
-check('lint', timed('lint', () => run('npx', ['eslint', '.', '--max-warnings', '0'])) === 0);
-// Unused files, exports and dependencies, and imports of packages package.json does not declare.
-check('unused code (knip)', timed('unused code', () => run('npx', ['knip'])) === 0);
+// The system packages first, one apt-get at a time, before anything runs beside anything else.
+const chromiumReady = timed('system packages', () => {
+  const chromium = ensureChromium();
+  ensureJavaTools();
+  return chromium;
+});
 
-check(
-  'android prebuild',
-  timed('android prebuild', () => run('node', ['scripts/androidPrebuildCheck.mjs'])) === 0,
-);
-
-// The Kotlin check's compile and planted-fault lines, then its JVM unit tests one by one.
+// The checks that each use about one core run side by side, their outputs shown whole, one after another.
 const kotlinOut = join(results, 'kotlin.json');
-const kotlinStatus = timed('kotlin check', () =>
-  run('node', ['scripts/checkKotlin.mjs'], {
-    env: { ...process.env, KOTLIN_CHECK_JSON: kotlinOut },
-  }),
+const staticChecks = [
+  ['typecheck', 'npx', ['tsc', '--noEmit']],
+  ['lint', 'npx', ['eslint', '.', '--max-warnings', '0']],
+  // Unused files, exports and dependencies, and imports of packages package.json does not declare.
+  ['unused code', 'npx', ['knip']],
+  ['android prebuild', 'node', ['scripts/androidPrebuildCheck.mjs']],
+  // The Kotlin check's compile and planted-fault lines, then its JVM unit tests one by one.
+  ['kotlin check', 'node', ['scripts/checkKotlin.mjs'], { KOTLIN_CHECK_JSON: kotlinOut }],
+  ['web export', 'npx', exportWebArgs, { CI: '1' }],
+];
+const groupStarted = Date.now();
+const outcomes = await Promise.all(
+  staticChecks.map(([name, cmd, args, env]) => runCaptured(name, cmd, args, env)),
 );
+const groupSeconds = (Date.now() - groupStarted) / 1000;
+const status = {};
+for (const outcome of outcomes) {
+  process.stdout.write(`\n=== ${outcome.name} ===\n${outcome.output}`);
+  phases.push([outcome.name, outcome.seconds]);
+  status[outcome.name] = outcome.status;
+}
+phases.push(['  (side by side)', groupSeconds]);
+check('typecheck', status['typecheck'] === 0);
+check('lint', status['lint'] === 0);
+check('unused code (knip)', status['unused code'] === 0);
+check('android prebuild', status['android prebuild'] === 0);
 const kotlin = readJson(kotlinOut);
 if (kotlin) {
   check('kotlin compiles', kotlin.compiled);
@@ -51,7 +78,7 @@ if (kotlin) {
   passed += kotlin.tests.passed;
   failed += kotlin.tests.failed;
 } else {
-  check('kotlin check', kotlinStatus === 0);
+  check('kotlin check', status['kotlin check'] === 0);
 }
 
 const jestOut = join(results, 'jest.json');
@@ -72,9 +99,9 @@ if (jest) {
   failed++;
 }
 
-if (!timed('chromium', () => ensureChromium())) {
+if (!chromiumReady) {
   check('browser tests (no chromium)', false);
-} else if (timed('web export', () => exportWeb()) !== 0) {
+} else if (status['web export'] !== 0) {
   check('web export', false);
 } else {
   const e2eOut = join(results, 'e2e.json');
