@@ -17,7 +17,7 @@ import { benchInJest } from './benchInJest';
 
 import type * as LineMgrModule from '../src/mgr/LineMgr';
 import type * as SaveMgrModule from '../src/mgr/SaveMgr';
-import type * as PreferenceBackendModule from '../src/platform/PreferenceBackend';
+import type * as PreferenceBackendModule from '../src/platform/preferenceBackend';
 import type * as DioManagerModule from '../src/net/DioManager';
 import type * as ChannelTableModule from '../src/vesksdk/ChannelTable';
 import type * as FakeChannelHostModule from '../src/vesksdk/FakeChannelHost';
@@ -114,7 +114,7 @@ benchInJest(__filename, 'line manager', async () => {
   );
 
   const { encodeStoredValue } = jest.requireActual<typeof PreferenceBackendModule>(
-    '../src/platform/PreferenceBackend',
+    '../src/platform/preferenceBackend',
   );
   // The backend's encoding of each write is measured; where it goes is the platform's business.
   await SaveMgr.init({

@@ -38,7 +38,7 @@ jest.mock('@/platform/networkState', () => ({
 }));
 jest.mock('expo-router/build/qualified-entry', () => ({ App: () => null }));
 jest.mock('expo-router/build/renderRootComponent', () => ({ renderRootComponent: jest.fn() }));
-jest.mock('@/platform/StatusBarStyle', () => ({ StatusBarStyle: { makeTransparent: jest.fn() } }));
+jest.mock('@/platform/statusBarStyle', () => ({ StatusBarStyle: { makeTransparent: jest.fn() } }));
 
 const tokyo = ServersBean.fromMap({
   id: 7,

@@ -3,7 +3,7 @@ import { bus } from '@/bus/EventBus';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import { DioManager, type FormParams } from '@/net/DioManager';
-import type { StoredValue } from '@/platform/PreferenceBackend';
+import type { StoredValue } from '@/platform/preferenceBackend';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { encodePingResults, type PingResult } from '@/vesksdk/ChannelTable';
 import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';

@@ -1,7 +1,7 @@
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 import { UserInfoBean } from '@/models/UserInfoBean';
-import { identityService } from '@/platform/IdentityService';
+import { identityService } from '@/platform/identityService';
 
 import { AppMgr } from './AppMgr';
 import { SaveMgr } from './SaveMgr';

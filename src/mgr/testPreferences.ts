@@ -1,5 +1,5 @@
-import { MemoryPreferenceBackend } from '@/platform/MemoryPreferenceBackend';
-import type { StoredValue } from '@/platform/PreferenceBackend';
+import { MemoryPreferenceBackend } from '@/platform/memoryPreferenceBackend';
+import type { StoredValue } from '@/platform/preferenceBackend';
 
 import { SaveMgr } from './SaveMgr';
 

@@ -4,8 +4,8 @@ import { openTestPreferences } from '@/mgr/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { InitBean } from '@/models/InitBean';
 import { LoginBean } from '@/models/LoginBean';
-import { createGoogleSignIn } from '@/platform/GoogleSignIn.web';
-import { LocalIdentityService } from '@/platform/LocalIdentityService';
+import { createGoogleSignIn } from '@/platform/googleSignIn.web';
+import { LocalIdentityService } from '@/platform/localIdentityService';
 import { installTestRouter } from '@/routes/testRouter';
 import { Toast } from '@/widgets/Toast';
 

@@ -5,7 +5,7 @@ import { bus } from '@/bus/EventBus';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
-import type { StoredValue } from '@/platform/PreferenceBackend';
+import type { StoredValue } from '@/platform/preferenceBackend';
 import { installTestRouter } from '@/routes/testRouter';
 import { renderPage } from '@/widgets/testRenderPage';
 

@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SaveMgr } from '@/mgr/SaveMgr';
 import { openTestPreferences } from '@/mgr/testPreferences';
-import type { StoredValue } from '@/platform/PreferenceBackend';
+import type { StoredValue } from '@/platform/preferenceBackend';
 import { installTestRouter } from '@/routes/testRouter';
 import { renderPage } from '@/widgets/testRenderPage';
 import { Toast } from '@/widgets/Toast';

@@ -9,7 +9,7 @@ import { openTestPreferences } from '@/mgr/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { ReconnectStatus } from '@/pages/home/ReconnectStatus';
-import type { StoredValue } from '@/platform/PreferenceBackend';
+import type { StoredValue } from '@/platform/preferenceBackend';
 import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/routes/testRouter';
