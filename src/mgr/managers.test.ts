@@ -5,7 +5,7 @@ import { identityService } from '@/platform/identityService';
 
 import { AppMgr } from './AppMgr';
 import { SaveMgr } from './SaveMgr';
-import { openTestPreferences } from './testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from './UserMgr';
 
 describe('a fresh install', () => {

@@ -1,5 +1,5 @@
 import type { ChannelTransport } from '@/vesksdk/ChannelTransport';
-import { FakeKivoChannels } from '@/vesksdk/FakeKivoChannels';
+import { FakeKivoChannels } from '@/testing/FakeKivoChannels';
 
 import type { VpnSettings } from './vpnSettings';
 

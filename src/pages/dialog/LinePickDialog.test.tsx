@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LineMgr } from '@/mgr/LineMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import { Overlays } from '@/routes/Overlays';
 import { InFlight } from '@/utils/InFlight';
 import { Colors } from '@/widgets/Colors';
 import { OverlayHost } from '@/widgets/OverlayHost';
-import { renderPage } from '@/widgets/testRenderPage';
+import { renderPage } from '@/testing/testRenderPage';
 
 import { LinePickDialog } from './LinePickDialog';
 import { LinePickDialogRules } from './LinePickDialogRules';

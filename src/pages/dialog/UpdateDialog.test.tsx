@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
-import { useOverlayHostInTests } from '@/widgets/testOverlayHost';
+import { useOverlayHostInTests } from '@/testing/testOverlayHost';
 
 import { UpdateDialog } from './UpdateDialog';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import type { StoredValue } from '@/platform/preferenceBackend';
 import type { VpnSettings } from '@/platform/vpnSettings';
-import { installTestRouter } from '@/routes/testRouter';
-import { renderPage } from '@/widgets/testRenderPage';
+import { installTestRouter } from '@/testing/testRouter';
+import { renderPage } from '@/testing/testRenderPage';
 import { Toast } from '@/widgets/Toast';
 
 import { GeneralSettingsPage } from './GeneralSettingsPage';
