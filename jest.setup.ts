@@ -32,7 +32,7 @@ afterEach(() => {
   Object.values(BusCode).forEach((name) => bus.off(name));
   // Loaded here, not above: the router's modules then see the mocks the test file set up.
   const { installTestRouter } =
-    require('@/routes/testRouter') as typeof import('@/routes/testRouter');
+    require('@/testing/testRouter') as typeof import('@/testing/testRouter');
   installTestRouter();
 });
 

@@ -17,10 +17,10 @@ import { benchInJest } from './benchInJest';
 
 import type * as LineMgrModule from '../src/mgr/LineMgr';
 import type * as SaveMgrModule from '../src/mgr/SaveMgr';
-import type * as PreferenceBackendModule from '../src/platform/PreferenceBackend';
+import type * as PreferenceBackendModule from '../src/platform/preferenceBackend';
 import type * as DioManagerModule from '../src/net/DioManager';
 import type * as ChannelTableModule from '../src/vesksdk/ChannelTable';
-import type * as FakeChannelHostModule from '../src/vesksdk/FakeChannelHost';
+import type * as FakeChannelHostModule from '../src/testing/FakeChannelHost';
 
 const COUNTRIES = 250;
 const SERVERS_PER_COUNTRY = 40;
@@ -110,11 +110,11 @@ benchInJest(__filename, 'line manager', async () => {
     '../src/vesksdk/ChannelTable',
   );
   const { FakeChannelHost } = jest.requireActual<typeof FakeChannelHostModule>(
-    '../src/vesksdk/FakeChannelHost',
+    '../src/testing/FakeChannelHost',
   );
 
   const { encodeStoredValue } = jest.requireActual<typeof PreferenceBackendModule>(
-    '../src/platform/PreferenceBackend',
+    '../src/platform/preferenceBackend',
   );
   // The backend's encoding of each write is measured; where it goes is the platform's business.
   await SaveMgr.init({

@@ -9,7 +9,7 @@ import type * as UserMgrModule from '../src/mgr/UserMgr';
 import type * as BaseListEntityModule from '../src/models/BaseListEntity';
 import type * as LineInfoBeanModule from '../src/models/LineInfoBean';
 import type * as HandlerHeadersModule from '../src/net/HandlerHeaders';
-import type * as MemoryPreferenceBackendModule from '../src/platform/MemoryPreferenceBackend';
+import type * as MemoryPreferenceBackendModule from '../src/platform/memoryPreferenceBackend';
 import type * as DeviceInfoModule from '../src/utils/DeviceInfo';
 import { benchInJest } from './benchInJest';
 
@@ -94,7 +94,7 @@ benchInJest(__filename, 'request pipeline', async () => {
     '../src/net/HandlerHeaders',
   );
   const { MemoryPreferenceBackend } = jest.requireActual<typeof MemoryPreferenceBackendModule>(
-    '../src/platform/MemoryPreferenceBackend',
+    '../src/platform/memoryPreferenceBackend',
   );
   const { DeviceInfo } = jest.requireActual<typeof DeviceInfoModule>('../src/utils/DeviceInfo');
   await SaveMgr.init(new MemoryPreferenceBackend());

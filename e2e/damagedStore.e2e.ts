@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
+import { encodeStoredValue } from '../src/platform/preferenceBackend';
 import { control } from './control';
 import { rawStore, setRawStore, toMainFrame } from './flows';
 import { serverUrl } from './serverEnv';
@@ -37,11 +38,12 @@ const ALL_KEYS = Object.values(KEYS).flat();
 /** The browser's device identifier, kept beside the preferences as plain text. */
 const DEVICE_ID = 'kivo.device.androidId';
 
+// Written as the app writes values, only of another kind than the key holds.
 const WRONG_TYPE: Record<keyof typeof KEYS, string> = {
-  boolean: '"yes"',
-  integer: '"fast"',
+  boolean: encodeStoredValue('yes'),
+  integer: encodeStoredValue('fast'),
   list: '{"upd":"3101"}',
-  text: '42',
+  text: encodeStoredValue(42),
   record: '[true]',
 };
 const TWO_MB = 2 * 1024 * 1024;
@@ -127,7 +129,7 @@ test('each stored key holding 2 MB: the app starts, and no request is refused', 
   for (const key of [...ALL_KEYS.map((k) => `kivo.${k}`), DEVICE_ID]) {
     await test.step(key, async () => {
       const since = await lastSeq();
-      const value = key === DEVICE_ID ? big : JSON.stringify(big);
+      const value = key === DEVICE_ID ? big : encodeStoredValue(big);
       await setRawStore(page, { ...healthy, [key]: value });
       await page.goto(serverUrl() + '/');
       if (key === 'kivo.agreePrivacy') {

@@ -1,17 +1,29 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
+import {
+  encodeStoredValue,
+  STORAGE_PREFIX,
+  type StoredValue,
+} from '../src/platform/preferenceBackend';
 import { control } from './control';
 import type { Messages } from './messages';
 import { serverUrl } from './serverEnv';
 
 /**
  * Sets the app's stored preferences from a page of the stand-in that is not the app, so that no
- * start-up runs (and writes) while they change: everything is cleared, then `entries` are stored as
- * the app stores them ("kivo." and the key, JSON text). The app is not opened.
+ * start-up runs (and writes) while they change: everything is cleared, then `entries` are stored in
+ * the form the app itself writes now (its prefix and encoding), not one it would read only as an
+ * earlier build's. The app is not opened.
  */
-export async function setStore(page: Page, entries: Record<string, unknown> = {}): Promise<void> {
-  const raw = Object.entries(entries).map(([key, value]) => [`kivo.${key}`, JSON.stringify(value)]);
+export async function setStore(
+  page: Page,
+  entries: Record<string, StoredValue> = {},
+): Promise<void> {
+  const raw = Object.entries(entries).map(([key, value]) => [
+    STORAGE_PREFIX + key,
+    encodeStoredValue(value),
+  ]);
   await setRawStore(page, Object.fromEntries(raw));
 }
 

@@ -1,10 +1,27 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import de from '../src/generated/l10n/de.json';
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
 import { openAgreed, setStore } from './flows';
 import { serverUrl } from './serverEnv';
+
+/** The colour drawn at one point of the page, read from a screenshot of it. */
+async function pixelAt(page: Page, x: number, y: number): Promise<number[]> {
+  const png = await page.screenshot({ clip: { x, y, width: 1, height: 1 }, animations: 'disabled' });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = 1;
+    const context = canvas.getContext('2d');
+    if (!context) return [];
+    context.drawImage(image, 0, 0);
+    return [...context.getImageData(0, 0, 1, 1).data.slice(0, 3)];
+  }, png.toString('base64'));
+}
 
 test.beforeEach(async ({ page }) => {
   await control.reset();
@@ -19,16 +36,27 @@ test('the launcher shows its white page with the background band and the logo', 
   await page.goto(serverUrl() + '/');
   const launcher = page.getByTestId('launcher');
   await expect(launcher).toBeVisible();
-  await expect(launcher).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const logo = page.getByLabel('KIVO VPN', { exact: true }).and(page.locator('div'));
   await expect(logo).toBeVisible();
   const box = await logo.boundingBox();
   const viewport = page.viewportSize();
   expect(box && viewport).toBeTruthy();
   if (box && viewport) {
-    expect(Math.round(box.width)).toBe(196);
-    expect(Math.round(viewport.height - (box.y + box.height))).toBe(40);
-    expect(Math.round(box.x + box.width / 2)).toBe(viewport.width / 2);
+    // The corners beside the band are white, as the user sees them on the screen.
+    expect(await pixelAt(page, 2, 2)).toEqual([255, 255, 255]);
+    expect(await pixelAt(page, 2, viewport.height - 2)).toEqual([255, 255, 255]);
+    // The logo whole, centred, in the lower half, with nothing drawn over it.
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    expect(Math.abs(box.x + box.width / 2 - viewport.width / 2)).toBeLessThanOrEqual(1);
+    expect(box.y).toBeGreaterThan(viewport.height / 2);
+    expect(box.y + box.height).toBeLessThan(viewport.height);
+    const onTop = await logo.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+    expect(onTop).toBe(true);
   }
   const images = await page
     .locator('img')

@@ -28,6 +28,16 @@ test('a forced update cannot be dismissed, and "Updated" opens the store page', 
   const updated = page.getByRole('button', { name: en.update_dialog_update });
   await expect(updated).toBeVisible();
   await expect(page.getByText(en.update_dialog_new_version)).toBeVisible();
+  // The notes show in their own area above the button, both whole on the screen.
+  const notes = page.getByTestId('update-content');
+  await expect(notes).toBeVisible();
+  await expect(notes).not.toHaveText('');
+  const notesBox = await box(notes);
+  const buttonBox = await box(updated);
+  const viewport = page.viewportSize();
+  expect(viewport).toBeTruthy();
+  expect(notesBox.y + notesBox.height).toBeLessThanOrEqual(buttonBox.y + 0.5);
+  expect(buttonBox.y + buttonBox.height).toBeLessThanOrEqual(viewport?.height ?? 0);
   await expect(page.getByRole('button', { name: en.alert_dialog_cancel, exact: true })).toHaveCount(
     0,
   );

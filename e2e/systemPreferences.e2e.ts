@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
 import { axeFindings } from './axeCheck';
@@ -119,10 +119,26 @@ test.describe('with more contrast asked for', () => {
   });
 });
 
-test('without a contrast setting the design keeps its light grey', async ({ page }) => {
+/** The relative luminance of the text's colour: 0 for black, 1 for white. */
+const textLuminance = (text: Locator) =>
+  text.evaluate((el) => {
+    const [r, g, b] = (getComputedStyle(el).color.match(/[\d.]+/g) ?? []).map(Number);
+    const lin = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+  });
+
+test('without a contrast setting the design keeps its light grey, which turns darker when asked', async ({
+  page,
+}) => {
   await toMainFrame(page);
   await page.goto(serverUrl() + '/me/setup');
   const version = page.getByText(/^V?\d+\.\d+\.\d+$/).first();
   await expect(version).toBeVisible();
-  expect(await version.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(153, 153, 153)');
+  const light = await textLuminance(version);
+  // A grey, neither the black of the page's other texts nor lost in the white ground.
+  expect(light).toBeGreaterThan(0.2);
+  expect(light).toBeLessThan(0.8);
+  // The setting is followed while the page is open.
+  await page.emulateMedia({ contrast: 'more' });
+  await expect.poll(() => textLuminance(version)).toBeLessThan(light);
 });

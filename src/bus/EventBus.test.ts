@@ -43,6 +43,22 @@ describe('EventBus', () => {
     expect(second).toHaveBeenCalledWith(0);
   });
 
+  it('keep registers a listener once however often it is called, and again after an off', () => {
+    const heard = jest.fn();
+    const other = jest.fn();
+    bus.on(BusCode.LINES_CHANGE, other);
+    bus.keep(BusCode.LINES_CHANGE, heard);
+    bus.keep(BusCode.LINES_CHANGE, heard);
+    bus.emit(BusCode.LINES_CHANGE, []);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(other).toHaveBeenCalledTimes(1);
+    bus.off(BusCode.LINES_CHANGE);
+    bus.keep(BusCode.LINES_CHANGE, heard);
+    bus.emit(BusCode.LINES_CHANGE, []);
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(other).toHaveBeenCalledTimes(1);
+  });
+
   it('runs the delivery over the list it started with', () => {
     const calls: string[] = [];
     bus.on(BusCode.BUS_LOGIN, () => calls.push('old'));

@@ -33,9 +33,13 @@ export class EventBus {
     this.lists[name] = list as Lists[K];
   }
 
-  /** Whether the listener is registered under the name (screens re-register after another screen's `off`). */
-  has<K extends BusCodeName>(name: K, listener: BusListener<K>): boolean {
-    return this.lists[name]?.includes(listener) ?? false;
+  /**
+   * Registers the listener unless it is registered under the name already. Screens call it at every drawing:
+   * another screen's `off` of a name they share drops their listener too, and the next drawing puts it back.
+   */
+  keep<K extends BusCodeName>(name: K, listener: BusListener<K>): void {
+    const list: BusListener<K>[] | undefined = this.lists[name];
+    if (!list?.includes(listener)) this.on(name, listener);
   }
 
   off(name: BusCodeName): void {

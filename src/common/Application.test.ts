@@ -1,7 +1,7 @@
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { bannerAds } from '@/platform/BannerAds';
-import { identityService } from '@/platform/IdentityService';
-import { MemoryPreferenceBackend } from '@/platform/MemoryPreferenceBackend';
+import { bannerAds } from '@/platform/bannerAds';
+import { identityService } from '@/platform/identityService';
+import { MemoryPreferenceBackend } from '@/platform/memoryPreferenceBackend';
 import { Routes } from '@/routes/Routes';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 

@@ -1,6 +1,6 @@
 import { Application } from '@/common/Application';
 import { AppMgr } from '@/mgr/AppMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { LanguageCode } from '@/utils/LanguageCode';
 
 import { LocaleResolution } from './LocaleResolution';

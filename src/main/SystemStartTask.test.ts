@@ -1,16 +1,16 @@
 import { AppRegistry, PermissionsAndroid, Platform } from 'react-native';
 
 import { LineMgr } from '@/mgr/LineMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { HomeController } from '@/pages/home/HomeController';
 import type { NetworkKind } from '@/platform/networkState';
-import { installTestRouter } from '@/routes/testRouter';
+import { installTestRouter } from '@/testing/testRouter';
 import { ChannelBinding } from '@/vesksdk/ChannelBinding';
-import { FakeKivoChannels } from '@/vesksdk/FakeKivoChannels';
+import { FakeKivoChannels } from '@/testing/FakeKivoChannels';
 import { NativeChannelTransport } from '@/vesksdk/NativeChannelTransport';
 
 import { mainCommon } from './mainCommon';
@@ -38,7 +38,7 @@ jest.mock('@/platform/networkState', () => ({
 }));
 jest.mock('expo-router/build/qualified-entry', () => ({ App: () => null }));
 jest.mock('expo-router/build/renderRootComponent', () => ({ renderRootComponent: jest.fn() }));
-jest.mock('@/platform/StatusBarStyle', () => ({ StatusBarStyle: { makeTransparent: jest.fn() } }));
+jest.mock('@/platform/statusBarStyle', () => ({ StatusBarStyle: { makeTransparent: jest.fn() } }));
 
 const tokyo = ServersBean.fromMap({
   id: 7,

@@ -2,7 +2,7 @@ import { App } from 'expo-router/build/qualified-entry';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { registerHeadlessTask } from '@/platform/headlessTask';
-import { StatusBarStyle } from '@/platform/StatusBarStyle';
+import { StatusBarStyle } from '@/platform/statusBarStyle';
 
 import { SYSTEM_START_TASK } from '../../modules/kivo-channels/src/SystemStartTask';
 

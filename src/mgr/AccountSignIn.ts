@@ -1,7 +1,7 @@
 import { LoginBean } from '@/models/LoginBean';
 import { DioManager } from '@/net/DioManager';
 import { ServiceApi } from '@/net/ServiceApi';
-import type { IdentityUser } from '@/platform/IdentityService';
+import type { IdentityUser } from '@/platform/identityService';
 
 import { UserMgr } from './UserMgr';
 

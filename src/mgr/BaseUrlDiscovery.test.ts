@@ -9,12 +9,12 @@ import { CancelToken } from '@/net/CancelToken';
 import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
-import { nodeFetch } from '@/net/testHttp';
+import { nodeFetch } from '@/testing/testHttp';
 
 import { AppMgr } from './AppMgr';
 import { BaseUrlDiscovery, type MirrorOutcome } from './BaseUrlDiscovery';
 import { DebugMgr } from './DebugMgr';
-import { openTestPreferences } from './testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 
 const TIMEOUT_MS = 1500;
 const LATE_MS = 600;

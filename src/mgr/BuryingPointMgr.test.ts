@@ -2,12 +2,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { DioManager } from '@/net/DioManager';
 import { ServiceApi } from '@/net/ServiceApi';
-import { nodeFetch, startScriptedServer, type ScriptedServer } from '@/net/testHttp';
+import { nodeFetch, startScriptedServer, type ScriptedServer } from '@/testing/testHttp';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 
 import { BATCH_MAX_BYTES, BuryingPointMgr, QUEUE_MAX } from './BuryingPointMgr';
 import { SaveMgr } from './SaveMgr';
-import { openTestPreferences } from './testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 
 interface Upload {
   readonly body: string;

@@ -4,7 +4,7 @@ import type { NetworkKind } from '@/platform/networkState';
 import { ConnectionHistory, HISTORY_LIMIT, type HistoryEntry } from './ConnectionHistory';
 import { ConnectionRecorder } from './ConnectionRecorder';
 import { SaveMgr } from './SaveMgr';
-import { openTestPreferences } from './testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 
 const LINE = ServersBean.fromMap({
   id: 7,

@@ -1,7 +1,7 @@
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { DioManager } from '@/net/DioManager';
 import { encodePingResults, type PingResult } from '@/vesksdk/ChannelTable';
-import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+import { FakeChannelHost } from '@/testing/FakeChannelHost';
 
 import { chooseBestLine, STALE_MEASURE_BOUND_MS } from './LineChoice';
 import { LineChoiceReason } from './LineChoiceReason';
@@ -10,7 +10,7 @@ import { LineMeasurements, type Measurement } from './LineMeasurements';
 import { LineMgr } from './LineMgr';
 import { LineRanking } from './LineRanking';
 import { NetworkIdentity } from './NetworkIdentity';
-import { openTestPreferences } from './testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 
 type Json = Record<string, unknown>;
 

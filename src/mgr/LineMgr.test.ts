@@ -3,16 +3,16 @@ import { bus } from '@/bus/EventBus';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import { DioManager, type FormParams } from '@/net/DioManager';
-import type { StoredValue } from '@/platform/PreferenceBackend';
+import type { StoredValue } from '@/platform/preferenceBackend';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { encodePingResults, type PingResult } from '@/vesksdk/ChannelTable';
-import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+import { FakeChannelHost } from '@/testing/FakeChannelHost';
 import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 
 import { LineFetchStatus } from './LineFetchStatus';
 import { LineMgr } from './LineMgr';
 import { SaveMgr } from './SaveMgr';
-import { openTestPreferences } from './testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 
 type Json = Record<string, unknown>;
 

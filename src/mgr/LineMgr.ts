@@ -7,7 +7,7 @@ import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
 import { engineStatus } from '@/platform/engineStatus';
-import { TEXT_PART_CHARS } from '@/platform/PreferenceBackend';
+import { TEXT_PART_CHARS } from '@/platform/preferenceBackend';
 import { LogUtil } from '@/utils/LogUtil';
 import { decodePingResults, EngineState, type PingResult } from '@/vesksdk/ChannelTable';
 import { Ping } from '@/vesksdk/Ping';

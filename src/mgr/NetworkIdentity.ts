@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { subscribeNetworkIdentity } from '@/platform/networkIdentity';
 
 /** Before the platform first tells which network the device is on. */
@@ -5,7 +6,7 @@ export const UNKNOWN_NETWORK = 'unknown';
 
 let current = UNKNOWN_NETWORK;
 let following = false;
-const listeners = new Set<() => void>();
+const changes = new ChangeNotifier();
 
 function follow(): void {
   if (following) return;
@@ -13,7 +14,7 @@ function follow(): void {
   subscribeNetworkIdentity((identity) => {
     if (identity === current) return;
     current = identity;
-    listeners.forEach((l) => l());
+    changes.notify();
   });
 }
 
@@ -27,9 +28,6 @@ export const NetworkIdentity = {
   /** Listeners hear of every change of network. */
   subscribe(listener: () => void): () => void {
     follow();
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changes.subscribe(listener);
   },
 };

@@ -2,10 +2,10 @@ import { Application } from '@/common/Application';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager, type FormParams } from '@/net/DioManager';
 import { ServiceApi } from '@/net/ServiceApi';
-import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+import { FakeChannelHost } from '@/testing/FakeChannelHost';
 
 import { SaveMgr } from './SaveMgr';
-import { openTestPreferences } from './testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 
 let host: FakeChannelHost;
 let log: jest.SpyInstance;

@@ -1,5 +1,5 @@
 import { defaultPreferenceBackend } from '@/platform/defaultPreferenceBackend';
-import type { PreferenceBackend, StoredValue } from '@/platform/PreferenceBackend';
+import type { PreferenceBackend, StoredValue } from '@/platform/preferenceBackend';
 import { StoredValueGuard } from '@/utils/StoredValueGuard';
 
 /**

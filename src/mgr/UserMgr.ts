@@ -3,7 +3,7 @@ import { BusCode } from '@/bus/BusCode';
 import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { Common } from '@/common/Common';
 import { UserInfoBean } from '@/models/UserInfoBean';
-import { identityService } from '@/platform/IdentityService';
+import { identityService } from '@/platform/identityService';
 
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';

@@ -1,11 +1,11 @@
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 import { UserInfoBean } from '@/models/UserInfoBean';
-import { identityService } from '@/platform/IdentityService';
+import { identityService } from '@/platform/identityService';
 
 import { AppMgr } from './AppMgr';
 import { SaveMgr } from './SaveMgr';
-import { openTestPreferences } from './testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from './UserMgr';
 
 describe('a fresh install', () => {

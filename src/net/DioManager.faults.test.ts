@@ -1,7 +1,7 @@
 import type { ApiFault } from '../../server/control/ApiFaults';
 import type { RecordedRequest } from '../../server/control/RequestLog';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { ErrorEntity, type ErrorKind } from '@/models/ErrorEntity';
 import { LineInfoBean } from '@/models/LineInfoBean';
@@ -17,7 +17,7 @@ import type { EntityType } from '@/models/EntityType';
 import { JsonType } from './EntityFactory';
 import { HttpError, HttpErrorType } from './HttpError';
 import { ServiceApi } from './ServiceApi';
-import { nodeFetch, startScriptedServer } from './testHttp';
+import { nodeFetch, startScriptedServer } from '@/testing/testHttp';
 
 const CONNECT_MS = 400;
 const RECEIVE_MS = 300;

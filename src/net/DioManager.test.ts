@@ -1,7 +1,7 @@
 import type { RecordedRequest } from '../../server/control/RequestLog';
 import { startTestServer, type TestServer } from '../../server/testing/testServer';
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { LineInfoBean } from '@/models/LineInfoBean';
@@ -15,7 +15,7 @@ import type { EntityType } from '@/models/EntityType';
 
 import { JsonType } from './EntityFactory';
 import { ServiceApi } from './ServiceApi';
-import { nodeFetch } from './testHttp';
+import { nodeFetch } from '@/testing/testHttp';
 
 type Call<T> = ['success', T | undefined] | ['error', ErrorEntity];
 

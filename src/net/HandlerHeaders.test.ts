@@ -1,5 +1,5 @@
 import { AppMgr } from '@/mgr/AppMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { LanguageCode } from '@/utils/LanguageCode';

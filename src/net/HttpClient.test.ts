@@ -4,7 +4,7 @@ import { CancelToken } from './CancelToken';
 import { HttpClient } from './HttpClient';
 import { HttpError, HttpErrorType } from './HttpError';
 import { NWMethod } from './NWMethod';
-import { nodeFetch, startScriptedServer, type ScriptedServer } from './testHttp';
+import { nodeFetch, startScriptedServer, type ScriptedServer } from '@/testing/testHttp';
 
 interface Seen {
   method?: string;

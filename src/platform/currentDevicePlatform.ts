@@ -2,7 +2,7 @@ import * as ExpoApplication from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { PlatformRefusal, type DevicePlatform } from './DevicePlatform';
+import { PlatformRefusal, type DevicePlatform } from './devicePlatform';
 
 /** The phone: expo-device and expo-application. */
 export const currentDevicePlatform: DevicePlatform = {

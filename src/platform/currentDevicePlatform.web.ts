@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import { BuildConfig } from '@/config/BuildConfig';
 import { StoredValueGuard } from '@/utils/StoredValueGuard';
 
-import type { DevicePlatform } from './DevicePlatform';
+import type { DevicePlatform } from './devicePlatform';
 
 const ID_KEY = 'kivo.device.androidId';
 

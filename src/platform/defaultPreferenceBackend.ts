@@ -1,5 +1,5 @@
-import type { PreferenceBackend } from './PreferenceBackend';
-import { SecurePreferenceBackend } from './SecurePreferenceBackend';
+import type { PreferenceBackend } from './preferenceBackend';
+import { SecurePreferenceBackend } from './securePreferenceBackend';
 
 /** The phone keeps credentials in the keystore. */
 export function defaultPreferenceBackend(): PreferenceBackend {

@@ -1,5 +1,5 @@
-import type { PreferenceBackend } from './PreferenceBackend';
-import { WebPreferenceBackend } from './WebPreferenceBackend';
+import type { PreferenceBackend } from './preferenceBackend';
+import { WebPreferenceBackend } from './webPreferenceBackend';
 
 /** The browser has no keystore: local storage, with IndexedDB for texts too large for it. */
 export function defaultPreferenceBackend(): PreferenceBackend {

@@ -1,10 +1,12 @@
 import type { ChannelTransport } from '@/vesksdk/ChannelTransport';
-import { FakeKivoChannels } from '@/vesksdk/FakeKivoChannels';
+import { FakeKivoChannels } from '@/testing/FakeKivoChannels';
+
+import type { VpnSettings } from './vpnSettings';
 
 interface Adapters {
   channelTransport: ChannelTransport;
   subscribeAlwaysOnStart: (listener: () => void) => () => void;
-  vpnSettings: { available: boolean; open(): Promise<boolean> };
+  vpnSettings: VpnSettings;
 }
 
 // Read on every use, so each load below sees the module of its own case.

@@ -1,7 +1,7 @@
 import { AppRouter, pathOfRouteName } from './AppRouter';
 import { Overlays } from './Overlays';
 import { Routes } from './Routes';
-import { recordingDriver } from './testRouter';
+import { recordingDriver } from '@/testing/testRouter';
 
 function fakeDriver(depth = 1) {
   const { driver, calls } = recordingDriver(depth);

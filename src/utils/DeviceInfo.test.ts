@@ -1,4 +1,4 @@
-import { PlatformRefusal, type DevicePlatform } from '@/platform/DevicePlatform';
+import { PlatformRefusal, type DevicePlatform } from '@/platform/devicePlatform';
 
 import { DeviceInfo } from './DeviceInfo';
 

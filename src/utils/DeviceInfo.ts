@@ -1,5 +1,5 @@
 import { currentDevicePlatform } from '@/platform/currentDevicePlatform';
-import { PlatformRefusal, type DevicePlatform } from '@/platform/DevicePlatform';
+import { PlatformRefusal, type DevicePlatform } from '@/platform/devicePlatform';
 
 export type DeviceRecord = Record<string, string>;
 

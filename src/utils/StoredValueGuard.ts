@@ -1,4 +1,4 @@
-import type { StoredValue } from '@/platform/PreferenceBackend';
+import type { StoredValue } from '@/platform/preferenceBackend';
 
 /** Longest text a header-bound value may be: real ones are a few dozen characters. */
 const MAX_HEADER_TEXT = 1024;

@@ -1,7 +1,7 @@
 import { argsProblem } from './ChannelTable';
 import { ChannelBinding } from './ChannelBinding';
 import { ChannelError, type ChannelTransport } from './ChannelTransport';
-import { FakeKivoChannels, nativeError } from './FakeKivoChannels';
+import { FakeKivoChannels, nativeError } from '@/testing/FakeKivoChannels';
 import { NATIVE_FAILURE, NativeChannelTransport } from './NativeChannelTransport';
 import { NetspeedPlugin } from './NetspeedPlugin';
 import { Ping } from './Ping';

@@ -2,7 +2,7 @@ import { Application } from '@/common/Application';
 import { DebugMgr } from '@/mgr/DebugMgr';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 
-import { FakeChannelHost } from './FakeChannelHost';
+import { FakeChannelHost } from '@/testing/FakeChannelHost';
 import { NetspeedPlugin } from './NetspeedPlugin';
 import { Ping } from './Ping';
 import { Through } from './Through';

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { bannerAds } from '@/platform/BannerAds';
+import { bannerAds } from '@/platform/bannerAds';
 
 import { BannerSlot } from './BannerSlot';
 

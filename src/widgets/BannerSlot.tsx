@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bannerAds, type LoadedBanner } from '@/platform/BannerAds';
+import { bannerAds, type LoadedBanner } from '@/platform/bannerAds';
 
 export interface BannerSlotProps {
   adUnitId: string;

@@ -4,7 +4,7 @@ import { Application } from '@/common/Application';
 import type { AppRouter } from '@/routes/AppRouter';
 
 import { MyAppBar } from './MyAppBar';
-import { renderPage } from './testRenderPage';
+import { renderPage } from '@/testing/testRenderPage';
 
 describe('MyAppBar', () => {
   it('goes back through the router, runs the right icon and sits below the status bar', () => {

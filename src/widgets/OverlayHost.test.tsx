@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { Overlays } from '@/routes/Overlays';
 
 import { LoadingDialog } from './LoadingDialog';
-import { useOverlayHostInTests } from './testOverlayHost';
+import { useOverlayHostInTests } from '@/testing/testOverlayHost';
 
 describe('OverlayHost', () => {
   const { pressBack } = useOverlayHostInTests();

@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+
 /**
  * One of the system's display settings, read once and followed as it changes: in the browser from a media
  * query (synchronous, so the first drawing already honours it), on the phone from the accessibility settings.
@@ -22,11 +24,11 @@ function systemPreference(
       ? window.matchMedia(mediaQuery)
       : null;
   let value = media?.matches ?? false;
-  const listeners = new Set<() => void>();
+  const changes = new ChangeNotifier();
   const set = (next: boolean) => {
     if (next === value) return;
     value = next;
-    for (const l of listeners) l();
+    changes.notify();
   };
   let started = false;
   const start = () => {
@@ -43,8 +45,7 @@ function systemPreference(
     read: () => value,
     subscribe(listener) {
       start();
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      return changes.subscribe(listener);
     },
   };
 }

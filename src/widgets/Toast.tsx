@@ -1,5 +1,6 @@
 import { AccessibilityInfo, Image, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { AppImages } from '@/widgets/AppImages';
 
 /** How long a toast stays up. */
@@ -11,15 +12,13 @@ interface ToastEntry {
   readonly message: string;
 }
 
-type Listener = (toasts: readonly ToastEntry[]) => void;
-
 let toasts: readonly ToastEntry[] = [];
 let nextId = 1;
-const listeners = new Set<Listener>();
+const changes = new ChangeNotifier<readonly ToastEntry[]>();
 
 function publish(next: readonly ToastEntry[]): void {
   toasts = next;
-  for (const l of [...listeners]) l(next);
+  changes.notify(next);
 }
 
 export interface ToastProps {
@@ -53,12 +52,7 @@ Toast.toashError = (message: string): void => Toast.toashV2(false, message);
 /** The toasts up now, oldest first. */
 Toast.current = (): readonly ToastEntry[] => toasts;
 
-Toast.subscribe = (listener: Listener): (() => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
+Toast.subscribe = changes.subscribe;
 
 const styles = StyleSheet.create({
   box: {

@@ -17,7 +17,7 @@ export function useBusRedraw(names: readonly BusCodeName[], active = true): numb
 
   useEffect(() => {
     if (!active) return;
-    for (const name of names) if (!bus.has(name, listener)) bus.on(name, listener);
+    for (const name of names) bus.keep(name, listener);
   });
   useEffect(() => {
     if (!active) return;

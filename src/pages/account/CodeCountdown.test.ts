@@ -1,8 +1,8 @@
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { Toast } from '@/widgets/Toast';
 
 import { CodeCountdown } from './CodeCountdown';
-import { answersSettled, catchRequests } from './testRequests';
+import { answersSettled, catchRequests } from '@/testing/testRequests';
 
 const CODE = 'api/account/getemailcode';
 const text = (c: CodeCountdown) => c.text('Send', 'Resend');

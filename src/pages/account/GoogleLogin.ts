@@ -1,8 +1,8 @@
 import { S } from '@/generated/l10n/S';
 import { DioManager } from '@/net/DioManager';
-import { createGoogleSignIn } from '@/platform/GoogleSignIn';
-import type { GoogleSignInClient } from '@/platform/GoogleSignInClient';
-import { identityService, type IdentityService } from '@/platform/IdentityService';
+import { createGoogleSignIn } from '@/platform/googleSignIn';
+import type { GoogleSignInClient } from '@/platform/googleSignInClient';
+import { identityService, type IdentityService } from '@/platform/identityService';
 import { LogUtil } from '@/utils/LogUtil';
 import { Toast } from '@/widgets/Toast';
 

@@ -1,21 +1,21 @@
 import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { LoginBean } from '@/models/LoginBean';
-import { createGoogleSignIn as createPhoneGoogleSignIn } from '@/platform/GoogleSignIn';
-import { createGoogleSignIn as createBrowserGoogleSignIn } from '@/platform/GoogleSignIn.web';
-import { LocalIdentityService } from '@/platform/LocalIdentityService';
+import { createGoogleSignIn as createPhoneGoogleSignIn } from '@/platform/googleSignIn';
+import { createGoogleSignIn as createBrowserGoogleSignIn } from '@/platform/googleSignIn.web';
+import { LocalIdentityService } from '@/platform/localIdentityService';
 import { Overlays } from '@/routes/Overlays';
-import { installTestRouter } from '@/routes/testRouter';
+import { installTestRouter } from '@/testing/testRouter';
 import { DeviceInfo } from '@/utils/DeviceInfo';
-import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+import { FakeChannelHost } from '@/testing/FakeChannelHost';
 import { Toast } from '@/widgets/Toast';
 
 import { GoogleLogin } from './GoogleLogin';
 import { LoginController, RETURN_CHECK_MS } from './LoginController';
-import { catchRequests } from './testRequests';
+import { catchRequests } from '@/testing/testRequests';
 
 const LOGIN = 'api/account/login';
 const THIRD = 'api/account/third_login';

@@ -48,9 +48,7 @@ export class LoginController implements RouteAware {
 
   /** At every build: another page's `off` may have dropped the listener, so it is put back unless present. */
   listenToBus(): void {
-    if (!bus.has(BusCode.AUTO_FILL_ACCOUNT, this.onAutoFill)) {
-      bus.on(BusCode.AUTO_FILL_ACCOUNT, this.onAutoFill);
-    }
+    bus.keep(BusCode.AUTO_FILL_ACCOUNT, this.onAutoFill);
   }
 
   dispose(): void {

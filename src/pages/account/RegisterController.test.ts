@@ -1,17 +1,17 @@
 import { AppMgr } from '@/mgr/AppMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { InitBean } from '@/models/InitBean';
 import { LoginBean } from '@/models/LoginBean';
-import { createGoogleSignIn } from '@/platform/GoogleSignIn.web';
-import { LocalIdentityService } from '@/platform/LocalIdentityService';
-import { installTestRouter } from '@/routes/testRouter';
+import { createGoogleSignIn } from '@/platform/googleSignIn.web';
+import { LocalIdentityService } from '@/platform/localIdentityService';
+import { installTestRouter } from '@/testing/testRouter';
 import { Toast } from '@/widgets/Toast';
 
 import { GoogleLogin } from './GoogleLogin';
 import { RegisterController } from './RegisterController';
-import { answersSettled, catchRequests } from './testRequests';
+import { answersSettled, catchRequests } from '@/testing/testRequests';
 
 const REGISTER = 'api/account/register';
 const LOGIN = 'api/account/login';

@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppMgr } from '@/mgr/AppMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { InitBean } from '@/models/InitBean';
 import { ChangePasswordPage } from '@/pages/me/ChangePasswordPage';
-import { installTestRouter } from '@/routes/testRouter';
-import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
-import { renderPage } from '@/widgets/testRenderPage';
+import { installTestRouter } from '@/testing/testRouter';
+import { FakeChannelHost } from '@/testing/FakeChannelHost';
+import { renderPage } from '@/testing/testRenderPage';
 
 import { LoginPage } from './LoginPage';
 import { RegisterPage } from './RegisterPage';
-import { catchRequests } from './testRequests';
+import { catchRequests } from '@/testing/testRequests';
 
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
 

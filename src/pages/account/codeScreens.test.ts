@@ -1,14 +1,14 @@
 import { S } from '@/generated/l10n/S';
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { ChangePasswordController } from '@/pages/me/ChangePasswordController';
 import { BindEmailController } from '@/pages/me/setup/BindEmailController';
-import { installTestRouter } from '@/routes/testRouter';
+import { installTestRouter } from '@/testing/testRouter';
 import { Toast } from '@/widgets/Toast';
 
 import { ForgotPwdController } from './ForgotPwdController';
-import { catchRequests } from './testRequests';
+import { catchRequests } from '@/testing/testRequests';
 
 const CODE = 'api/account/getemailcode';
 

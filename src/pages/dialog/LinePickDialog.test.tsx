@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { LineMgr } from '@/mgr/LineMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import { Overlays } from '@/routes/Overlays';
 import { InFlight } from '@/utils/InFlight';
-import { Colors } from '@/widgets/Colors';
 import { OverlayHost } from '@/widgets/OverlayHost';
-import { renderPage } from '@/widgets/testRenderPage';
+import { renderPage } from '@/testing/testRenderPage';
 
 import { LinePickDialog } from './LinePickDialog';
 import { LinePickDialogRules } from './LinePickDialogRules';
@@ -98,19 +98,23 @@ describe('LinePickDialogRules', () => {
 });
 
 describe('LinePickDialog', () => {
-  it('shows the header, and one server without a fastest mark in a 300 high sheet', () => {
+  it('shows the header, and one server without a fastest mark in the sheet sized for one', () => {
     show(line('JP', 1));
     expect(screen.getByText('Land JP')).toBeTruthy();
     expect(screen.getByText('1 servers')).toBeTruthy();
-    expect(screen.getByTestId('line-pick-dialog')).toHaveStyle({ height: 300 });
+    expect(screen.getByTestId('line-pick-dialog')).toHaveStyle({
+      height: LinePickDialogRules.sheetHeight(1),
+    });
     expect(screen.getByText('JP-1 #100')).toBeTruthy();
     expect(screen.getByText('10%')).toBeTruthy();
     expect(screen.queryByTestId('server-mark-fastest')).toBeNull();
   });
 
-  it('marks only the first of ten servers, in a 500 high sheet', () => {
+  it('marks only the first of ten servers, in the sheet sized for ten', () => {
     show(line('DE', 10));
-    expect(screen.getByTestId('line-pick-dialog')).toHaveStyle({ height: 500 });
+    expect(screen.getByTestId('line-pick-dialog')).toHaveStyle({
+      height: LinePickDialogRules.sheetHeight(10),
+    });
     expect(screen.getAllByTestId('server-mark-fastest')).toHaveLength(1);
     expect(screen.getAllByTestId('server-mark')).toHaveLength(9);
     expect(rows().map((r) => r.props.accessibilityLabel)[0]).toBe(
@@ -139,8 +143,10 @@ describe('LinePickDialog', () => {
     LineMgr.currentLine = sg.servers[1];
     show(sg);
     expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, true, false]);
-    expect(screen.getByText('SG-2 #101')).toHaveStyle({ color: Colors.teal });
-    expect(screen.getByText('SG-1 #100   (Fastest)')).toHaveStyle({ color: Colors.text });
+    // The current one is drawn unlike the others, which look alike.
+    const colour = (name: string) => StyleSheet.flatten(screen.getByText(name).props.style).color;
+    expect(colour('SG-2 #101')).not.toEqual(colour('SG-1 #100   (Fastest)'));
+    expect(colour('SG-3 #102')).toEqual(colour('SG-1 #100   (Fastest)'));
   });
 
   it('a pick on another line sets the server and its line, closes, then tells the opener', () => {

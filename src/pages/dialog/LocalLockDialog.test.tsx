@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Overlays } from '@/routes/Overlays';
-import { useOverlayHostInTests } from '@/widgets/testOverlayHost';
+import { useOverlayHostInTests } from '@/testing/testOverlayHost';
 
 import { LocalLockDialog } from './LocalLockDialog';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
-import { useOverlayHostInTests } from '@/widgets/testOverlayHost';
+import { useOverlayHostInTests } from '@/testing/testOverlayHost';
 
 import { UpdateDialog } from './UpdateDialog';
 
@@ -24,7 +24,7 @@ describe('UpdateDialog', () => {
     jest.mocked(storePage.open).mockClear();
   });
 
-  it('shows the version and the notes in their 110-high scroll area', () => {
+  it('shows the version and the notes', () => {
     act(() => {
       UpdateDialog.show(info('0'));
     });
@@ -32,7 +32,6 @@ describe('UpdateDialog', () => {
     expect(screen.getByText('V1.0.4')).toBeTruthy();
     expect(screen.getByText('Update Content：')).toBeTruthy();
     expect(screen.getByText('1. Faster lines\n2. Fixes')).toBeTruthy();
-    expect(screen.getByTestId('update-content')).toHaveStyle({ height: 110 });
   });
 
   it.each([

@@ -1,16 +1,16 @@
 import { S } from '@/generated/l10n/S';
 import { LineMgr } from '@/mgr/LineMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { DioManager } from '@/net/DioManager';
 import { Overlays } from '@/routes/Overlays';
-import { installTestRouter } from '@/routes/testRouter';
+import { installTestRouter } from '@/testing/testRouter';
 import { LanguageCode } from '@/utils/LanguageCode';
 import { ChannelBinding } from '@/vesksdk/ChannelBinding';
-import { FakeKivoChannels } from '@/vesksdk/FakeKivoChannels';
+import { FakeKivoChannels } from '@/testing/FakeKivoChannels';
 import { NativeChannelTransport } from '@/vesksdk/NativeChannelTransport';
 
 import { HomeController } from './HomeController';

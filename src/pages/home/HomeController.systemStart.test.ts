@@ -1,12 +1,12 @@
 import { LineMgr } from '@/mgr/LineMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import { UserInfoBean } from '@/models/UserInfoBean';
-import { installTestRouter } from '@/routes/testRouter';
+import { installTestRouter } from '@/testing/testRouter';
 import { ChannelBinding } from '@/vesksdk/ChannelBinding';
-import { FakeKivoChannels } from '@/vesksdk/FakeKivoChannels';
+import { FakeKivoChannels } from '@/testing/FakeKivoChannels';
 import { NativeChannelTransport } from '@/vesksdk/NativeChannelTransport';
 
 import { HomeController } from './HomeController';

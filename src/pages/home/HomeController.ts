@@ -1,7 +1,7 @@
-import { BusCode, type BusCodeName } from '@/bus/BusCode';
+import { BusCode } from '@/bus/BusCode';
 import { Application } from '@/common/Application';
 import { ChangeNotifier } from '@/common/ChangeNotifier';
-import { bus, type BusListener } from '@/bus/EventBus';
+import { bus } from '@/bus/EventBus';
 import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
@@ -138,7 +138,7 @@ export class HomeController {
     );
     // Asynchronously, as the state event would come: the main frame subscribes after this page starts.
     queueMicrotask(() => this.takeEngineStatus());
-    this.listen(BusCode.STOP_PROXY, this.onStopRequest);
+    bus.keep(BusCode.STOP_PROXY, this.onStopRequest);
     this.unsubscribeSystemStart = subscribeAlwaysOnStart(() => this.systemStart());
     this.unsubscribeLineFetch = LineFetchStatus.subscribe(this.onRedraw);
     this.unsubscribeSetting = AppMgr.autoReconnectChanged.subscribe(() =>
@@ -168,9 +168,9 @@ export class HomeController {
    * it used, and the next build puts these back. Registered ones are not doubled.
    */
   listenToBus(): void {
-    this.listen(BusCode.CURRENT_COUNTRY_CHANGE, this.onCountryChange);
-    this.listen(BusCode.SDK_CONNECT_STATE, this.onRedraw);
-    this.listen(BusCode.LINES_CHANGE, this.onLinesChange);
+    bus.keep(BusCode.CURRENT_COUNTRY_CHANGE, this.onCountryChange);
+    bus.keep(BusCode.SDK_CONNECT_STATE, this.onRedraw);
+    bus.keep(BusCode.LINES_CHANGE, this.onLinesChange);
   }
 
   /** Moves the map to a country, the stored current one when none is given. */
@@ -230,11 +230,6 @@ export class HomeController {
     this.view.changed();
     if (this.systemStartPending) this.systemStart();
   };
-
-  /** Registers a bus listener unless it is still registered (another page's `off` may have dropped it). */
-  listen<K extends BusCodeName>(name: K, listener: BusListener<K>): void {
-    if (!bus.has(name, listener)) bus.on(name, listener);
-  }
 
   /** No tunnel up or on its way. */
   private get engineIdle(): boolean {

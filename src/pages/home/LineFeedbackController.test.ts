@@ -3,12 +3,12 @@ import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { FeedQuestionsBean } from '@/models/FeedQuestionsBean';
 import { ServersBean } from '@/models/ServersBean';
 import { DioManager, type FormParams } from '@/net/DioManager';
-import { installTestRouter } from '@/routes/testRouter';
+import { installTestRouter } from '@/testing/testRouter';
 import { LanguageCode } from '@/utils/LanguageCode';
 import { Toast } from '@/widgets/Toast';
 

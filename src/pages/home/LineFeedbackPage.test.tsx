@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { S } from '@/generated/l10n/S';
 import { LineMgr } from '@/mgr/LineMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { FeedQuestionsBean } from '@/models/FeedQuestionsBean';
 import { ServersBean } from '@/models/ServersBean';
 import { DioManager } from '@/net/DioManager';

@@ -4,7 +4,7 @@ import { catalogues } from '@/generated/l10n/catalogues';
 import { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { ServersBean } from '@/models/ServersBean';
 import { DioManager } from '@/net/DioManager';

@@ -2,12 +2,12 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { ServersBean } from '@/models/ServersBean';
 import { UserInfoBean } from '@/models/UserInfoBean';
-import { installTestRouter } from '@/routes/testRouter';
-import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+import { installTestRouter } from '@/testing/testRouter';
+import { FakeChannelHost } from '@/testing/FakeChannelHost';
 
 import { HomeController } from './HomeController';
 

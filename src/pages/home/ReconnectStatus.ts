@@ -1,6 +1,6 @@
-type Listener = (reconnecting: boolean) => void;
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 
-const listeners = new Set<Listener>();
+const changes = new ChangeNotifier<boolean>();
 let reconnecting = false;
 
 /**
@@ -15,13 +15,8 @@ export const ReconnectStatus = {
   set(value: boolean): void {
     if (value === reconnecting) return;
     reconnecting = value;
-    for (const listener of [...listeners]) listener(value);
+    changes.notify(value);
   },
 
-  subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: changes.subscribe,
 };

@@ -1,4 +1,5 @@
 import { Application } from '@/common/Application';
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { BuildConfig } from '@/config/BuildConfig';
 import { LaunchGate } from '@/main/LaunchGate';
 import { AppMgr } from '@/mgr/AppMgr';
@@ -62,7 +63,7 @@ export class LauncherFlow {
     attempt: EMPTY_ATTEMPT,
     tries: 0,
   };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
   private started = false;
   /** Each run of discovery and init; late reports of an earlier run are ignored. */
   private run = 0;
@@ -73,10 +74,7 @@ export class LauncherFlow {
     return this.current;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.changes.subscribe;
 
   start(): void {
     if (this.started) return;
@@ -217,6 +215,6 @@ export class LauncherFlow {
   private update(state: LauncherState): void {
     this.current = state;
     StartupTrace.last = state.attempt;
-    this.listeners.forEach((l) => l());
+    this.changes.notify();
   }
 }

@@ -4,16 +4,16 @@ import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 import en from '@/generated/l10n/en.json';
 import { LineMgr } from '@/mgr/LineMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { DioManager } from '@/net/DioManager';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Overlays } from '@/routes/Overlays';
-import { installTestRouter } from '@/routes/testRouter';
+import { installTestRouter } from '@/testing/testRouter';
 import { IndexPath } from '@/widgets/IndexPath';
 import { IndexPathType } from '@/widgets/IndexPathType';
 import { OverlayHost } from '@/widgets/OverlayHost';
-import { renderPage } from '@/widgets/testRenderPage';
+import { renderPage } from '@/testing/testRenderPage';
 
 import { LinePageController, type LineCell } from './LinePageController';
 

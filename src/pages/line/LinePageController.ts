@@ -118,9 +118,7 @@ export class LinePageController {
 
   /** Registered at every build: another page closing drops every listener of the name. */
   listenToBus(): void {
-    if (!bus.has(BusCode.LINES_CHANGE, this.onLinesChange)) {
-      bus.on(BusCode.LINES_CHANGE, this.onLinesChange);
-    }
+    bus.keep(BusCode.LINES_CHANGE, this.onLinesChange);
   }
 
   dispose(): void {

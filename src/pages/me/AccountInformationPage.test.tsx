@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openTestPreferences } from '@/mgr/testPreferences';
-import { installTestRouter } from '@/routes/testRouter';
-import { renderPage } from '@/widgets/testRenderPage';
+import { openTestPreferences } from '@/testing/testPreferences';
+import { installTestRouter } from '@/testing/testRouter';
+import { renderPage } from '@/testing/testRenderPage';
 
 import { AccountInformationPage } from './AccountInformationPage';
 

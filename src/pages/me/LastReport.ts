@@ -1,4 +1,6 @@
-const listeners = new Set<() => void>();
+import { ChangeNotifier } from '@/common/ChangeNotifier';
+
+const changes = new ChangeNotifier();
 let lastId: string | null = null;
 
 /** The report the user last shared or copied in this run: feedback sent afterwards names its id. */
@@ -9,13 +11,8 @@ export const LastReport = {
 
   set id(id: string | null) {
     lastId = id;
-    listeners.forEach((l) => l());
+    changes.notify();
   },
 
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  subscribe: changes.subscribe,
 };

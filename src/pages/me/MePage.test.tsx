@@ -7,17 +7,17 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { english } from '@/generated/l10n/catalogues';
 import { AppMgr } from '@/mgr/AppMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
-import type { StoredValue } from '@/platform/PreferenceBackend';
-import { bannerAds } from '@/platform/BannerAds';
+import type { StoredValue } from '@/platform/preferenceBackend';
+import { bannerAds } from '@/platform/bannerAds';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { Overlays } from '@/routes/Overlays';
-import { installTestRouter } from '@/routes/testRouter';
+import { installTestRouter } from '@/testing/testRouter';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { DeviceInfo } from '@/utils/DeviceInfo';
-import { renderPage } from '@/widgets/testRenderPage';
+import { renderPage } from '@/testing/testRenderPage';
 
 import { MePage } from './MePage';
 

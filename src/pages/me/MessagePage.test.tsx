@@ -4,8 +4,8 @@ import { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
-import { installTestRouter } from '@/routes/testRouter';
-import { renderPage } from '@/widgets/testRenderPage';
+import { installTestRouter } from '@/testing/testRouter';
+import { renderPage } from '@/testing/testRenderPage';
 
 import { MessagePage, NO_NEWS, NO_NEWS_DETAIL } from './MessagePage';
 

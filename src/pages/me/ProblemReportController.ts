@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import type { S } from '@/generated/l10n/S';
 import { textHandOff } from '@/platform/textHandOff';
 import { InFlight } from '@/utils/InFlight';
@@ -18,17 +19,12 @@ export interface ProblemReportState {
 /** The report page's state: the facts gathered once, the parts the user keeps, and handing it on. */
 export class ProblemReportController {
   private current: ProblemReportState = { facts: null, included: new Set(REPORT_PARTS), text: '' };
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
   private readonly handing = new InFlight();
 
   constructor(private readonly gather: () => Promise<ReportFacts> = collectReportFacts) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.changes.subscribe;
 
   getState = (): ProblemReportState => this.current;
 
@@ -69,6 +65,6 @@ export class ProblemReportController {
   private publish(facts: ReportFacts | null, included: ReadonlySet<ReportPart>): void {
     const text = facts ? reportText(facts, included) : '';
     this.current = { facts, included, text };
-    for (const l of [...this.listeners]) l();
+    this.changes.notify();
   }
 }

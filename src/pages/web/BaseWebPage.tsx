@@ -2,7 +2,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Application } from '@/common/Application';
-import { AppWebView } from '@/platform/AppWebView';
+import { AppWebView } from '@/platform/appWebView';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { Routes } from '@/routes/Routes';
 import { Colors } from '@/widgets/Colors';

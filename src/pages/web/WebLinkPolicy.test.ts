@@ -1,5 +1,5 @@
 import { AppMgr } from '@/mgr/AppMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { InitBean } from '@/models/InitBean';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';

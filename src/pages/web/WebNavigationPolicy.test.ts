@@ -1,4 +1,4 @@
-import { NavigationGate } from '@/platform/NavigationGate';
+import { NavigationGate } from '@/platform/navigationGate';
 
 import { WebNavigationPolicy } from './WebNavigationPolicy';
 

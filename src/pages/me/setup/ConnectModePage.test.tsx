@@ -4,10 +4,10 @@ import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
-import type { StoredValue } from '@/platform/PreferenceBackend';
-import { installTestRouter } from '@/routes/testRouter';
-import { renderPage } from '@/widgets/testRenderPage';
+import { openTestPreferences } from '@/testing/testPreferences';
+import type { StoredValue } from '@/platform/preferenceBackend';
+import { installTestRouter } from '@/testing/testRouter';
+import { renderPage } from '@/testing/testRenderPage';
 
 import { ConnectModePage } from './ConnectModePage';
 

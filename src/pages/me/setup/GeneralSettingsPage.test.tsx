@@ -2,17 +2,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
-import type { StoredValue } from '@/platform/PreferenceBackend';
-import { installTestRouter } from '@/routes/testRouter';
-import { renderPage } from '@/widgets/testRenderPage';
+import { openTestPreferences } from '@/testing/testPreferences';
+import type { StoredValue } from '@/platform/preferenceBackend';
+import type { VpnSettings } from '@/platform/vpnSettings';
+import { installTestRouter } from '@/testing/testRouter';
+import { renderPage } from '@/testing/testRenderPage';
 import { Toast } from '@/widgets/Toast';
 
 import { GeneralSettingsPage } from './GeneralSettingsPage';
 
-const mockVpnSettings = { available: true, open: jest.fn(async () => true) };
+const mockVpnSettings: { available: boolean; open: jest.Mock<Promise<boolean>, []> } = {
+  available: true,
+  open: jest.fn(async () => true),
+};
 jest.mock('@/platform/vpnSettings', () => ({
-  get vpnSettings() {
+  get vpnSettings(): VpnSettings {
     return mockVpnSettings;
   },
 }));

@@ -5,17 +5,17 @@ import { bus } from '@/bus/EventBus';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
-import { openTestPreferences } from '@/mgr/testPreferences';
+import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { ReconnectStatus } from '@/pages/home/ReconnectStatus';
-import type { StoredValue } from '@/platform/PreferenceBackend';
+import type { StoredValue } from '@/platform/preferenceBackend';
 import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
-import { installTestRouter } from '@/routes/testRouter';
+import { installTestRouter } from '@/testing/testRouter';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { OverlayHost } from '@/widgets/OverlayHost';
-import { renderPage } from '@/widgets/testRenderPage';
+import { renderPage } from '@/testing/testRenderPage';
 
 import { SetUpPage } from './SetUpPage';
 

@@ -1,13 +1,13 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { AsyncStoragePreferenceBackend } from './AsyncStoragePreferenceBackend';
+import { AsyncStoragePreferenceBackend } from './asyncStoragePreferenceBackend';
 import {
   decodeStoredValue,
   encodeStoredValue,
   STORAGE_PREFIX,
   type PreferenceBackend,
   type StoredValue,
-} from './PreferenceBackend';
+} from './preferenceBackend';
 
 /** Keys whose values are credentials: the session token and the user record holding the tunnel password. */
 const SECURE_KEYS: readonly string[] = ['session', 'userinfo'];

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { IndexedDbTextStore, type LargeTextStore } from './LargeTextStore';
+import { IndexedDbTextStore, type LargeTextStore } from './largeTextStore';
 import {
   decodeStoredValue,
   encodeStoredValue,
   STORAGE_PREFIX as PREFIX,
   type PreferenceBackend,
   type StoredValue,
-} from './PreferenceBackend';
+} from './preferenceBackend';
 
 /**
  * Local storage holds about five million characters per site, less than a large line list; texts above

@@ -3,7 +3,7 @@ import {
   type GoogleAccount,
   type GoogleAuthTokens,
   type GoogleSignInClient,
-} from './GoogleSignInClient';
+} from './googleSignInClient';
 
 /** The fixed profile the browser build signs in with. */
 export const DEMO_GOOGLE_ACCOUNT: GoogleAccount = {

@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from 'react';
 
 import { BuildConfig } from '@/config/BuildConfig';
 
-import type * as BannerViewModule from './GoogleBannerView';
+import type * as BannerViewModule from './googleBannerView';
 
 type AdsLibrary = typeof import('react-native-google-mobile-ads');
 
@@ -11,7 +11,7 @@ type AdsLibrary = typeof import('react-native-google-mobile-ads');
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded only when the build links the library */
 const adsLibrary = () => require('react-native-google-mobile-ads') as AdsLibrary;
 const bannerView = () =>
-  (require('./GoogleBannerView') as typeof BannerViewModule).GoogleBannerView;
+  (require('./googleBannerView') as typeof BannerViewModule).GoogleBannerView;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 /** A banner that has loaded: what draws it, and how to let it go once its place is gone. */
@@ -20,7 +20,7 @@ export interface LoadedBanner {
   dispose(): void;
 }
 
-/** The banner ad service (phone: Google Mobile Ads; browser: BannerAds.web.ts, which has none). */
+/** The banner ad service (phone: Google Mobile Ads; browser: bannerAds.web.ts, which has none). */
 export interface BannerAds {
   initialize(): Promise<void>;
   /** Asks for one 320 by 50 banner; resolves with it once it has loaded, or null when none loads. */

@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { Overlays } from '@/routes/Overlays';
 
-import { OverlayHost } from './OverlayHost';
+import { OverlayHost } from '@/widgets/OverlayHost';
 
 /**
  * Mounts the overlay host before each test of the suite and closes every overlay after it. The returned

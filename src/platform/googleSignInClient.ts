@@ -14,7 +14,7 @@ export interface GoogleAuthTokens {
   readonly accessToken: string;
 }
 
-/** What the account pages need of the Google sign-in service (phone: GoogleSignIn.ts, browser: .web.ts). */
+/** What the account pages need of the Google sign-in service (phone: googleSignIn.ts, browser: .web.ts). */
 export interface GoogleSignInClient {
   /** Whether an account is signed in on this client. */
   isSignedIn(): Promise<boolean>;

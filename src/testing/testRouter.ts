@@ -1,7 +1,7 @@
 import { Application } from '@/common/Application';
 
-import { AppRouter, type NavigatorDriver } from './AppRouter';
-import { Routes } from './Routes';
+import { AppRouter, type NavigatorDriver } from '@/routes/AppRouter';
+import { Routes } from '@/routes/Routes';
 
 /** A navigator that records what it was asked to do; `depth` is how many screens it pretends to hold. */
 export function recordingDriver(depth = 1): { driver: NavigatorDriver; calls: string[] } {

@@ -4,7 +4,7 @@ import mobileAds from 'react-native-google-mobile-ads';
 import { BannerSlot } from '@/widgets/BannerSlot';
 
 import { buildSettings } from '../../app.config';
-import { bannerAds } from './BannerAds';
+import { bannerAds } from './bannerAds';
 
 const saved = { ...buildSettings };
 

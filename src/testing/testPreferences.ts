@@ -1,7 +1,7 @@
-import { MemoryPreferenceBackend } from '@/platform/MemoryPreferenceBackend';
-import type { StoredValue } from '@/platform/PreferenceBackend';
+import { MemoryPreferenceBackend } from '@/platform/memoryPreferenceBackend';
+import type { StoredValue } from '@/platform/preferenceBackend';
 
-import { SaveMgr } from './SaveMgr';
+import { SaveMgr } from '@/mgr/SaveMgr';
 
 /** Opens the preference store on a fresh in-memory backend holding the given entries. */
 export async function openTestPreferences(

@@ -6,7 +6,7 @@ import {
 
 import { BuildConfig } from '@/config/BuildConfig';
 
-import { googleScopes, type GoogleAccount, type GoogleSignInClient } from './GoogleSignInClient';
+import { googleScopes, type GoogleAccount, type GoogleSignInClient } from './googleSignInClient';
 
 export const GOOGLE_UNAVAILABLE = 'Google sign-in is not available on this build';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { LargeTextStore } from './LargeTextStore';
-import { LARGE_TEXT_CHARS, WebPreferenceBackend } from './WebPreferenceBackend';
+import type { LargeTextStore } from './largeTextStore';
+import { LARGE_TEXT_CHARS, WebPreferenceBackend } from './webPreferenceBackend';
 
 class MemoryTextStore implements LargeTextStore {
   readonly texts = new Map<string, string>();

@@ -8,9 +8,9 @@ import {
 
 import { BuildConfig } from '@/config/BuildConfig';
 
-import type { GoogleCredential, IdentityService, IdentityUser } from './Identity';
+import type { GoogleCredential, IdentityService, IdentityUser } from './identity';
 
-export type { GoogleCredential, IdentityService, IdentityUser } from './Identity';
+export type { GoogleCredential, IdentityService, IdentityUser } from './identity';
 
 export const IDENTITY_UNAVAILABLE = 'the identity service is not part of this build';
 

@@ -2,8 +2,8 @@ import 'fake-indexeddb/auto';
 
 import { IDBFactory } from 'fake-indexeddb';
 
-import { IndexedDbTextStore } from './LargeTextStore';
-import { WebPreferenceBackend, LARGE_TEXT_CHARS } from './WebPreferenceBackend';
+import { IndexedDbTextStore } from './largeTextStore';
+import { WebPreferenceBackend, LARGE_TEXT_CHARS } from './webPreferenceBackend';
 
 /** Every key in the store, to see what a write left behind. */
 function storedKeys(): Promise<string[]> {

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppWebView } from './AppWebView';
+import { AppWebView } from './appWebView';
 
 interface WebViewProps {
   source: { uri: string };

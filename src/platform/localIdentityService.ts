@@ -1,4 +1,4 @@
-import type { GoogleCredential, IdentityService, IdentityUser } from './Identity';
+import type { GoogleCredential, IdentityService, IdentityUser } from './identity';
 
 function claimText(claims: Record<string, unknown>, name: string): string | null {
   const value = claims[name];

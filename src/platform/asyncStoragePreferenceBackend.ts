@@ -8,7 +8,7 @@ import {
   TEXT_PART_CHARS,
   type PreferenceBackend,
   type StoredValue,
-} from './PreferenceBackend';
+} from './preferenceBackend';
 
 /**
  * Android reads each stored item through a cursor window of about two megabytes, and an item that does

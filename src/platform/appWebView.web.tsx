@@ -1,6 +1,6 @@
 import type { SyntheticEvent } from 'react';
 
-import type { AppWebViewProps } from './AppWebViewProps';
+import type { AppWebViewProps } from './appWebViewProps';
 
 /** The part of the browser's Navigation API the guard uses (not yet in the DOM typings). */
 interface NavigateEventLike extends Event {

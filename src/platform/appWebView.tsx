@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import type { AppWebViewProps } from './AppWebViewProps';
-import { NavigationGate } from './NavigationGate';
+import type { AppWebViewProps } from './appWebViewProps';
+import { NavigationGate } from './navigationGate';
 
 // Every scheme reaches the check: with the default list the view would hand unknown schemes to other apps.
 const ANY_ORIGIN = ['*'];

@@ -1,4 +1,4 @@
-import type { PreferenceBackend, StoredValue } from './PreferenceBackend';
+import type { PreferenceBackend, StoredValue } from './preferenceBackend';
 
 /** Keeps the store in memory only: unit tests and anything that must not touch a device store. */
 export class MemoryPreferenceBackend implements PreferenceBackend {

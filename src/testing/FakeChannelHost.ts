@@ -3,10 +3,10 @@ import {
   ChannelTable,
   type ChannelArgs,
   type MethodChannelName,
-} from './ChannelTable';
-import { WireErrorCode } from './ChannelWire';
-import { ChannelBinding } from './ChannelBinding';
-import { ChannelError, type ChannelTransport } from './ChannelTransport';
+} from '@/vesksdk/ChannelTable';
+import { WireErrorCode } from '@/vesksdk/ChannelWire';
+import { ChannelBinding } from '@/vesksdk/ChannelBinding';
+import { ChannelError, type ChannelTransport } from '@/vesksdk/ChannelTransport';
 
 /** One method of a scripted component: its result, or a promise of it; throwing fails the call. */
 export type FakeMethod = (args: ChannelArgs | null) => unknown;

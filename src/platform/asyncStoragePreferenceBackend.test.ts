@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { AsyncStoragePreferenceBackend } from './AsyncStoragePreferenceBackend';
-import { TEXT_PART_CHARS as PART_CHARS } from './PreferenceBackend';
-import type { StoredValue } from './PreferenceBackend';
+import { AsyncStoragePreferenceBackend } from './asyncStoragePreferenceBackend';
+import { TEXT_PART_CHARS as PART_CHARS } from './preferenceBackend';
+import type { StoredValue } from './preferenceBackend';
 
 beforeEach(() => AsyncStorage.clear());
 

@@ -1,7 +1,7 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 
 import { buildSettings } from '../../app.config';
-import { createGoogleSignIn, GOOGLE_UNAVAILABLE } from './GoogleSignIn';
+import { createGoogleSignIn, GOOGLE_UNAVAILABLE } from './googleSignIn';
 
 const saved = { ...buildSettings };
 

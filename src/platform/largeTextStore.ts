@@ -1,4 +1,4 @@
-import { cutText } from './PreferenceBackend';
+import { cutText } from './preferenceBackend';
 
 /** Where the browser's preference backend keeps texts too large for local storage. */
 export interface LargeTextStore {

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../app.config';
-import { bannerAds } from './BannerAds';
+import { bannerAds } from './bannerAds';
 
 // A build without an ad app id does not link the ads library: its module fails to load for want of the
 // native side. Loading the adapter, initialising and asking for a banner must not touch it.

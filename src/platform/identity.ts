@@ -21,7 +21,7 @@ export interface GoogleCredential {
 }
 
 /**
- * The identity service behind Google sign-in (phone: IdentityService.ts, browser: .web.ts). The app needs of it
+ * The identity service behind Google sign-in (phone: identityService.ts, browser: .web.ts). The app needs of it
  * only: bring the default application up at start, turn a Google credential into a user, and end a Google
  * session on sign-out.
  */

@@ -5,7 +5,7 @@ import {
   FirebaseIdentityService,
   IDENTITY_UNAVAILABLE,
   unconfiguredIdentityService,
-} from './IdentityService';
+} from './identityService';
 
 afterEach(() => jest.clearAllMocks());
 
