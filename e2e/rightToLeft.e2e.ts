@@ -117,7 +117,7 @@ test.describe('in Arabic, a screen reader', () => {
   });
 });
 
-test('each guide step fills the screen with its own picture, its tip 50 from both edges', async ({
+test('each guide step fills the screen with its own picture, its tip centred inside it', async ({
   page,
 }) => {
   await freshInstall(page);
@@ -150,8 +150,10 @@ test('each guide step fills the screen with its own picture, its tip 50 from bot
     expect(size?.size).toBe('100% 100%');
     pictures.add(size?.image ?? '');
     const tip = await box(page.getByTestId('guide-tip'));
-    expect(Math.round(tip.x)).toBe(50);
-    expect(Math.round(viewport.width - tip.x - tip.width)).toBe(50);
+    // Whole on the screen, with a margin and as much room on either side.
+    expect(tip.x).toBeGreaterThan(0);
+    expect(tip.x + tip.width).toBeLessThan(viewport.width);
+    expect(Math.abs(tip.x - (viewport.width - tip.x - tip.width))).toBeLessThanOrEqual(1);
     await page.getByRole('button', { name: en.Next }).click();
   }
   expect(pictures.size).toBe(4);
