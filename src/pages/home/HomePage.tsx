@@ -164,6 +164,7 @@ export const HomePage = memo(function HomePage() {
             label={buttonLabel}
             onPress={() => home.connectButtonClick()}
             accessibilityHint={line?.countryEn}
+            firstFocus
           />
           <ConnectionAnnouncer
             state={state}
