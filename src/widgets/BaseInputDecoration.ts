@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { Colors } from './Colors';
 import { touchTarget } from './touchTarget';
 
 // The browser draws its own focus rectangle inside the rounded outline; the field's outline is the only border.
@@ -39,6 +40,9 @@ export const BaseInputDecoration = {
       outlineWidth: 0,
       ...noFocusRing,
     },
+    // A focused field shows it by its outline alone (no browser rectangle): thicker, in the brand colour, so a
+    // D-pad user sees it across the room.
+    focusedField: { borderWidth: 2, borderColor: Colors.teal },
     suffixTarget: touchTarget(24, 24),
     suffixIcon: { width: 15, height: 15 },
   }),

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
+import { useFieldFocus } from '@/widgets/useFieldFocus';
 import { Colors } from '@/widgets/Colors';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
@@ -36,6 +37,7 @@ export function LabeledInputRow({
 }: LabeledInputRowProps) {
   const [text, edit] = useFormattedText(controller, inputFormatters);
   const plain = keyboardType === 'email-address' || secureTextEntry;
+  const focus = useFieldFocus();
 
   const onChangeText = (raw: string) => {
     edit(raw);
@@ -43,9 +45,11 @@ export function LabeledInputRow({
   };
 
   return (
-    <View style={labeledRowStyles.row}>
+    <View style={[labeledRowStyles.row, focus.focused && labeledRowStyles.focusedRow]}>
       <Text style={labeledRowStyles.label}>{label}</Text>
       <TextInput
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={labeledRowStyles.input}
         value={text}
         onChangeText={onChangeText}
@@ -91,6 +95,8 @@ export const labeledRowStyles = StyleSheet.create({
     outlineWidth: 0,
     ...BaseInputDecoration.noFocusRing,
   },
+  // The row's own outline shows focus, inside its padding so that nothing moves.
+  focusedRow: { ...BaseInputDecoration.styles.focusedField, paddingHorizontal: 13 },
   value: { flexShrink: 1, marginStart: 'auto', color: Colors.hint, fontSize: 15 },
   divider: { height: 1, marginStart: 15, backgroundColor: '#D9D9D9' },
 });

@@ -30,12 +30,14 @@ export function distanceTowards(arrow: Arrow, from: Box, to: Box): number | null
         : dy > 0
           ? to.top - from.bottom
           : from.top - to.bottom;
-  // A box that overlaps the start a little (a row's border, a shadow) still counts as ahead of it.
+  // Its centre must lie ahead; a box that overlaps the start (a control's grown tap area, a shared border)
+  // still counts, up to half the start's size.
   const centreAhead =
     dx !== 0
-      ? dx * ((to.left + to.right) / 2 - (from.left + from.right) / 2) > 0
-      : dy * ((to.top + to.bottom) / 2 - (from.top + from.bottom) / 2) > 0;
-  if (along < -2 || !centreAhead) return null;
+      ? dx * ((to.left + to.right) / 2 - (from.left + from.right) / 2)
+      : dy * ((to.top + to.bottom) / 2 - (from.top + from.bottom) / 2);
+  const overlapAllowed = dx !== 0 ? (from.right - from.left) / 2 : (from.bottom - from.top) / 2;
+  if (centreAhead <= 4 || along < -overlapAllowed) return null;
   const across =
     dx !== 0
       ? gap(from.top, from.bottom, to.top, to.bottom)

@@ -41,7 +41,7 @@ export function useSpatialNavigation(): void {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
       if (!isArrow(e.key)) return;
       const root = focusTrapRoot() ?? document.body;
       const stops = tabStops(root);
@@ -64,7 +64,8 @@ export function useSpatialNavigation(): void {
       next.focus({ preventScroll: true });
       next.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
     };
-    document.addEventListener('keydown', onKeyDown);
-    return () => document.removeEventListener('keydown', onKeyDown);
+    // Before the controls: a text field stops its keys from reaching the document.
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
   }, []);
 }

@@ -12,6 +12,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { useContrastText } from '@/widgets/SystemPreferences';
+import { useFieldFocus } from '@/widgets/useFieldFocus';
 import { useFormattedText } from '@/widgets/useFormattedText';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
@@ -29,6 +30,7 @@ export function Feedback() {
   const [feedback] = useState(() => new FeedbackController());
   const state = useSyncExternalStore(feedback.subscribe, feedback.getState);
   const [description, edit] = useFormattedText(feedback.descController, FORMATTERS);
+  const descriptionFocus = useFieldFocus();
 
   useEffect(() => {
     feedback.attach();
@@ -61,8 +63,16 @@ export function Feedback() {
               style={[styles.counter, hint]}
             >{`${Array.from(description).length}/${FEEDBACK_MAX_LENGTH}`}</Text>
           </View>
-          <View style={[BaseInputDecoration.styles.field, styles.descriptionField]}>
+          <View
+            style={[
+              BaseInputDecoration.styles.field,
+              styles.descriptionField,
+              descriptionFocus.focused && BaseInputDecoration.styles.focusedField,
+            ]}
+          >
             <TextInput
+              onFocus={descriptionFocus.onFocus}
+              onBlur={descriptionFocus.onBlur}
               style={[BaseInputDecoration.styles.input, styles.descriptionInput]}
               value={description}
               onChangeText={editDescription}
