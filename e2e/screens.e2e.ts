@@ -181,6 +181,8 @@ for (const size of LARGE_SCREENS) {
         const shot = shooter(page, `${size.width}x${size.height}/${locale}`);
 
         await freshInstall(page);
+        await expect(page.getByRole('button', { name: m.privacy_agree })).toBeVisible();
+        await shot('privacy');
         await page.getByRole('button', { name: m.privacy_agree }).click();
         await expect(page.getByTestId('guide-1')).toBeVisible();
         await shot('guide-1');
