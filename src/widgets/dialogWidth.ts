@@ -3,7 +3,7 @@ import type { ViewStyle } from 'react-native';
 import { READABLE_WIDTH } from './ReadableColumn';
 
 /** The widest a dialog's box grows, in dp: on a tablet or a desktop window it stays dialog-sized. */
-export const DIALOG_MAX_WIDTH = 400;
+const DIALOG_MAX_WIDTH = 400;
 
 /** A centred dialog's box: the layer's width less its margins, up to `DIALOG_MAX_WIDTH`. */
 export const dialogWidth: ViewStyle = {
