@@ -155,10 +155,13 @@ test.describe('with a D-pad at 960 × 540', () => {
       if (!el || el === document.body) return { name: '', shown: false };
       const ring = getComputedStyle(el);
       let shown = ring.outlineStyle !== 'none' && parseFloat(ring.outlineWidth) > 0;
-      // A text field draws no ring: its outline turns the brand colour and thicker.
+      // A text field draws no ring of its own: the field round it draws a thick one in the brand colour.
       for (let n = el.parentElement, up = 0; n && up < 2 && !shown; n = n.parentElement, up++) {
         const line = getComputedStyle(n);
-        shown = parseFloat(line.borderTopWidth) >= 2 && line.borderTopColor === 'rgb(47, 104, 103)';
+        shown =
+          line.outlineStyle === 'solid' &&
+          parseFloat(line.outlineWidth) >= 2 &&
+          line.outlineColor === 'rgb(47, 104, 103)';
       }
       return { name: el.getAttribute('aria-label') ?? el.tagName, shown };
     });

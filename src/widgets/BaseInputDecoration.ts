@@ -41,8 +41,13 @@ export const BaseInputDecoration = {
       ...noFocusRing,
     },
     // A focused field shows it by its outline alone (no browser rectangle): thicker, in the brand colour, so a
-    // D-pad user sees it across the room.
-    focusedField: { borderWidth: 2, borderColor: Colors.teal },
+    // D-pad user sees it across the room. Drawn over the border, so that nothing inside shrinks or moves.
+    focusedField: {
+      outlineWidth: 2,
+      outlineStyle: 'solid',
+      outlineColor: Colors.teal,
+      outlineOffset: -2,
+    },
     suffixTarget: touchTarget(24, 24),
     suffixIcon: { width: 15, height: 15 },
   }),

@@ -95,8 +95,8 @@ export const labeledRowStyles = StyleSheet.create({
     outlineWidth: 0,
     ...BaseInputDecoration.noFocusRing,
   },
-  // The row's own outline shows focus, inside its padding so that nothing moves.
-  focusedRow: { ...BaseInputDecoration.styles.focusedField, paddingHorizontal: 13 },
+  // The row's own outline shows focus, drawn inside its edge.
+  focusedRow: BaseInputDecoration.styles.focusedField,
   value: { flexShrink: 1, marginStart: 'auto', color: Colors.hint, fontSize: 15 },
   divider: { height: 1, marginStart: 15, backgroundColor: '#D9D9D9' },
 });
