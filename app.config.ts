@@ -90,7 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'KIVO VPN',
   slug: 'kivo-vpn',
   version: versionName,
-  orientation: 'portrait',
+  // Open in the manifest; plugins/withScreenOrientation keeps phones upright.
+  orientation: 'default',
   scheme: 'kivovpn',
   userInterfaceStyle: 'light',
   icon: './assets/images/launcher_logo.png',
@@ -128,6 +129,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withHeadlessStart',
     './plugins/withReleaseSigning',
     './plugins/withAsyncStorageSize',
+    './plugins/withScreenOrientation',
+    './plugins/withTelevision',
     // The platform libraries' own plugins need their settings; a build without them still prebuilds.
     ...(googleServices
       ? [

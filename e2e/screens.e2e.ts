@@ -8,18 +8,20 @@ import { serverUrl } from './serverEnv';
 import { smallTargets } from './touchTargets';
 
 // Every screen in the six languages, written to e2e-results/screens/ for review; on each one every control
-// must be at least 48 × 48, and the screens people use most are checked with axe on the way.
+// must be at least 48 × 48, and the screens people use most are checked with axe on the way. The main
+// screens are also written at a tablet's or desktop's 1280 × 800 and a TV's 960 × 540 (in English, and in
+// Arabic for the right-to-left layout).
 
 const LINE_ROW = (m: Messages) => new RegExp(`^${m.line_server_selection}: `);
 
-function shooter(page: Page, locale: string) {
+function shooter(page: Page, folder: string) {
   let n = 0;
   return async (name: string) => {
     n += 1;
     // Let entrances and fades finish before the picture is taken.
     await page.waitForTimeout(450);
     await page.screenshot({
-      path: `e2e-results/screens/${locale}/${String(n).padStart(2, '0')}-${name}.png`,
+      path: `e2e-results/screens/${folder}/${String(n).padStart(2, '0')}-${name}.png`,
     });
     const small = await smallTargets(page);
     expect.soft({ screen: name, small }).toEqual({ screen: name, small: [] });
@@ -165,4 +167,81 @@ for (const locale of LANGUAGES) {
       await control.post('region-lock', { on: false });
     });
   });
+}
+
+const LARGE_SCREENS = [
+  { width: 1280, height: 800 },
+  { width: 960, height: 540 },
+] as const;
+
+for (const size of LARGE_SCREENS) {
+  for (const locale of ['en', 'ar'] as const) {
+    test.describe(`${locale} at ${size.width} × ${size.height}`, () => {
+      test.use({ locale, viewport: size });
+      const m = messagesOf(locale);
+
+      test(`the main screens in ${locale} at ${size.width} × ${size.height}`, async ({ page }) => {
+        test.setTimeout(120_000);
+        const shot = shooter(page, `${size.width}x${size.height}/${locale}`);
+
+        await freshInstall(page);
+        await expect(page.getByRole('button', { name: m.privacy_agree })).toBeVisible();
+        await shot('privacy');
+        await page.getByRole('button', { name: m.privacy_agree }).click();
+        await expect(page.getByTestId('guide-1')).toBeVisible();
+        await shot('guide-1');
+        await page.getByRole('button', { name: m.Skip }).click();
+        await expect(page.getByRole('button', { name: LINE_ROW(m) })).toBeVisible();
+        await shot('home');
+        await checkAxe(page, 'home');
+        await page.getByRole('button', { name: m.a11y_menu, exact: true }).click();
+        await expect(page.getByRole('dialog', { name: m.a11y_menu })).toBeVisible();
+        await shot('drawer');
+        await page.keyboard.press('Escape');
+        await page
+          .getByRole('button', { name: m.home_connect_btn_click_connection, exact: true })
+          .click();
+        const disconnect = page.getByRole('button', {
+          name: m.home_connect_btn_click_disconnect,
+          exact: true,
+        });
+        await expect(disconnect).toBeVisible();
+        await shot('home-connected');
+        await disconnect.click();
+        await expect(page.getByRole('radio').first()).toBeVisible();
+        await shot('line-feedback');
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('radio')).toHaveCount(0);
+
+        await page.getByRole('button', { name: LINE_ROW(m) }).click();
+        const more = page.getByRole('button', { name: new RegExp(` ${m.line_server_num}$`) });
+        await expect(more.first()).toBeVisible();
+        await shot('line');
+        await more.first().click();
+        await expect(page.getByTestId('line-pick-dialog')).toBeVisible();
+        await shot('line-pick');
+        await page.keyboard.press('Escape');
+
+        for (const [path, name] of [
+          ['/me/setup', 'settings'],
+          ['/me/setup/GeneralSettings', 'general-settings'],
+          ['/me/setup/BindEmailPage', 'bind-email'],
+          ['/me/feedback', 'feedback'],
+          ['/me/history', 'history'],
+          ['/account/login', 'login'],
+          ['/account/register', 'register'],
+        ] as const) {
+          await open(page, path);
+          await expect(page.getByRole('heading').first()).toBeVisible();
+          await shot(name);
+        }
+
+        await control.post('update', { mode: 'optional' });
+        await open(page, '/main/root');
+        await expect(page.getByRole('dialog').getByText(m.update_dialog_new_version)).toBeVisible();
+        await shot('update');
+        await control.post('update', { mode: 'none' });
+      });
+    });
+  }
 }

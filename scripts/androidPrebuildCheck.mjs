@@ -2,7 +2,15 @@
 // temporary folder twice (without the platform libraries' settings, and with example ones), and the generated
 // manifests and Gradle files are held against what a release build must carry. Exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -208,6 +216,8 @@ async function checkRelease(dir, settings, { versionCode, versionName }) {
   );
   check('backups are off', app.$['android:allowBackup'] === 'false');
 
+  checkScreens(dir, main, app);
+
   for (const set of ['debug', 'debugOptimized']) {
     const debug = await manifest(dir, set);
     const debugApp = debug.manifest.application?.[0] ?? { $: {} };
@@ -279,6 +289,106 @@ async function checkRelease(dir, settings, { versionCode, versionName }) {
 
   const libraries = linkedLibraries(dir, settings, linked.stdout);
   return { main, gradle, libraries };
+}
+
+/** Large screens turn, phones stay upright, and the app is listed on Android TV without needing touch. */
+function checkScreens(dir, main, app) {
+  const activity = (app.activity ?? []).find((a) => a.$['android:name'] === '.MainActivity') ?? {
+    $: {},
+  };
+  const orientation = activity.$['android:screenOrientation'];
+  check(
+    'the manifest does not lock the orientation',
+    orientation === undefined || orientation === 'unspecified',
+    String(orientation),
+  );
+  const changes = (activity.$['android:configChanges'] ?? '').split('|');
+  check(
+    'a turn or a window resize keeps the activity (and the app state)',
+    ['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize'].every((c) =>
+      changes.includes(c),
+    ),
+    changes.join('|'),
+  );
+  const flag = (set) =>
+    /<bool name="kivo_portrait_only">(true|false)<\/bool>/.exec(
+      read(dir, 'app', 'src', 'main', 'res', set, 'kivo_screen.xml'),
+    )?.[1];
+  check(
+    'phones are upright only; 600 dp screens and TVs turn',
+    flag('values') === 'true' &&
+      flag('values-sw600dp') === 'false' &&
+      flag('values-television') === 'false',
+    `${flag('values')}, ${flag('values-sw600dp')}, ${flag('values-television')}`,
+  );
+  const source = readdirRecursive(join(dir, 'android', 'app', 'src', 'main', 'java')).find((f) =>
+    f.endsWith('MainActivity.kt'),
+  );
+  const body = source ? readFileSync(source, 'utf8') : '';
+  check(
+    'the activity locks portrait from the flag before it starts',
+    /if \(resources\.getBoolean\(R\.bool\.kivo_portrait_only\)\) \{\s*requestedOrientation = android\.content\.pm\.ActivityInfo\.SCREEN_ORIENTATION_PORTRAIT\s*\}\s*super\.onCreate\(/.test(
+      body,
+    ),
+    source ?? 'no MainActivity.kt',
+  );
+
+  const features = new Map(
+    (main.manifest['uses-feature'] ?? []).map((f) => [
+      f.$['android:name'],
+      f.$['android:required'],
+    ]),
+  );
+  check(
+    'a touch screen is not required',
+    features.get('android.hardware.touchscreen') === 'false',
+    String(features.get('android.hardware.touchscreen')),
+  );
+  check(
+    'leanback is used but not required',
+    features.get('android.software.leanback') === 'false',
+    String(features.get('android.software.leanback')),
+  );
+  const categories = (activity['intent-filter'] ?? []).flatMap((f) =>
+    (f.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.MAIN')
+      ? (f.category ?? []).map((c) => c.$['android:name'])
+      : [],
+  );
+  check(
+    'the main activity is in the phone launcher and the TV launcher',
+    categories.includes('android.intent.category.LAUNCHER') &&
+      categories.includes('android.intent.category.LEANBACK_LAUNCHER'),
+    categories.join(', '),
+  );
+  const banner = app.$['android:banner'];
+  const bannerFile = join(
+    dir,
+    'android',
+    'app',
+    'src',
+    'main',
+    'res',
+    'drawable-xhdpi',
+    'kivo_tv_banner.png',
+  );
+  check(
+    'the TV banner is a 320 x 180 image in the app',
+    banner === '@drawable/kivo_tv_banner' &&
+      existsSync(bannerFile) &&
+      pngSize(bannerFile) === '320x180',
+    `${banner}, ${existsSync(bannerFile) ? pngSize(bannerFile) : 'no file'}`,
+  );
+}
+
+function readdirRecursive(folder) {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { recursive: true }).map((f) => join(folder, String(f)));
+}
+
+/** Width x height from a PNG's header. */
+function pngSize(file) {
+  const head = readFileSync(file).subarray(16, 24);
+  return `${head.readUInt32BE(0)}x${head.readUInt32BE(4)}`;
 }
 
 /**

@@ -1,11 +1,13 @@
 // Renders the vector sources in assets/src to the PNGs the app ships in assets/images.
-// Each SVG's width/height are its layout size in points; PNGs are drawn at 3x for phone screens.
+// Each SVG's width/height are its layout size in points; PNGs are drawn at 3x for phone screens, except the
+// TV banner, which Android takes from drawable-xhdpi (2x: 320 x 180 pixels).
 // Usage: npx tsx scripts/renderAssets.ts [name ...]   (no names: render every source)
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
 const DENSITY = 3;
+const DENSITY_OF: Readonly<Record<string, number>> = { tv_banner: 2 };
 const assetsDir = resolve(__dirname, '..', 'assets');
 const srcDir = join(assetsDir, 'src');
 const outDir = join(assetsDir, 'images');
@@ -31,7 +33,7 @@ function requestedNames(args: readonly string[], known: readonly string[]): stri
 function render(name: string): { width: number; height: number } {
   const svg = readFileSync(join(srcDir, `${name}.svg`), 'utf8');
   const resvg = new Resvg(svg, {
-    fitTo: { mode: 'zoom', value: DENSITY },
+    fitTo: { mode: 'zoom', value: DENSITY_OF[name] ?? DENSITY },
     font: { loadSystemFonts: false },
     shapeRendering: 2,
   });

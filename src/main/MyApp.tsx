@@ -18,6 +18,7 @@ import { PageScaffold } from '@/widgets/PageScaffold';
 import { useReducedMotion } from '@/widgets/SystemPreferences';
 import { ToastHost } from '@/widgets/ToastHost';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
+import { useSpatialNavigation } from '@/widgets/useSpatialNavigation';
 
 import { LocaleResolution } from './LocaleResolution';
 import { Startup } from './Startup';
@@ -56,6 +57,8 @@ function Shell() {
 
   const rtl = locale.languageCode === 'ar';
   const reducedMotion = useReducedMotion();
+  // Arrow keys move focus as a TV remote's D-pad does.
+  useSpatialNavigation();
   useEffect(() => LayoutDirection.apply(rtl), [rtl]);
 
   return (

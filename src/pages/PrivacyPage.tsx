@@ -10,6 +10,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { touchTarget } from '@/widgets/touchTarget';
+import { READABLE_WIDTH } from '@/widgets/ReadableColumn';
 
 /** First run: asks for consent to the privacy terms before the guide. */
 export function PrivacyPage() {
@@ -61,7 +62,13 @@ export function PrivacyPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  content: { paddingHorizontal: 38 },
+  // A readable column on a wide window; the scroll area stays the full width.
+  content: {
+    width: '100%',
+    maxWidth: READABLE_WIDTH + 2 * 38,
+    alignSelf: 'center',
+    paddingHorizontal: 38,
+  },
   logo: { width: 95, height: 95, alignSelf: 'center' },
   title: {
     color: Colors.text,

@@ -58,7 +58,8 @@ export class RouteObserver {
         this.popped(aware, route);
       }
       return () => {
-        if (route !== undefined && this.shownRoutes.get(route) === aware) this.shownRoutes.delete(route);
+        if (route !== undefined && this.shownRoutes.get(route) === aware)
+          this.shownRoutes.delete(route);
         this.covered.add(aware);
         aware.didPushNext?.();
       };

@@ -1,5 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { Colors } from './Colors';
 import { touchTarget } from './touchTarget';
 
 // The browser draws its own focus rectangle inside the rounded outline; the field's outline is the only border.
@@ -48,6 +49,14 @@ export const BaseInputDecoration = {
       fontSize: 15,
       outlineWidth: 0,
       ...noFocusRing,
+    },
+    // A focused field shows it by its outline alone (no browser rectangle): thicker, in the brand colour, so a
+    // D-pad user sees it across the room. Drawn over the border, so that nothing inside shrinks or moves.
+    focusedField: {
+      outlineWidth: 2,
+      outlineStyle: 'solid',
+      outlineColor: Colors.teal,
+      outlineOffset: -2,
     },
     suffixTarget: touchTarget(24, 24),
     suffixIcon: { width: 15, height: 15 },

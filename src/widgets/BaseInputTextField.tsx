@@ -76,6 +76,7 @@ export function BaseInputTextField({
   const [text, edit] = useFormattedText(controller, inputFormatters);
   const [hidden, setHidden] = useState(obscureText);
   const [clearVisible, setClearVisible] = useState(false);
+  const [focused, setFocused] = useState(false);
   const [toggleVisible, setToggleVisible] = useState(false);
   const pendingClear = useRef<number | null>(null);
   const field = useRef<View>(null);
@@ -89,12 +90,14 @@ export function BaseInputTextField({
   );
 
   const onFocus = () => {
+    setFocused(true);
     setClearVisible(showClear);
     setToggleVisible(isPassword);
   };
   // Tab from the text to its clear button or toggle keeps them shown, so the Tab lands on them.
   const onBlur = (event: NativeSyntheticEvent<unknown>) => {
     if (focusStaysIn(field.current, event)) return;
+    setFocused(false);
     setClearVisible(false);
     setToggleVisible(false);
   };
@@ -114,7 +117,7 @@ export function BaseInputTextField({
   };
 
   return (
-    <View style={[styles.field, style]} ref={field}>
+    <View style={[styles.field, focused && styles.focusedField, style]} ref={field}>
       <WrappingHintInput
         boxStyle={styles.inputBox}
         textStyle={styles.inputText}

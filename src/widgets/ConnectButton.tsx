@@ -6,6 +6,7 @@ import { Colors } from './Colors';
 import { KeyframeImage } from './KeyframeLayer';
 import { PlainImage } from './PlainImage';
 import { MIN_TOUCH } from './touchTarget';
+import { FIRST_FOCUS_ATTRIBUTE } from './useSpatialNavigation';
 
 export interface ConnectButtonProps {
   /** False while connecting or disconnecting: the button then shows the spinner and ignores taps. */
@@ -14,22 +15,32 @@ export interface ConnectButtonProps {
   onPress: () => void;
   /** What a tap does, read by screen readers after the label. */
   accessibilityHint?: string;
+  /** Where a TV remote's D-pad starts on the page. */
+  firstFocus?: boolean;
 }
 
 // The teal lightened a third of the way to white, for the waiting states.
 const TEAL_LIGHT = '#789D9C';
 
 /** The big button of the home page that connects and disconnects. */
-export function ConnectButton({ enabled, label, onPress, accessibilityHint }: ConnectButtonProps) {
+export function ConnectButton({
+  enabled,
+  label,
+  onPress,
+  accessibilityHint,
+  firstFocus = false,
+}: ConnectButtonProps) {
   const hintId = useId();
   // The browser's pressable writes its own aria-disabled from `disabled`, so the mark is set on the element.
   const markDisabled = useCallback(
     (node: View | null) => {
       if (Platform.OS === 'web' && node !== null) {
-        (node as unknown as Element).setAttribute('aria-disabled', String(!enabled));
+        const el = node as unknown as Element;
+        el.setAttribute('aria-disabled', String(!enabled));
+        el.toggleAttribute(FIRST_FOCUS_ATTRIBUTE, firstFocus);
       }
     },
-    [enabled],
+    [enabled, firstFocus],
   );
   // The browser build drops accessibilityHint, so there the hint is a described-by text.
   const webHint = Platform.OS === 'web' && accessibilityHint !== undefined;
@@ -49,6 +60,8 @@ export function ConnectButton({ enabled, label, onPress, accessibilityHint }: Co
         accessibilityState={{ disabled: !enabled, busy: !enabled }}
         aria-busy={!enabled}
         aria-describedby={webHint ? hintId : undefined}
+        // On a TV the system's D-pad focus starts here; a phone shows no focus until a key is used.
+        hasTVPreferredFocus={firstFocus && Platform.isTV}
       >
         <View style={[styles.button, !enabled && styles.buttonDisabled]}>
           {!enabled && <Spinner />}

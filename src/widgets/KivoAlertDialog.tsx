@@ -5,6 +5,7 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import { Overlays } from '@/routes/Overlays';
 import { Colors } from '@/widgets/Colors';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
+import { dialogWidth } from './dialogWidth';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -110,7 +111,7 @@ KivoAlertDialog.show = ({
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', paddingHorizontal: 40 },
-  box: { backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
+  box: { ...dialogWidth, backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
   content: { minHeight: 115, alignItems: 'center', justifyContent: 'center', padding: 20 },
   contentText: { color: Colors.text, fontSize: 16, textAlign: 'center' },
   extra: {

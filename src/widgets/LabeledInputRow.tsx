@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
+import { useFieldFocus } from '@/widgets/useFieldFocus';
 import { Colors } from '@/widgets/Colors';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
@@ -37,6 +38,7 @@ export function LabeledInputRow({
 }: LabeledInputRowProps) {
   const [text, edit] = useFormattedText(controller, inputFormatters);
   const plain = keyboardType === 'email-address' || secureTextEntry;
+  const focus = useFieldFocus();
 
   const onChangeText = (raw: string) => {
     edit(raw);
@@ -44,9 +46,11 @@ export function LabeledInputRow({
   };
 
   return (
-    <View style={labeledRowStyles.row}>
+    <View style={[labeledRowStyles.row, focus.focused && labeledRowStyles.focusedRow]}>
       <Text style={labeledRowStyles.label}>{label}</Text>
       <WrappingHintInput
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         boxStyle={labeledRowStyles.inputBox}
         textStyle={labeledRowStyles.inputText}
         value={text}
@@ -90,6 +94,8 @@ export const labeledRowStyles = StyleSheet.create({
     outlineWidth: 0,
     ...BaseInputDecoration.noFocusRing,
   },
+  // The row's own outline shows focus, drawn inside its edge.
+  focusedRow: BaseInputDecoration.styles.focusedField,
   value: { flexShrink: 1, marginStart: 'auto', color: Colors.hint, fontSize: 15 },
   divider: { height: 1, marginStart: 15, backgroundColor: '#D9D9D9' },
 });

@@ -12,7 +12,13 @@ export function hasFocusTrap(): boolean {
   return traps.length > 0;
 }
 
-function tabStops(root: HTMLElement): HTMLElement[] {
+/** The dialog or drawer that holds the keys now, if any. */
+export function focusTrapRoot(): HTMLElement | null {
+  return traps[traps.length - 1] ?? null;
+}
+
+/** The controls under `root` that Tab stops at and that are drawn (a page under the top one is not). */
+export function tabStops(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => el.tabIndex >= 0 && el.getClientRects().length > 0,
   );

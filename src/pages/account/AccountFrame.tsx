@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { BottomPrivacy } from '@/widgets/BottomPrivacy';
 import { Colors } from '@/widgets/Colors';
 import { touchTarget } from '@/widgets/touchTarget';
@@ -52,18 +53,20 @@ export function AccountFrame({
           <Text style={styles.link}>{linkText}</Text>
         </Pressable>
       </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Text ref={heading} style={styles.title} role="heading">
-          {title}
-        </Text>
-        <Text style={styles.welcome}>{welcome}</Text>
-        {children}
-      </ScrollView>
-      <BottomPrivacy style={styles.privacy} />
+      <ReadableColumn>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text ref={heading} style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Text style={styles.welcome}>{welcome}</Text>
+          {children}
+        </ScrollView>
+        <BottomPrivacy style={styles.privacy} />
+      </ReadableColumn>
     </View>
   );
 }

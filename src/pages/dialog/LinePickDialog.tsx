@@ -18,6 +18,7 @@ import { useFiguresClock } from '@/widgets/useFiguresClock';
 import { LinePickDialogRules } from './LinePickDialogRules';
 import { touchTarget } from '@/widgets/touchTarget';
 import { useContrastText } from '@/widgets/SystemPreferences';
+import { sheetWidth } from '@/widgets/dialogWidth';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
@@ -132,6 +133,7 @@ LinePickDialog.show = (line: LineInfoBean, choice: InFlight, onPicked: OnLinePic
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   panel: {
+    ...sheetWidth,
     backgroundColor: Colors.white,
     borderTopStartRadius: 5,
     borderTopEndRadius: 5,

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Overlays } from '@/routes/Overlays';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
+import { dialogWidth } from '@/widgets/dialogWidth';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const LOCK_SIZE = 66;
@@ -84,7 +85,7 @@ LocalLockDialog.show = (
 
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', paddingHorizontal: 40 },
-  frame: { paddingTop: LOCK_SIZE / 2 },
+  frame: { ...dialogWidth, paddingTop: LOCK_SIZE / 2 },
   card: {
     backgroundColor: Colors.white,
     borderRadius: 5,

@@ -7,6 +7,7 @@ import { Overlays } from '@/routes/Overlays';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, startAligned, useRtl } from '@/widgets/LayoutDirection';
+import { dialogWidth } from '@/widgets/dialogWidth';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 // update_top.png is 840 × 360.
@@ -99,7 +100,7 @@ UpdateDialog.show = (info: UpdateInfoBean, forced: boolean = info.force === '1')
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'center', paddingHorizontal: 40 },
   header: {
-    width: '100%',
+    ...dialogWidth,
     aspectRatio: HEADER_ASPECT,
     justifyContent: 'center',
     paddingHorizontal: 21,
@@ -108,6 +109,7 @@ const styles = StyleSheet.create({
   newVersion: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
   version: { color: Colors.white, fontSize: 18, marginTop: 4 },
   panel: {
+    ...dialogWidth,
     backgroundColor: Colors.white,
     borderBottomStartRadius: 7,
     borderBottomEndRadius: 7,

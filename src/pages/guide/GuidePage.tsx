@@ -7,6 +7,8 @@ import type { S } from '@/generated/l10n/S';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
+import { READABLE_WIDTH } from '@/widgets/ReadableColumn';
+import { useWideWindow } from '@/widgets/useWideWindow';
 import { touchTarget } from '@/widgets/touchTarget';
 
 const BACKGROUNDS = [AppImages.guide1, AppImages.guide2, AppImages.guide3, AppImages.guide4];
@@ -23,6 +25,7 @@ export function GuidePage() {
   const s = useS();
   const rtl = useRtl();
   const [step, setStep] = useState(1);
+  const wide = useWideWindow();
 
   const skip = () =>
     Application.router.navigateTo(Routes.mainRoot, { replace: true, transition: 'fadeIn' });
@@ -35,23 +38,26 @@ export function GuidePage() {
       <Image
         source={BACKGROUNDS[step - 1]}
         style={styles.fill}
-        resizeMode="stretch"
+        // A phone's picture, cropped rather than squashed on a wide window.
+        resizeMode={wide ? 'cover' : 'stretch'}
         testID="guide-background"
       />
       <View style={styles.tips}>
-        <View style={styles.bigTip} testID="guide-tip">
-          <Image
-            source={AppImages.guide_tipbig}
-            style={[styles.fill, mirroredIf(rtl)]}
-            resizeMode="stretch"
-          />
-          <Text style={styles.bigText} accessibilityRole="text">
-            {TIPS[step - 1](s)}
-          </Text>
-        </View>
-        <View style={styles.row}>
-          <SmallTip label={s.Skip} onPress={skip} />
-          <SmallTip label={s.Next} onPress={next} />
+        <View style={styles.tipsColumn}>
+          <View style={styles.bigTip} testID="guide-tip">
+            <Image
+              source={AppImages.guide_tipbig}
+              style={[styles.fill, mirroredIf(rtl)]}
+              resizeMode="stretch"
+            />
+            <Text style={styles.bigText} accessibilityRole="text">
+              {TIPS[step - 1](s)}
+            </Text>
+          </View>
+          <View style={styles.row}>
+            <SmallTip label={s.Skip} onPress={skip} />
+            <SmallTip label={s.Next} onPress={next} />
+          </View>
         </View>
       </View>
     </View>
@@ -77,7 +83,8 @@ function SmallTip({ label, onPress }: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  tips: { position: 'absolute', start: 50, end: 50, top: 100 },
+  tips: { position: 'absolute', start: 0, end: 0, top: 100, alignItems: 'center' },
+  tipsColumn: { width: '100%', maxWidth: READABLE_WIDTH, paddingHorizontal: 50 },
   // The bubble's tail takes the bottom 8 of its 48; the text sits in the body above it.
   bigTip: { height: 54, justifyContent: 'flex-start', paddingHorizontal: 12 },
   bigText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', lineHeight: 45 },

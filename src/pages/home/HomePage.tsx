@@ -25,6 +25,7 @@ import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView'
 import { NoticeTicker } from '@/widgets/NoticeTicker';
 import { WorldMap } from '@/widgets/WorldMap';
 import { usePageController } from '@/widgets/usePageController';
+import { useWideWindow } from '@/widgets/useWideWindow';
 
 import { HomeController } from './HomeController';
 import { buildMarkers, lineClick } from './HomeMarkers';
@@ -81,6 +82,9 @@ export const HomePage = memo(function HomePage() {
   const active = useScreenActive();
   const linesFailed = line === null && LineMgr.linesUnavailable;
   const state = home.connectState;
+  const connected = state === EngineState.connected;
+  // A tablet, a landscape screen or a desktop window: the map beside a panel of the controls.
+  const wide = useWideWindow();
   // Rebuilt only when the list, the current country or the state changes; unchanged markers keep their props.
   const markers = useMemo(
     () => buildMarkers(lineList, currentCountry, state),
@@ -110,7 +114,7 @@ export const HomePage = memo(function HomePage() {
   return (
     <AnimationActivity.Provider value={active}>
       <View style={styles.page}>
-        <View style={styles.top} pointerEvents="box-none">
+        <View style={[styles.top, wide && styles.wideTop]} pointerEvents="box-none">
           {noticeText !== '' ? (
             <NoticeTicker
               text={noticeText}
@@ -119,13 +123,19 @@ export const HomePage = memo(function HomePage() {
               closeLabel={s.a11y_close_notice}
             />
           ) : null}
-          {state === EngineState.connected ? (
+          {connected && !wide ? (
             <View style={styles.speed}>
               <LiveSpeedBar home={home} />
             </View>
           ) : null}
         </View>
-        <View style={styles.card}>
+        {/* The same views in both layouts, only placed apart: a turn keeps the map where it was. */}
+        <View style={[styles.card, wide ? styles.panel : styles.narrowCard]} testID="home-panel">
+          {connected && wide ? (
+            <View style={styles.panelSpeed}>
+              <LiveSpeedBar home={home} />
+            </View>
+          ) : null}
           <LineRow
             flagUri={line?.nationalFlag}
             title={
@@ -154,6 +164,7 @@ export const HomePage = memo(function HomePage() {
             label={buttonLabel}
             onPress={() => home.connectButtonClick()}
             accessibilityHint={line?.countryEn}
+            firstFocus
           />
           <ConnectionAnnouncer
             state={state}
@@ -161,31 +172,44 @@ export const HomePage = memo(function HomePage() {
             reconnecting={spoken !== buttonLabel ? spoken : ''}
           />
         </View>
-        <View style={styles.banner}>
+        <View style={[styles.banner, wide ? styles.wideBanner : styles.narrowBanner]}>
           <BannerSlot adUnitId={BuildConfig.bannerAdUnitId} />
         </View>
         {/* Drawn under the rest, but last in the reading and Tab order: the connect card comes first. */}
-        <WorldMap ref={bindMap} markers={markers} onMarkerPress={tapCountry} style={styles.map} />
+        <WorldMap
+          ref={bindMap}
+          markers={markers}
+          onMarkerPress={tapCountry}
+          style={[styles.map, wide && styles.wideMap]}
+        />
       </View>
     </AnimationActivity.Provider>
   );
 });
+
+/** The controls' panel beside the map on a wide window, in dp. */
+const PANEL_WIDTH = 360;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground, overflow: 'hidden' },
   map: { ...StyleSheet.absoluteFill, zIndex: 0 },
   top: { position: 'absolute', start: 0, end: 0, top: 0, zIndex: 1 },
   speed: { position: 'absolute', start: 0, end: 0, top: 0 },
-  card: {
-    position: 'absolute',
-    start: 15,
-    end: 15,
-    bottom: 70,
-    padding: 15,
-    gap: 12,
-    borderRadius: 10,
-    backgroundColor: Colors.white,
-    zIndex: 1,
+  card: { position: 'absolute', padding: 15, gap: 12, backgroundColor: Colors.white, zIndex: 1 },
+  narrowCard: { start: 15, end: 15, bottom: 70, borderRadius: 10 },
+  banner: { position: 'absolute', bottom: 10, alignItems: 'center', zIndex: 1 },
+  narrowBanner: { start: 0, end: 0 },
+  wideMap: { end: PANEL_WIDTH },
+  wideTop: { end: PANEL_WIDTH },
+  panel: {
+    top: 0,
+    bottom: 0,
+    end: 0,
+    width: PANEL_WIDTH,
+    paddingHorizontal: 24,
+    paddingBottom: 70,
+    justifyContent: 'center',
   },
-  banner: { position: 'absolute', start: 0, end: 0, bottom: 10, alignItems: 'center', zIndex: 1 },
+  panelSpeed: { alignItems: 'center', paddingBottom: 12 },
+  wideBanner: { end: 0, width: PANEL_WIDTH },
 });

@@ -10,6 +10,7 @@ import { FeedbackCheckRow } from '@/widgets/FeedbackCheckRow';
 import { FeedbackDescriptionField } from '@/widgets/FeedbackDescriptionField';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { usePageController } from '@/widgets/usePageController';
+import { dialogWidth } from '@/widgets/dialogWidth';
 
 import {
   DESCRIPTION_MAX_LENGTH,
@@ -143,7 +144,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
     paddingVertical: 40,
   },
-  card: { maxHeight: '100%', backgroundColor: Colors.white, borderRadius: 8, overflow: 'hidden' },
+  card: {
+    ...dialogWidth,
+    maxHeight: '100%',
+    backgroundColor: Colors.white,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
   bar: {
     zIndex: 1,
     height: 30,

@@ -12,6 +12,7 @@ import { LineFigures } from '@/widgets/LineFigures';
 import { RowButton } from '@/widgets/RowButton';
 import { useFiguresClock } from '@/widgets/useFiguresClock';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
+import { sheetWidth } from '@/widgets/dialogWidth';
 
 const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const COUNTRIES_SHOWN = 5;
@@ -115,6 +116,7 @@ LineReasonSheet.show = (
 const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   panel: {
+    ...sheetWidth,
     maxHeight: '85%',
     paddingHorizontal: 15,
     backgroundColor: Colors.white,

@@ -16,6 +16,7 @@ import { FixedRowList } from '@/widgets/FixedRowList';
 import { LINE_REGION_ROW_HEIGHT } from '@/widgets/LineRegionRow';
 import { LINE_SECTION_HEADER_HEIGHT, LineSectionHeader } from '@/widgets/LineSectionHeader';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { RowButton } from '@/widgets/RowButton';
 import { useFiguresClock } from '@/widgets/useFiguresClock';
 import { usePageController } from '@/widgets/usePageController';
@@ -144,30 +145,32 @@ export function LinePage() {
         rightCallback={refresh}
         rightLabel={s.a11y_refresh}
       />
-      <View style={styles.search}>
-        <LineSearchField
-          controller={page.searchController}
-          hintText={s.line_search_route}
-          onSearch={() => page.lineFilter()}
-          searchLabel={s.a11y_search}
-        />
-      </View>
-      <View style={styles.choice}>
-        <RowButton
-          style={styles.recommended}
-          onPress={() => page.chooseRecommended()}
-          accessibilityLabel={s.line_choice_recommended}
-          testID="line-recommended"
-        >
-          <Text style={styles.recommendedText} numberOfLines={1}>
-            {s.line_choice_recommended}
+      <ReadableColumn>
+        <View style={styles.search}>
+          <LineSearchField
+            controller={page.searchController}
+            hintText={s.line_search_route}
+            onSearch={() => page.lineFilter()}
+            searchLabel={s.a11y_search}
+          />
+        </View>
+        <View style={styles.choice}>
+          <RowButton
+            style={styles.recommended}
+            onPress={() => page.chooseRecommended()}
+            accessibilityLabel={s.line_choice_recommended}
+            testID="line-recommended"
+          >
+            <Text style={styles.recommendedText} numberOfLines={1}>
+              {s.line_choice_recommended}
+            </Text>
+          </RowButton>
+          <Text style={styles.measured} role="status" testID="line-measured">
+            {LineFigures.measured(s, now)}
           </Text>
-        </RowButton>
-        <Text style={styles.measured} role="status" testID="line-measured">
-          {LineFigures.measured(s, now)}
-        </Text>
-      </View>
-      <View style={styles.list}>{list}</View>
+        </View>
+        <View style={styles.list}>{list}</View>
+      </ReadableColumn>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import { Colors } from '@/widgets/Colors';
 import type { TextEditingController } from '@/widgets/TextEditingController';
+import { useFieldFocus } from '@/widgets/useFieldFocus';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 export interface LineSearchFieldProps {
@@ -24,9 +25,12 @@ export function LineSearchField({
   searchLabel,
 }: LineSearchFieldProps) {
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
+  const focus = useFieldFocus();
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focus.focused && BaseInputDecoration.styles.focusedField]}>
       <TextInput
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={styles.input}
         value={text}
         onChangeText={(next) => {

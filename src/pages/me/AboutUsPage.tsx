@@ -8,6 +8,7 @@ import { DeviceInfo } from '@/utils/DeviceInfo';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SettingItem } from '@/widgets/SettingItem';
 import { useContrastText } from '@/widgets/SystemPreferences';
 
@@ -25,24 +26,26 @@ export function AboutUsPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.about_us_title} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Image
-          source={AppImages.privacy_logo}
-          style={styles.logo}
-          accessibilityIgnoresInvertColors
-        />
-        <Text style={styles.slogan}>{s.about_us_slogan}</Text>
-        <Text style={[styles.version, hint]}>{`${s.about_us_version_number} v${version}`}</Text>
-        <View style={styles.description}>
-          <Text style={styles.descriptionText}>{s.about_us_des}</Text>
-        </View>
-        <SettingItem title={s.about_us_user_registration_agreement} onPressed={openAgreement} />
-        <SettingItem
-          title={s.about_us_privacy_policy_agreement}
-          onPressed={openPrivacy}
-          showLine={false}
-        />
-      </ScrollView>
+      <ReadableColumn>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Image
+            source={AppImages.privacy_logo}
+            style={styles.logo}
+            accessibilityIgnoresInvertColors
+          />
+          <Text style={styles.slogan}>{s.about_us_slogan}</Text>
+          <Text style={[styles.version, hint]}>{`${s.about_us_version_number} v${version}`}</Text>
+          <View style={styles.description}>
+            <Text style={styles.descriptionText}>{s.about_us_des}</Text>
+          </View>
+          <SettingItem title={s.about_us_user_registration_agreement} onPressed={openAgreement} />
+          <SettingItem
+            title={s.about_us_privacy_policy_agreement}
+            onPressed={openPrivacy}
+            showLine={false}
+          />
+        </ScrollView>
+      </ReadableColumn>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { touchTarget } from '@/widgets/touchTarget';
 
 /**
@@ -24,33 +25,35 @@ export function AccountInformationPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.account_info_title} />
-      <View style={labeledRowStyles.row}>
-        <Text style={labeledRowStyles.label}>{s.account_info_email}</Text>
-        <Text style={labeledRowStyles.value} numberOfLines={1} testID="account-email">
-          {email}
-        </Text>
-      </View>
-      {withPassword ? (
-        <>
-          <View style={labeledRowStyles.divider} />
-          <View style={labeledRowStyles.row}>
-            <Text style={[labeledRowStyles.label, styles.grow]}>{s.account_info_login_pwd}</Text>
-            <Pressable
-              onPress={() => Application.router.navigateTo(Routes.meChangepassword)}
-              role="button"
-              accessibilityLabel={s.account_info_change_pwd}
-              style={styles.changeTarget}
-            >
-              <Text style={styles.change}>{s.account_info_change_pwd}</Text>
-            </Pressable>
-            <Image
-              source={AppImages.me_next}
-              style={[styles.arrow, mirroredIf(rtl)]}
-              testID="me_next"
-            />
-          </View>
-        </>
-      ) : null}
+      <ReadableColumn>
+        <View style={labeledRowStyles.row}>
+          <Text style={labeledRowStyles.label}>{s.account_info_email}</Text>
+          <Text style={labeledRowStyles.value} numberOfLines={1} testID="account-email">
+            {email}
+          </Text>
+        </View>
+        {withPassword ? (
+          <>
+            <View style={labeledRowStyles.divider} />
+            <View style={labeledRowStyles.row}>
+              <Text style={[labeledRowStyles.label, styles.grow]}>{s.account_info_login_pwd}</Text>
+              <Pressable
+                onPress={() => Application.router.navigateTo(Routes.meChangepassword)}
+                role="button"
+                accessibilityLabel={s.account_info_change_pwd}
+                style={styles.changeTarget}
+              >
+                <Text style={styles.change}>{s.account_info_change_pwd}</Text>
+              </Pressable>
+              <Image
+                source={AppImages.me_next}
+                style={[styles.arrow, mirroredIf(rtl)]}
+                testID="me_next"
+              />
+            </View>
+          </>
+        ) : null}
+      </ReadableColumn>
     </View>
   );
 }

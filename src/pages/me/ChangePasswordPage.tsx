@@ -9,6 +9,7 @@ import { SendCodeButton } from '@/widgets/SendCodeButton';
 import { Colors } from '@/widgets/Colors';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { usePageController } from '@/widgets/usePageController';
 
@@ -30,43 +31,45 @@ export function ChangePasswordPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.change_pwd_title} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={labeledRowStyles.row}>
-          <Text style={labeledRowStyles.label}>{s.change_pwd_email}</Text>
-          <Text style={labeledRowStyles.value} numberOfLines={1}>
-            {change.email.text}
-          </Text>
-        </View>
-        <View style={labeledRowStyles.divider} />
-        <LabeledInputRow
-          label={s.change_pwd_email_cerification}
-          controller={change.code}
-          hintText={CODE_HINT}
-          inputFormatters={codeFormatters}
-          onChanged={change.onEdited}
-          trailing={
-            <SendCodeButton text={change.sendCodeText(s)} onPress={() => change.sendCode()} />
-          }
-        />
-        <View style={labeledRowStyles.divider} />
-        <LabeledInputRow
-          label={s.change_pwd_new_pwd}
-          controller={change.password}
-          hintText={NEW_PASSWORD_HINT}
-          secureTextEntry={change.passwordHidden}
-          onChanged={change.onEdited}
-          onSubmit={() => change.submitEnabled && change.pwdReset()}
-          trailing={
-            <PasswordEye hidden={change.passwordHidden} onPress={() => change.togglePassword()} />
-          }
-        />
-        <SubmitButton
-          style={styles.submit}
-          enabled={change.submitEnabled}
-          text={s.change_pwd_confirm}
-          onPressed={() => change.pwdReset()}
-        />
-      </ScrollView>
+      <ReadableColumn>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={labeledRowStyles.row}>
+            <Text style={labeledRowStyles.label}>{s.change_pwd_email}</Text>
+            <Text style={labeledRowStyles.value} numberOfLines={1}>
+              {change.email.text}
+            </Text>
+          </View>
+          <View style={labeledRowStyles.divider} />
+          <LabeledInputRow
+            label={s.change_pwd_email_cerification}
+            controller={change.code}
+            hintText={CODE_HINT}
+            inputFormatters={codeFormatters}
+            onChanged={change.onEdited}
+            trailing={
+              <SendCodeButton text={change.sendCodeText(s)} onPress={() => change.sendCode()} />
+            }
+          />
+          <View style={labeledRowStyles.divider} />
+          <LabeledInputRow
+            label={s.change_pwd_new_pwd}
+            controller={change.password}
+            hintText={NEW_PASSWORD_HINT}
+            secureTextEntry={change.passwordHidden}
+            onChanged={change.onEdited}
+            onSubmit={() => change.submitEnabled && change.pwdReset()}
+            trailing={
+              <PasswordEye hidden={change.passwordHidden} onPress={() => change.togglePassword()} />
+            }
+          />
+          <SubmitButton
+            style={styles.submit}
+            enabled={change.submitEnabled}
+            text={s.change_pwd_confirm}
+            onPressed={() => change.pwdReset()}
+          />
+        </ScrollView>
+      </ReadableColumn>
     </View>
   );
 }

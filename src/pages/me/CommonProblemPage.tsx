@@ -5,6 +5,7 @@ import { ProblemBean } from '@/models/ProblemBean';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 
 import { ArticleCode } from './loadArticles';
 import { useArticles } from './useArticles';
@@ -28,13 +29,15 @@ export function CommonProblemPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.common_problem_title} />
-      <FlatList
-        data={problems}
-        keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-        renderItem={({ item, index }) => (
-          <ProblemItem problem={item} onToggle={() => toggle(index)} />
-        )}
-      />
+      <ReadableColumn>
+        <FlatList
+          data={problems}
+          keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+          renderItem={({ item, index }) => (
+            <ProblemItem problem={item} onToggle={() => toggle(index)} />
+          )}
+        />
+      </ReadableColumn>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { PlainImage } from '@/widgets/PlainImage';
 
 import { outcomeText, whenText } from './HistoryText';
@@ -57,24 +58,26 @@ export function ConnectionHistoryPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.history_title} />
-      <FlatList
-        data={entries}
-        keyExtractor={(e) => e.id}
-        renderItem={({ item }) => <HistoryRow entry={item} now={now} />}
-        ItemSeparatorComponent={Separator}
-        ListEmptyComponent={<Text style={styles.empty}>{s.history_empty}</Text>}
-        contentContainerStyle={empty ? styles.emptyList : undefined}
-      />
-      {empty ? null : (
-        <Pressable
-          style={styles.clear}
-          onPress={clear}
-          role="button"
-          accessibilityLabel={s.history_clear}
-        >
-          <Text style={styles.clearText}>{s.history_clear}</Text>
-        </Pressable>
-      )}
+      <ReadableColumn>
+        <FlatList
+          data={entries}
+          keyExtractor={(e) => e.id}
+          renderItem={({ item }) => <HistoryRow entry={item} now={now} />}
+          ItemSeparatorComponent={Separator}
+          ListEmptyComponent={<Text style={styles.empty}>{s.history_empty}</Text>}
+          contentContainerStyle={empty ? styles.emptyList : undefined}
+        />
+        {empty ? null : (
+          <Pressable
+            style={styles.clear}
+            onPress={clear}
+            role="button"
+            accessibilityLabel={s.history_clear}
+          >
+            <Text style={styles.clearText}>{s.history_clear}</Text>
+          </Pressable>
+        )}
+      </ReadableColumn>
     </View>
   );
 }

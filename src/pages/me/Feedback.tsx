@@ -9,8 +9,10 @@ import { BaseInputTextField } from '@/widgets/BaseInputTextField';
 import { Colors } from '@/widgets/Colors';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { useContrastText } from '@/widgets/SystemPreferences';
+import { useFieldFocus } from '@/widgets/useFieldFocus';
 import { useFormattedText } from '@/widgets/useFormattedText';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
@@ -28,6 +30,7 @@ export function Feedback() {
   const [feedback] = useState(() => new FeedbackController());
   const state = useSyncExternalStore(feedback.subscribe, feedback.getState);
   const [description, edit] = useFormattedText(feedback.descController, FORMATTERS);
+  const descriptionFocus = useFieldFocus();
 
   useEffect(() => {
     feedback.attach();
@@ -42,54 +45,64 @@ export function Feedback() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.feed_back_title} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading} role="heading">
-          {s.feed_back_type}
-        </Text>
-        <FeedBackGridView
-          types={FeedType.all(s)}
-          selectedTypes={state.selectedTypes}
-          onChanged={(selected) => feedback.setSelectedTypes(selected)}
-        />
-        <View style={styles.headingRow}>
+      <ReadableColumn>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.heading} role="heading">
-            {s.feed_back_detailed_description}
+            {s.feed_back_type}
           </Text>
-          <Text
-            style={[styles.counter, hint]}
-          >{`${Array.from(description).length}/${FEEDBACK_MAX_LENGTH}`}</Text>
-        </View>
-        <View style={[BaseInputDecoration.styles.field, styles.descriptionField]}>
-          <TextInput
-            style={[BaseInputDecoration.styles.input, styles.descriptionInput]}
-            value={description}
-            onChangeText={editDescription}
-            placeholder={s.feed_back_detailed_description_content}
-            placeholderTextColor={BaseInputDecoration.hintColor}
-            multiline
-            textAlignVertical="top"
-            accessibilityLabel={s.feed_back_detailed_description}
+          <FeedBackGridView
+            types={FeedType.all(s)}
+            selectedTypes={state.selectedTypes}
+            onChanged={(selected) => feedback.setSelectedTypes(selected)}
           />
-        </View>
-        <Text style={styles.heading} role="heading">
-          {s.feed_back_email}
-        </Text>
-        <BaseInputTextField
-          controller={feedback.emailController}
-          keyboardType="emailAddress"
-          hintText={s.feed_back_email_input}
-          inputFormatters={FORMATTERS}
-          onChanged={() => feedback.onchanged()}
-          accessibilityLabel={s.feed_back_email}
-        />
-        <SubmitButton
-          enabled={state.canSubmit}
-          text={s.feed_back_confirm}
-          onPressed={() => feedback.submit(s)}
-          style={styles.submit}
-        />
-        <ReportEntry />
-      </ScrollView>
+          <View style={styles.headingRow}>
+            <Text style={styles.heading} role="heading">
+              {s.feed_back_detailed_description}
+            </Text>
+            <Text
+              style={[styles.counter, hint]}
+            >{`${Array.from(description).length}/${FEEDBACK_MAX_LENGTH}`}</Text>
+          </View>
+          <View
+            style={[
+              BaseInputDecoration.styles.field,
+              styles.descriptionField,
+              descriptionFocus.focused && BaseInputDecoration.styles.focusedField,
+            ]}
+          >
+            <TextInput
+              onFocus={descriptionFocus.onFocus}
+              onBlur={descriptionFocus.onBlur}
+              style={[BaseInputDecoration.styles.input, styles.descriptionInput]}
+              value={description}
+              onChangeText={editDescription}
+              placeholder={s.feed_back_detailed_description_content}
+              placeholderTextColor={BaseInputDecoration.hintColor}
+              multiline
+              textAlignVertical="top"
+              accessibilityLabel={s.feed_back_detailed_description}
+            />
+          </View>
+          <Text style={styles.heading} role="heading">
+            {s.feed_back_email}
+          </Text>
+          <BaseInputTextField
+            controller={feedback.emailController}
+            keyboardType="emailAddress"
+            hintText={s.feed_back_email_input}
+            inputFormatters={FORMATTERS}
+            onChanged={() => feedback.onchanged()}
+            accessibilityLabel={s.feed_back_email}
+          />
+          <SubmitButton
+            enabled={state.canSubmit}
+            text={s.feed_back_confirm}
+            onPressed={() => feedback.submit(s)}
+            style={styles.submit}
+          />
+          <ReportEntry />
+        </ScrollView>
+      </ReadableColumn>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 
 import { NoticeTime } from './NoticeTime';
 import { ArticleCode } from './loadArticles';
@@ -29,20 +30,22 @@ export function MessagePage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.notification_title} />
-      {isEmpty ? (
-        <View style={styles.empty}>
-          <Image source={AppImages.message_empty} style={styles.emptyImage} />
-          <Text style={styles.emptyTitle}>{NO_NEWS}</Text>
-          <Text style={[styles.emptyDetail, hint]}>{NO_NEWS_DETAIL}</Text>
-        </View>
-      ) : (
-        <FlatList
-          data={messages}
-          keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
-          renderItem={({ item }) => <NoticeItem notice={item} />}
-          contentContainerStyle={styles.list}
-        />
-      )}
+      <ReadableColumn>
+        {isEmpty ? (
+          <View style={styles.empty}>
+            <Image source={AppImages.message_empty} style={styles.emptyImage} />
+            <Text style={styles.emptyTitle}>{NO_NEWS}</Text>
+            <Text style={[styles.emptyDetail, hint]}>{NO_NEWS_DETAIL}</Text>
+          </View>
+        ) : (
+          <FlatList
+            data={messages}
+            keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+            renderItem={({ item }) => <NoticeItem notice={item} />}
+            contentContainerStyle={styles.list}
+          />
+        )}
+      </ReadableColumn>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import type { S } from '@/generated/l10n/S';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
@@ -42,43 +43,45 @@ export function ProblemReportPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.report_title} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.hint}>{s.report_hint}</Text>
-        <View style={styles.parts}>
-          {REPORT_PARTS.map((part) => (
-            <View key={part} style={styles.part}>
-              <FeedBackItem
-                label={partName(part, s)}
-                selected={state.included.has(part)}
-                onTap={() => report.toggle(part)}
-              />
-            </View>
-          ))}
+      <ReadableColumn>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.hint}>{s.report_hint}</Text>
+          <View style={styles.parts}>
+            {REPORT_PARTS.map((part) => (
+              <View key={part} style={styles.part}>
+                <FeedBackItem
+                  label={partName(part, s)}
+                  selected={state.included.has(part)}
+                  onTap={() => report.toggle(part)}
+                />
+              </View>
+            ))}
+          </View>
+          <View style={styles.preview}>
+            {ready ? (
+              <Text style={styles.previewText} selectable testID="report-preview">
+                {state.text}
+              </Text>
+            ) : (
+              <ActivityIndicator color={Colors.teal} />
+            )}
+          </View>
+        </ScrollView>
+        <View style={styles.buttons}>
+          <SubmitButton
+            enabled={ready}
+            text={s.report_share}
+            onPressed={() => report.share(s)}
+            style={styles.button}
+          />
+          <SubmitButton
+            enabled={ready}
+            text={s.report_copy}
+            onPressed={() => report.copy(s)}
+            style={styles.button}
+          />
         </View>
-        <View style={styles.preview}>
-          {ready ? (
-            <Text style={styles.previewText} selectable testID="report-preview">
-              {state.text}
-            </Text>
-          ) : (
-            <ActivityIndicator color={Colors.teal} />
-          )}
-        </View>
-      </ScrollView>
-      <View style={styles.buttons}>
-        <SubmitButton
-          enabled={ready}
-          text={s.report_share}
-          onPressed={() => report.share(s)}
-          style={styles.button}
-        />
-        <SubmitButton
-          enabled={ready}
-          text={s.report_copy}
-          onPressed={() => report.copy(s)}
-          style={styles.button}
-        />
-      </View>
+      </ReadableColumn>
     </View>
   );
 }

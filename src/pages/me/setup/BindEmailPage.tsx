@@ -7,6 +7,7 @@ import { PasswordEye } from '@/widgets/PasswordEye';
 import { SendCodeButton } from '@/widgets/SendCodeButton';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { usePageController } from '@/widgets/usePageController';
 
@@ -25,43 +26,47 @@ export function BindEmailPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.bind_email} />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <LabeledInputRow
-          label={s.account_info_email}
-          controller={bind.email}
-          hintText={s.change_pwd_email}
-          keyboardType="email-address"
-          onChanged={bind.onEdited}
-        />
-        <View style={labeledRowStyles.divider} />
-        <LabeledInputRow
-          label={s.change_pwd_email_cerification}
-          controller={bind.code}
-          hintText={s.change_pwd_email}
-          keyboardType="number-pad"
-          onChanged={bind.onEdited}
-          trailing={<SendCodeButton text={bind.sendCodeText(s)} onPress={() => bind.sendCode()} />}
-        />
-        <View style={labeledRowStyles.divider} />
-        <LabeledInputRow
-          label={s.login_password}
-          controller={bind.password}
-          hintText={BIND_PASSWORD_HINT}
-          keyboardType="visible-password"
-          secureTextEntry={bind.passwordHidden}
-          onChanged={bind.onEdited}
-          onSubmit={() => bind.submitEnabled && bind.bind()}
-          trailing={
-            <PasswordEye hidden={bind.passwordHidden} onPress={() => bind.togglePassword()} />
-          }
-        />
-        <SubmitButton
-          style={styles.submit}
-          enabled={bind.submitEnabled}
-          text={s.feed_back_confirm}
-          onPressed={() => bind.bind()}
-        />
-      </ScrollView>
+      <ReadableColumn>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <LabeledInputRow
+            label={s.account_info_email}
+            controller={bind.email}
+            hintText={s.change_pwd_email}
+            keyboardType="email-address"
+            onChanged={bind.onEdited}
+          />
+          <View style={labeledRowStyles.divider} />
+          <LabeledInputRow
+            label={s.change_pwd_email_cerification}
+            controller={bind.code}
+            hintText={s.change_pwd_email}
+            keyboardType="number-pad"
+            onChanged={bind.onEdited}
+            trailing={
+              <SendCodeButton text={bind.sendCodeText(s)} onPress={() => bind.sendCode()} />
+            }
+          />
+          <View style={labeledRowStyles.divider} />
+          <LabeledInputRow
+            label={s.login_password}
+            controller={bind.password}
+            hintText={BIND_PASSWORD_HINT}
+            keyboardType="visible-password"
+            secureTextEntry={bind.passwordHidden}
+            onChanged={bind.onEdited}
+            onSubmit={() => bind.submitEnabled && bind.bind()}
+            trailing={
+              <PasswordEye hidden={bind.passwordHidden} onPress={() => bind.togglePassword()} />
+            }
+          />
+          <SubmitButton
+            style={styles.submit}
+            enabled={bind.submitEnabled}
+            text={s.feed_back_confirm}
+            onPressed={() => bind.bind()}
+          />
+        </ScrollView>
+      </ReadableColumn>
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { AppImages } from '@/widgets/AppImages';
 import { ChoiceRow } from '@/widgets/ChoiceRow';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 
 import { chooseConnectMode, ConnectModes, type ConnectMode } from './ConnectModes';
 
@@ -29,31 +30,33 @@ export function ConnectModePage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.connect_mode} />
-      <ScrollView>
-        {ConnectModes.map((mode) => {
-          const name = mode.name(s);
-          const isRecommended = mode.value === recommended;
-          return (
-            <ChoiceRow
-              key={mode.value}
-              label={name}
-              selected={mode.value === selected}
-              onPress={() => pick(mode)}
-              accessibilityHint={isRecommended ? RECOMMENDED_HINT : undefined}
-              checkTestID="connect-mode-check"
-              adornment={
-                isRecommended ? (
-                  <Image
-                    source={AppImages.connect_moderecommend}
-                    style={styles.recommend}
-                    testID="connect-mode-recommended"
-                  />
-                ) : null
-              }
-            />
-          );
-        })}
-      </ScrollView>
+      <ReadableColumn>
+        <ScrollView>
+          {ConnectModes.map((mode) => {
+            const name = mode.name(s);
+            const isRecommended = mode.value === recommended;
+            return (
+              <ChoiceRow
+                key={mode.value}
+                label={name}
+                selected={mode.value === selected}
+                onPress={() => pick(mode)}
+                accessibilityHint={isRecommended ? RECOMMENDED_HINT : undefined}
+                checkTestID="connect-mode-check"
+                adornment={
+                  isRecommended ? (
+                    <Image
+                      source={AppImages.connect_moderecommend}
+                      style={styles.recommend}
+                      testID="connect-mode-recommended"
+                    />
+                  ) : null
+                }
+              />
+            );
+          })}
+        </ScrollView>
+      </ReadableColumn>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SwitchRow } from '@/widgets/SwitchRow';
 import { usePageController } from '@/widgets/usePageController';
 
@@ -23,14 +24,16 @@ export function GeneralSettingsPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.set_up_general_settings} />
-      <ScrollView>
-        {GeneralSwitches.map((item) => {
-          const on = item.read();
-          const label = item.label(s);
-          return <SwitchRow key={item.key} label={label} on={on} onFlip={() => flip(item)} />;
-        })}
-        <AlwaysOnEntry />
-      </ScrollView>
+      <ReadableColumn>
+        <ScrollView>
+          {GeneralSwitches.map((item) => {
+            const on = item.read();
+            const label = item.label(s);
+            return <SwitchRow key={item.key} label={label} on={on} onFlip={() => flip(item)} />;
+          })}
+          <AlwaysOnEntry />
+        </ScrollView>
+      </ReadableColumn>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import { LanguageReport } from '@/mgr/LanguageReport';
 import { ChoiceRow } from '@/widgets/ChoiceRow';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 
 /** Picks the interface language; the whole app redraws in it at once. */
 export function LanguageSettingPage() {
@@ -26,16 +27,18 @@ export function LanguageSettingPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.language_set_title} />
-      <ScrollView>
-        {LanguageChoices.map((choice, index) => (
-          <ChoiceRow
-            key={choice.name}
-            label={choice.name}
-            selected={index === selected}
-            onPress={() => pick(index)}
-          />
-        ))}
-      </ScrollView>
+      <ReadableColumn>
+        <ScrollView>
+          {LanguageChoices.map((choice, index) => (
+            <ChoiceRow
+              key={choice.name}
+              label={choice.name}
+              selected={index === selected}
+              onPress={() => pick(index)}
+            />
+          ))}
+        </ScrollView>
+      </ReadableColumn>
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { BusCode } from '@/bus/BusCode';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
+import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SettingItem } from '@/widgets/SettingItem';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
 
@@ -23,41 +24,43 @@ export function SetUpPage() {
   return (
     <View style={styles.page}>
       <MyAppBar title={s.set_up_title} />
-      <ScrollView>
-        <View style={styles.line} />
-        <SettingItem
-          title={s.set_up_switch_language}
-          value={setUp.languageName}
-          onPressed={() => setUp.openLanguage()}
-        />
-        <SettingItem
-          title={s.set_up_general_settings}
-          onPressed={() => setUp.openGeneralSettings()}
-        />
-        <SettingItem
-          title={s.connect_mode}
-          value={setUp.connectModeName(s)}
-          onPressed={() => setUp.openConnectMode()}
-        />
-        <SettingItem title={s.set_up_rate_me} onPressed={() => setUp.rateMe()} />
-        <SettingItem
-          title={s.set_up_version_number}
-          value={setUp.versionText}
-          showBadge={badge}
-          showArrow={false}
-          showLine={false}
-          onPressed={() => setUp.tapVersion()}
-        />
-        <View style={styles.line} />
-        <Pressable
-          style={styles.logOut}
-          onPress={() => setUp.askLogOut(s)}
-          role="button"
-          accessibilityLabel={s.set_up_log_out}
-        >
-          <Text style={styles.logOutText}>{s.set_up_log_out}</Text>
-        </Pressable>
-      </ScrollView>
+      <ReadableColumn>
+        <ScrollView>
+          <View style={styles.line} />
+          <SettingItem
+            title={s.set_up_switch_language}
+            value={setUp.languageName}
+            onPressed={() => setUp.openLanguage()}
+          />
+          <SettingItem
+            title={s.set_up_general_settings}
+            onPressed={() => setUp.openGeneralSettings()}
+          />
+          <SettingItem
+            title={s.connect_mode}
+            value={setUp.connectModeName(s)}
+            onPressed={() => setUp.openConnectMode()}
+          />
+          <SettingItem title={s.set_up_rate_me} onPressed={() => setUp.rateMe()} />
+          <SettingItem
+            title={s.set_up_version_number}
+            value={setUp.versionText}
+            showBadge={badge}
+            showArrow={false}
+            showLine={false}
+            onPressed={() => setUp.tapVersion()}
+          />
+          <View style={styles.line} />
+          <Pressable
+            style={styles.logOut}
+            onPress={() => setUp.askLogOut(s)}
+            role="button"
+            accessibilityLabel={s.set_up_log_out}
+          >
+            <Text style={styles.logOutText}>{s.set_up_log_out}</Text>
+          </Pressable>
+        </ScrollView>
+      </ReadableColumn>
     </View>
   );
 }
