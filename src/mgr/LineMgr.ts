@@ -4,8 +4,6 @@ import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { engineStatus } from '@/platform/engineStatus';
 import { TEXT_PART_CHARS } from '@/platform/PreferenceBackend';
 import { LogUtil } from '@/utils/LogUtil';
@@ -261,8 +259,7 @@ export class LineMgr {
     if (LineMgr.fetching) return LineMgr.fetching;
     const fetched = new Promise<ErrorEntity | null>((resolve) => {
       void DioManager.instance.requestList({
-        path: ServiceApi.GET_ALL_SERVER_V2,
-        type: LineInfoBean,
+        endpoint: 'lines',
         success: (lines) => {
           LineFetchStatus.set(false);
           void LineMgr.ping(lines);
@@ -425,8 +422,7 @@ export class LineMgr {
   /** Sends the delay report, given as the JSON text of its entries. */
   private static sendDelayReport(data: string): void {
     void DioManager.instance.request({
-      path: ServiceApi.SYSTEM_LOG,
-      type: JsonType.any,
+      endpoint: 'systemLog',
       params: { flag: 'delay', data },
       success: () => LogUtil.d('delay ok'),
       error: () => LogUtil.d('delay err'),

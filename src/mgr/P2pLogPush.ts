@@ -1,6 +1,4 @@
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { LogUtil } from '@/utils/LogUtil';
 
 import { SaveMgr } from './SaveMgr';
@@ -15,8 +13,7 @@ export class P2pLogPush {
     // Marked before sending: a failed report is not tried again.
     prefs.setBool(P2pLogPush.KEY, true);
     void DioManager.instance.request({
-      path: ServiceApi.SYSTEM_LOG,
-      type: JsonType.any,
+      endpoint: 'systemLog',
       params: { flag: 'p2p' },
       success: () => LogUtil.d('p2p ok'),
       error: () => LogUtil.d('p2p err'),

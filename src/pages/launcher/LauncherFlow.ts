@@ -12,6 +12,7 @@ import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 import { ErrCode } from '@/net/ErrCode';
 import { ServiceApi } from '@/net/ServiceApi';
+import { EndpointTable } from '@/net/EndpointTable';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { appExit } from '@/platform/appExit';
 import { Routes } from '@/routes/Routes';
@@ -122,7 +123,7 @@ export class LauncherFlow {
     // A retry, or a fallback, may find the back end somewhere else than the first try.
     ServiceApi.BASE_URL = base;
     dio.useBaseUrl(base);
-    const address = dio.client.urlOf(ServiceApi.INIT);
+    const address = dio.client.urlOf(EndpointTable.init.path);
     const started = Date.now();
     const ended = (result: InitOutcome['result'], code?: number): StartupAttempt => {
       const init: InitOutcome = { address, result, code, ms: Date.now() - started };
@@ -130,8 +131,7 @@ export class LauncherFlow {
       return { ...attempt, inits: [...attempt.inits, init] };
     };
     void dio.request({
-      path: ServiceApi.INIT,
-      type: InitBean,
+      endpoint: 'init',
       params: { is_first_install: AppMgr.firstInstall ? '0' : '1' },
       success: (bean) => {
         if (run !== this.run) return;
