@@ -7,9 +7,10 @@ import { EndpointTable } from '@/net/EndpointTable';
 import { LogUtil } from '@/utils/LogUtil';
 
 import { BuryingPoint } from './BuryingPoint';
+import { Prefs } from './PreferenceTable';
 import { SaveMgr } from './SaveMgr';
 
-const KEY = 'BuryingPoint';
+const KEY = Prefs.usageEvents.key;
 
 /** Most events kept; beyond it the oldest go, so a back end that never accepts cannot fill the store. */
 export const QUEUE_MAX = 2000;

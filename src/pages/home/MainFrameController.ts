@@ -5,6 +5,7 @@ import type { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
+import { Prefs } from '@/mgr/PreferenceTable';
 import { UserMgr } from '@/mgr/UserMgr';
 import { UserRecord } from '@/mgr/UserRecord';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
@@ -110,8 +111,8 @@ export class MainFrameController {
 
   /** Reports the device language once per installation; the marker is stored before sending. */
   _pushLanguage(): void {
-    if (SaveMgr.prefs.containsKey('push_system_language')) return;
-    SaveMgr.prefs.setBool('push_system_language', true);
+    if (SaveMgr.prefs.containsKey(Prefs.pushSystemLanguage.key)) return;
+    SaveMgr.prefs.write(Prefs.pushSystemLanguage, true);
     const first = AppMgr.firstInLocal;
     const tag = [first?.languageCode ?? 'en', first?.countryCode ?? '']
       .filter((p) => p !== '')

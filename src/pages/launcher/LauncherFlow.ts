@@ -5,6 +5,7 @@ import { AppMgr } from '@/mgr/AppMgr';
 import type { MirrorOutcome } from '@/mgr/BaseUrlDiscovery';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
+import { Prefs } from '@/mgr/PreferenceTable';
 import { UserMgr } from '@/mgr/UserMgr';
 import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { InitBean } from '@/models/InitBean';
@@ -164,7 +165,7 @@ export class LauncherFlow {
   }
 
   private onInit(bean: InitBean): void {
-    const firstRun = !SaveMgr.prefs.containsKey('firstInstall') || AppMgr.firstInstall;
+    const firstRun = !SaveMgr.prefs.containsKey(Prefs.firstInstall.key) || AppMgr.firstInstall;
     // A sign-in whose session is gone (never stored, or unreadable) can make no request: it is none.
     if (UserMgr.session === '' && (UserMgr.isLogin || UserMgr.isVisiteLogin)) UserMgr.clear();
     // A first start that failed cleared "firstInstall"; a later good start still gets a guest account.
