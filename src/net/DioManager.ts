@@ -24,13 +24,11 @@ import { ServiceApi } from './ServiceApi';
 
 export type ErrorCallback = (error: ErrorEntity) => void;
 
-type Params<N extends EndpointName> = ParamsOf<N>;
-
 /** The parameters of an endpoint that takes some must be given; those of one that takes none may be left out. */
 type ParamsField<N extends EndpointName> =
-  Readonly<Record<string, never>> extends Params<N>
-    ? { readonly params?: Params<N> }
-    : { readonly params: Params<N> };
+  Readonly<Record<string, never>> extends ParamsOf<N>
+    ? { readonly params?: ParamsOf<N> }
+    : { readonly params: ParamsOf<N> };
 
 /** What every request names but its success handler. */
 type CommonOptions<N extends EndpointName> = {

@@ -5,8 +5,8 @@
  * runs as it is).
  *
  * Every request is a signed POST under the API base. A form parameter travels as text: "int" is a decimal
- * integer, "json" a JSON text, a list of texts one of those texts. An endpoint that takes several forms
- * lists each of them; the names and kinds a caller sends must fit one form.
+ * integer (the caller gives a number), "json" a JSON text, a list of texts stands for exactly one of them.
+ * An endpoint that takes several forms lists each; what a caller sends must fit one of them.
  */
 
 type TextKind = 'text' | 'json';
@@ -17,7 +17,10 @@ interface Optional<K extends ParamKind> {
 }
 type ParamShape = Readonly<Record<string, ParamKind | Optional<ParamKind>>>;
 
-/** Reply records by name; the app maps each name to its reader (`EndpointReplies`). */
+/**
+ * Reply records by name; the app maps each name to its reader (`EndpointReplies`). "none": a reply whose
+ * "data" nobody reads.
+ */
 export type ReplyName =
   | 'InitBean'
   | 'UpdateInfoBean'
@@ -26,7 +29,6 @@ export type ReplyName =
   | 'UserInfoBean'
   | 'ProblemListBean'
   | 'LineInfoBean'
-  /** A reply whose "data" nobody reads. */
   | 'none';
 
 interface EndpointSpec {
