@@ -27,6 +27,8 @@ const config: KnipConfig = {
     '!scripts/lib.mjs',
     'bench/*Bench.ts',
     '!bench/browserBench.ts',
+    // Type-level tests: tsc checks them, nothing imports or runs them.
+    'src/**/*.typetest.ts',
   ],
   // The Kotlin check runs the compiler from its package folder (node_modules/kotlin-compiler/bin/kotlinc), not
   // through an import or a bin link knip could follow.

@@ -19,6 +19,7 @@ import type * as LineMgrModule from '../src/mgr/LineMgr';
 import type * as SaveMgrModule from '../src/mgr/SaveMgr';
 import type * as PreferenceBackendModule from '../src/platform/preferenceBackend';
 import type * as DioManagerModule from '../src/net/DioManager';
+import type * as LineInfoBeanModule from '../src/models/LineInfoBean';
 import type * as ChannelTableModule from '../src/vesksdk/ChannelTable';
 import type * as FakeChannelHostModule from '../src/testing/FakeChannelHost';
 
@@ -106,6 +107,9 @@ benchInJest(__filename, 'line manager', async () => {
   const { SaveMgr } = jest.requireActual<typeof SaveMgrModule>('../src/mgr/SaveMgr');
   const { LineMgr } = jest.requireActual<typeof LineMgrModule>('../src/mgr/LineMgr');
   const { DioManager } = jest.requireActual<typeof DioManagerModule>('../src/net/DioManager');
+  const { LineInfoBean } = jest.requireActual<typeof LineInfoBeanModule>(
+    '../src/models/LineInfoBean',
+  );
   const { encodePingResults } = jest.requireActual<typeof ChannelTableModule>(
     '../src/vesksdk/ChannelTable',
   );
@@ -131,8 +135,8 @@ benchInJest(__filename, 'line manager', async () => {
   jest.spyOn(globalThis, 'fetch').mockImplementation(async () => answer());
   const groups = countries();
   const result = pingText(groups, encodePingResults);
-  jest.spyOn(DioManager.prototype, 'requestList').mockImplementation(async ({ type, success }) => {
-    (success as (list: unknown[]) => void)(groups.map((g) => type.fromMap(g)));
+  jest.spyOn(DioManager.prototype, 'requestList').mockImplementation(async ({ success }) => {
+    (success as (list: unknown[]) => void)(groups.map((g) => LineInfoBean.fromMap(g)));
   });
   const fresh = () => {
     // A new fetch in the back end's order, with no current line, so that every run picks the first line.

@@ -4,10 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { AccountStore } from './accounts/AccountStore';
 import { LoginGuard } from './accounts/LoginGuard';
 import { SessionStore } from './accounts/SessionStore';
-import { accountEndpoints } from './api/accountEndpoints';
-import { catalogEndpoints } from './api/catalogEndpoints';
+import { apiEndpoints } from './api/apiEndpoints';
 import { registerApi } from './api/registerApi';
-import { systemEndpoints } from './api/systemEndpoints';
 import { CatalogStore } from './catalog/CatalogStore';
 import { controlRoutes } from './control/controlRoutes';
 import { RequestLog } from './control/RequestLog';
@@ -110,10 +108,7 @@ export async function createServer(options: ServerOptions = {}): Promise<Fastify
   await app.register(formbody);
   await channelRoutes(app, native);
   for (const base of API_BASES) {
-    await registerApi(app, {
-      base,
-      endpoints: [...systemEndpoints, ...accountEndpoints, ...catalogEndpoints],
-    });
+    await registerApi(app, { base, endpoints: apiEndpoints });
   }
   await viewRoutes(app, API_BASES);
   await mirrorRoutes(app);

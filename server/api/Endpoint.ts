@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { EndpointTable, type EndpointName, type ParamNameOf } from '../../src/net/EndpointTable';
 import type { Account } from '../accounts/AccountStore';
 import type { Json } from '../catalog/CatalogStore';
 import type { KivoContext } from '../KivoContext';
@@ -8,11 +9,14 @@ import type { Lang } from './messages';
 /** Whether an endpoint needs a live session ("required": 2000 without one). */
 type SessionRule = 'required' | 'optional' | 'none';
 
-export interface EndpointCall {
+/** Form parameters as texts, each maybe absent; the names are those the endpoint table gives. */
+export type FormTexts<N extends string = string> = Readonly<Partial<Record<N, string>>>;
+
+export interface EndpointCall<N extends string = string> {
   readonly kivo: KivoContext;
   readonly request: FastifyRequest;
   /** Form parameters (first value of each name). */
-  readonly params: Readonly<Record<string, string>>;
+  readonly params: FormTexts<N>;
   /** The raw body, for endpoints that take one. */
   readonly body: string;
   /** The app's "_" headers. */
@@ -27,12 +31,30 @@ export interface EndpointCall {
   readonly account?: Account;
 }
 
+type Handler<N extends string> = (
+  call: EndpointCall<N>,
+) => Json | undefined | Promise<Json | undefined>;
+
 export interface Endpoint {
+  readonly name: EndpointName;
   /** Relative to the API base, e.g. "api/system/index". */
   readonly path: string;
   readonly session: SessionRule;
   /** Takes the body as text instead of a form. */
-  readonly rawBody?: boolean;
+  readonly rawBody: boolean;
   /** Returns the envelope's "data" (undefined answers null); throws ApiError to refuse. */
-  readonly handle: (call: EndpointCall) => Json | undefined | Promise<Json | undefined>;
+  readonly handle: Handler<string>;
+}
+
+/**
+ * The endpoint of the table's `name`: its path and body kind come from the table, and the handler reads
+ * only parameter names the table gives it.
+ */
+export function endpoint<N extends EndpointName>(
+  name: N,
+  session: SessionRule,
+  handle: Handler<ParamNameOf<N>>,
+): Endpoint {
+  const { path, rawBody } = EndpointTable[name];
+  return { name, path, rawBody, session, handle };
 }

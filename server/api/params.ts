@@ -1,4 +1,5 @@
 import { ApiCode } from './apiCodes';
+import type { FormTexts } from './Endpoint';
 import { ApiError } from './ApiError';
 
 /** Form values as texts: the first of repeated names; numbers and booleans in their text form. */
@@ -18,7 +19,7 @@ export function badParam(name: string): ApiError {
 }
 
 /** A decimal integer parameter; refuses anything else. */
-export function intParam(params: Readonly<Record<string, string>>, name: string): number {
+export function intParam<N extends string>(params: FormTexts<N>, name: N): number {
   const text = (params[name] ?? '').trim();
   const value = Number(text);
   if (!/^-?\d+$/.test(text) || !Number.isSafeInteger(value)) throw badParam(name);
@@ -27,14 +28,14 @@ export function intParam(params: Readonly<Record<string, string>>, name: string)
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export function emailParam(params: Readonly<Record<string, string>>): string {
+export function emailParam(params: FormTexts<'email'>): string {
   const email = (params.email ?? '').trim();
   if (!EMAIL.test(email) || email.length > 254)
     throw new ApiError(ApiCode.EMAIL_INVALID, 'emailInvalid');
   return email;
 }
 
-export function passwordParam(params: Readonly<Record<string, string>>): string {
+export function passwordParam(params: FormTexts<'password'>): string {
   const password = params.password ?? '';
   if (password.length < 6 || password.length > 128) {
     throw new ApiError(ApiCode.PASSWORD_INVALID, 'passwordInvalid');
@@ -42,7 +43,7 @@ export function passwordParam(params: Readonly<Record<string, string>>): string 
   return password;
 }
 
-export function codeParam(params: Readonly<Record<string, string>>): string {
+export function codeParam(params: FormTexts<'code'>): string {
   const code = (params.code ?? '').trim();
   if (code === '') throw new ApiError(ApiCode.CODE_REQUIRED, 'codeRequired');
   return code;

@@ -1,6 +1,4 @@
-import { LoginBean } from '@/models/LoginBean';
 import { DioManager } from '@/net/DioManager';
-import { ServiceApi } from '@/net/ServiceApi';
 import type { IdentityUser } from '@/platform/identityService';
 
 import { UserMgr } from './UserMgr';
@@ -51,8 +49,7 @@ export class AccountSignIn {
     refused: SignInRefused,
   ): Promise<void> {
     return DioManager.instance.request({
-      path: ServiceApi.LOGIN,
-      type: LoginBean,
+      endpoint: 'login',
       params: { email, password },
       success: (bean) => {
         UserMgr.signIn(bean?.session ?? '', 'account');
@@ -69,8 +66,7 @@ export class AccountSignIn {
     refused: SignInRefused,
   ): Promise<void> {
     return DioManager.instance.request({
-      path: ServiceApi.THIRD_LOGIN,
-      type: LoginBean,
+      endpoint: 'thirdLogin',
       params: {
         platform: 'google',
         nickname: user.nickname,

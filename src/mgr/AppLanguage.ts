@@ -1,5 +1,6 @@
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 
+import { Prefs } from './PreferenceTable';
 import { SaveMgr } from './SaveMgr';
 
 let firstSystemLocale: AppLocale | null = null;
@@ -20,7 +21,7 @@ export const AppLanguage = {
 
   /** The stored language code; none while the interface follows the system. */
   get storedCode(): string | null {
-    return SaveMgr.prefs.getString('locale');
+    return SaveMgr.prefs.read(Prefs.locale);
   },
 
   /** The language the user chose, with no country; none while the interface follows the system. */

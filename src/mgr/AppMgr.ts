@@ -10,6 +10,7 @@ import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 import { AppLanguage } from './AppLanguage';
 import { BaseUrlDiscovery, type MirrorOutcome } from './BaseUrlDiscovery';
 import { P2pLogPush } from './P2pLogPush';
+import { Prefs } from './PreferenceTable';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
 
@@ -36,77 +37,77 @@ export class AppMgr {
   }
 
   static set locale(code: string) {
-    SaveMgr.prefs.setString('locale', code);
+    SaveMgr.prefs.write(Prefs.locale, code);
     bus.emit(BusCode.LOCALE_CHANGE, code);
   }
 
   static get localeName(): string {
-    return SaveMgr.prefs.getString('localeName') ?? 'Follow system';
+    return SaveMgr.prefs.read(Prefs.localeName);
   }
 
   static set localeName(name: string) {
-    SaveMgr.prefs.setString('localeName', name);
+    SaveMgr.prefs.write(Prefs.localeName, name);
     bus.emit(BusCode.LOCALE_CHANGE, name);
   }
 
   static get agreePrivacy(): boolean {
-    return SaveMgr.prefs.getBool('agreePrivacy') ?? false;
+    return SaveMgr.prefs.read(Prefs.agreePrivacy);
   }
 
   static set agreePrivacy(value: true) {
-    SaveMgr.prefs.setBool('agreePrivacy', value);
+    SaveMgr.prefs.write(Prefs.agreePrivacy, value);
   }
 
   static get firstInstall(): boolean {
-    return SaveMgr.prefs.getBool('firstInstall') ?? true;
+    return SaveMgr.prefs.read(Prefs.firstInstall);
   }
 
   static set firstInstall(value: false) {
-    SaveMgr.prefs.setBool('firstInstall', value);
+    SaveMgr.prefs.write(Prefs.firstInstall, value);
   }
 
   static get initBean(): InitBean | null {
-    return StoredRecord.read('initBean', InitBean);
+    return StoredRecord.read(Prefs.initBean.key, InitBean);
   }
 
   static set initBean(bean: InitBean) {
-    StoredRecord.write('initBean', bean);
+    StoredRecord.write(Prefs.initBean.key, bean);
   }
 
   static get notify(): ProblemBean | null {
-    return StoredRecord.read('notify', ProblemBean);
+    return StoredRecord.read(Prefs.notify.key, ProblemBean);
   }
 
   static set notify(bean: ProblemBean) {
-    StoredRecord.write('notify', bean);
+    StoredRecord.write(Prefs.notify.key, bean);
   }
 
   /** Whether the line feedback page follows a disconnect; on until switched off. */
   static get lineFeedback(): boolean {
-    return SaveMgr.prefs.getBool('line_feedback') ?? true;
+    return SaveMgr.prefs.read(Prefs.lineFeedback);
   }
 
   static set lineFeedback(value: boolean) {
-    SaveMgr.prefs.setBool('line_feedback', value);
+    SaveMgr.prefs.write(Prefs.lineFeedback, value);
   }
 
   /** Whether a dropped connection is brought back without the user; on until switched off. */
   static get autoReconnect(): boolean {
-    return SaveMgr.prefs.getBool('auto_reconnect') ?? true;
+    return SaveMgr.prefs.read(Prefs.autoReconnect);
   }
 
   static set autoReconnect(value: boolean) {
-    SaveMgr.prefs.setBool('auto_reconnect', value);
+    SaveMgr.prefs.write(Prefs.autoReconnect, value);
     AppMgr.autoReconnectChanged.notify();
   }
 
   /** The recommended-lines switch of the general settings; on until switched off. */
   static get lineRecommend(): boolean {
-    return SaveMgr.prefs.getBool('line_recommend') ?? true;
+    return SaveMgr.prefs.read(Prefs.lineRecommend);
   }
 
   static set lineRecommend(value: boolean) {
-    SaveMgr.prefs.setBool('line_recommend', value);
+    SaveMgr.prefs.write(Prefs.lineRecommend, value);
   }
 
   /**
@@ -114,11 +115,11 @@ export class AppMgr {
    * or "never_ask_again"); none while it was never asked.
    */
   static get notificationAnswer(): string | null {
-    return SaveMgr.prefs.getString('notification_answer');
+    return SaveMgr.prefs.read(Prefs.notificationAnswer);
   }
 
   static set notificationAnswer(answer: string) {
-    SaveMgr.prefs.setString('notification_answer', answer);
+    SaveMgr.prefs.write(Prefs.notificationAnswer, answer);
   }
 
   static pfirstInLocal(locale: AppLocale): void {

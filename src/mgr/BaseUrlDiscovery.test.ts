@@ -7,7 +7,6 @@ import { startTestServer, type TestServer } from '../../server/testing/testServe
 import { ReleaseFlag } from '@/config/ReleaseFlag';
 import { CancelToken } from '@/net/CancelToken';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
 import { ServiceApi } from '@/net/ServiceApi';
 import { nodeFetch } from '@/testing/testHttp';
 
@@ -183,8 +182,7 @@ describe('server address discovery', () => {
     const dio = new DioManager({ fetch: nodeFetch() });
     await new Promise<void>((resolve) => {
       void dio.request({
-        path: ServiceApi.INIT,
-        type: JsonType.any,
+        endpoint: 'init',
         params: { is_first_install: '0' },
         success: () => resolve(),
         error: () => resolve(),

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { DioManager } from '@/net/DioManager';
+import { EndpointTable } from '@/net/EndpointTable';
 import { ServiceApi } from '@/net/ServiceApi';
 import { nodeFetch, startScriptedServer, type ScriptedServer } from '@/testing/testHttp';
 import { DeviceInfo } from '@/utils/DeviceInfo';
@@ -49,7 +50,7 @@ const queue = () =>
 const texts = () => queue().map((e) => e.action_data);
 
 beforeAll(async () => {
-  server = await startScriptedServer({ [`/${ServiceApi.LOG_ACTION}`]: capture });
+  server = await startScriptedServer({ [`/${EndpointTable.logAction.path}`]: capture });
   ServiceApi.BASE_URL = `${server.origin}/`;
   void new DioManager({ fetch: nodeFetch() });
   DeviceInfo.deviceData = { androidId: 'a1b2c3d4e5f60718', brand: 'Google', android_version: '14' };

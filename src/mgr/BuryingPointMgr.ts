@@ -3,13 +3,14 @@ import { DioManager } from '@/net/DioManager';
 import { JsonType } from '@/net/EntityFactory';
 import { HandlerHeaders } from '@/net/HandlerHeaders';
 import { NWMethod } from '@/net/NWMethod';
-import { ServiceApi } from '@/net/ServiceApi';
+import { EndpointTable } from '@/net/EndpointTable';
 import { LogUtil } from '@/utils/LogUtil';
 
 import { BuryingPoint } from './BuryingPoint';
+import { Prefs } from './PreferenceTable';
 import { SaveMgr } from './SaveMgr';
 
-const KEY = 'BuryingPoint';
+const KEY = Prefs.usageEvents.key;
 
 /** Most events kept; beyond it the oldest go, so a back end that never accepts cannot fill the store. */
 export const QUEUE_MAX = 2000;
@@ -113,7 +114,7 @@ export class BuryingPointMgr {
   private static async upload(text: string, success: () => void): Promise<void> {
     let body: string;
     try {
-      const reply = await DioManager.instance.client.request(ServiceApi.LOG_ACTION, {
+      const reply = await DioManager.instance.client.request(EndpointTable.logAction.path, {
         method: NWMethod.POST,
         headers: HandlerHeaders.headers(),
         body: text,
@@ -131,7 +132,7 @@ export class BuryingPointMgr {
     try {
       code = BaseEntity.fromJson(JSON.parse(body), JsonType.any).code;
     } catch {
-      LogUtil.d(`${ServiceApi.LOG_ACTION}: reply is not an envelope`);
+      LogUtil.d(`${EndpointTable.logAction.path}: reply is not an envelope`);
       return;
     }
     if (code !== 0) {

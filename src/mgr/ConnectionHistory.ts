@@ -1,5 +1,6 @@
 import { LogUtil } from '@/utils/LogUtil';
 
+import { Prefs } from './PreferenceTable';
 import { StoredSnapshot } from './StoredSnapshot';
 
 /** Why a connection could not be made, as far as the app can tell. */
@@ -31,7 +32,7 @@ export interface HistoryEntry {
   readonly outcome: HistoryOutcome | null;
 }
 
-const KEY = 'connection_history';
+const KEY = Prefs.connectionHistory.key;
 /** Entries kept, newest first. */
 export const HISTORY_LIMIT = 100;
 

@@ -1,7 +1,6 @@
 import { FOLLOW_SYSTEM } from '@/generated/l10n/LanguageChoices';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
+import type { ParamsOf } from '@/net/EndpointTable';
 
 import { AppMgr } from './AppMgr';
 
@@ -9,7 +8,7 @@ const ignore = () => {};
 
 /** Tells the back end which language the user chose; both outcomes are ignored. */
 export class LanguageReport {
-  static params(): Record<string, string> {
+  static params(): ParamsOf<'systemLog'> {
     const locale = AppMgr.locale ?? '';
     return {
       flag: 'language',
@@ -20,8 +19,7 @@ export class LanguageReport {
 
   static send(): void {
     void DioManager.instance.request({
-      path: ServiceApi.SYSTEM_LOG,
-      type: JsonType.any,
+      endpoint: 'systemLog',
       params: LanguageReport.params(),
       success: ignore,
       error: ignore,

@@ -32,8 +32,8 @@ let host: FakeChannelHost;
 async function fetchAndPing(groups: Json[], results: PingResult[]): Promise<void> {
   jest
     .spyOn(DioManager.prototype, 'requestList')
-    .mockImplementation(async ({ type, success }) =>
-      (success as (list: unknown[]) => void)(groups.map((g) => type.fromMap(g))),
+    .mockImplementation(async ({ success }) =>
+      (success as (list: unknown[]) => void)(groups.map((g) => LineInfoBean.fromMap(g))),
     );
   LineMgr.fetchLine();
   await host.settled();

@@ -2,9 +2,10 @@ import { LogUtil } from '@/utils/LogUtil';
 
 import { LineMeasurements } from './LineMeasurements';
 import type { RankedChoice } from './LineRanking';
+import { Prefs } from './PreferenceTable';
 import { StoredSnapshot } from './StoredSnapshot';
 
-const LINE_CHOICE_REASON = 'line_choice_reason';
+const LINE_CHOICE_REASON = Prefs.lineChoiceReason.key;
 
 /** Which of the app's choices made the line current: the first line, the best-line answer, the line page. */
 export type ChoiceRule = 'first' | 'best' | 'recommended';

@@ -2,9 +2,10 @@ import type { LineInfoBean } from '@/models/LineInfoBean';
 import type { ServersBean } from '@/models/ServersBean';
 import { LogUtil } from '@/utils/LogUtil';
 
+import { Prefs } from './PreferenceTable';
 import { StoredSnapshot } from './StoredSnapshot';
 
-const FAVOURITE_LINES = 'favourite_lines';
+const FAVOURITE_LINES = Prefs.favouriteLines.key;
 
 /** A starred country, with what is needed to show it while the back end does not list it. */
 interface FavouriteCountry {

@@ -3,9 +3,10 @@ import { LogUtil } from '@/utils/LogUtil';
 import { PING_UNREACHABLE_DELAY, type PingResult } from '@/vesksdk/ChannelTable';
 
 import { NetworkIdentity, UNKNOWN_NETWORK } from './NetworkIdentity';
+import { Prefs } from './PreferenceTable';
 import { StoredSnapshot } from './StoredSnapshot';
 
-const LINE_DELAYS = 'line_delays';
+const LINE_DELAYS = Prefs.lineDelays.key;
 
 /** A measurement older than this is stale. */
 const STALE_AFTER_MS = 10 * 60 * 1000;

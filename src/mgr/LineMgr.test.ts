@@ -2,7 +2,8 @@ import { BusCode } from '@/bus/BusCode';
 import { bus } from '@/bus/EventBus';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
-import { DioManager, type FormParams } from '@/net/DioManager';
+import { DioManager } from '@/net/DioManager';
+import type { FormParams } from '@/net/HttpClient';
 import type { StoredValue } from '@/platform/preferenceBackend';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { encodePingResults, type PingResult } from '@/vesksdk/ChannelTable';
@@ -60,12 +61,11 @@ beforeEach(async () => {
   reports = [];
   events.length = 0;
   for (const name of Object.values(BusCode)) bus.on(name, (arg) => events.push([name, arg]));
-  jest
-    .spyOn(DioManager.prototype, 'requestList')
-    .mockImplementation(async ({ type, success, error }) => {
-      if ('error' in listReply) error(listReply.error);
-      else (success as (list: unknown[]) => void)(listReply.groups.map((g) => type.fromMap(g)));
-    });
+  jest.spyOn(DioManager.prototype, 'requestList').mockImplementation(async ({ success, error }) => {
+    if ('error' in listReply) error(listReply.error);
+    else
+      (success as (list: unknown[]) => void)(listReply.groups.map((g) => LineInfoBean.fromMap(g)));
+  });
   jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ params, success }) => {
     reports.push(params ?? {});
     success(undefined);

@@ -4,8 +4,6 @@ import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { engineStatus } from '@/platform/engineStatus';
 import { TEXT_PART_CHARS } from '@/platform/preferenceBackend';
 import { LogUtil } from '@/utils/LogUtil';
@@ -20,16 +18,15 @@ import { LineFetchStatus } from './LineFetchStatus';
 import { LineMeasurements } from './LineMeasurements';
 import { LineMgrCodec } from './LineMgrCodec';
 import { LineRanking } from './LineRanking';
+import { Prefs } from './PreferenceTable';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
 import { StoredSnapshot } from './StoredSnapshot';
 
-const LINE_LIST = 'line_list';
-const HISTORY_LINE_LIST = 'history_line_list';
-const CONNECT_MODE = 'connect_mode';
-const LINE_PORT = 'line_port';
-const CURRENT_LINE = 'current_line';
-const CURRENT_COUNTRY = 'current_country';
+const LINE_LIST = Prefs.lineList.key;
+const HISTORY_LINE_LIST = Prefs.historyLineList.key;
+const CURRENT_LINE = Prefs.currentLine.key;
+const CURRENT_COUNTRY = Prefs.currentCountry.key;
 
 const DEFAULT_PORT = '3101';
 
@@ -261,8 +258,7 @@ export class LineMgr {
     if (LineMgr.fetching) return LineMgr.fetching;
     const fetched = new Promise<ErrorEntity | null>((resolve) => {
       void DioManager.instance.requestList({
-        path: ServiceApi.GET_ALL_SERVER_V2,
-        type: LineInfoBean,
+        endpoint: 'lines',
         success: (lines) => {
           LineFetchStatus.set(false);
           void LineMgr.ping(lines);
@@ -425,8 +421,7 @@ export class LineMgr {
   /** Sends the delay report, given as the JSON text of its entries. */
   private static sendDelayReport(data: string): void {
     void DioManager.instance.request({
-      path: ServiceApi.SYSTEM_LOG,
-      type: JsonType.any,
+      endpoint: 'systemLog',
       params: { flag: 'delay', data },
       success: () => LogUtil.d('delay ok'),
       error: () => LogUtil.d('delay err'),
@@ -540,21 +535,21 @@ export class LineMgr {
 
   /** The mode in effect: the user's choice, else the default from the init configuration. */
   static get connectMode(): number {
-    return SaveMgr.prefs.getInt(CONNECT_MODE) ?? LineMgr.defaultConnectMode;
+    return SaveMgr.prefs.read(Prefs.connectMode) ?? LineMgr.defaultConnectMode;
   }
 
   static set connectMode(mode: number) {
-    SaveMgr.prefs.setInt(CONNECT_MODE, mode);
+    SaveMgr.prefs.write(Prefs.connectMode, mode);
     bus.emit(BusCode.CONNECT_MODE, mode);
   }
 
   /** The ports of modes 1, 2 and 3, from the init configuration. */
   static get connectPortList(): string[] {
-    return SaveMgr.prefs.getStringList(LINE_PORT) ?? [];
+    return [...SaveMgr.prefs.read(Prefs.linePort)];
   }
 
   static set connectPortList(ports: string[]) {
-    SaveMgr.prefs.setStringList(LINE_PORT, ports);
+    SaveMgr.prefs.write(Prefs.linePort, ports);
   }
 
   /** The table row of the mode in effect. */

@@ -1,7 +1,8 @@
 import { Application } from '@/common/Application';
 import { ErrorEntity } from '@/models/ErrorEntity';
-import { DioManager, type FormParams } from '@/net/DioManager';
-import { ServiceApi } from '@/net/ServiceApi';
+import { DioManager } from '@/net/DioManager';
+import type { FormParams } from '@/net/HttpClient';
+import { EndpointTable } from '@/net/EndpointTable';
 import { FakeChannelHost } from '@/testing/FakeChannelHost';
 
 import { SaveMgr } from './SaveMgr';
@@ -18,8 +19,12 @@ beforeEach(() => {
   sent = [];
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async ({ path, params, success, error }) => {
-      sent.push({ path, params, markedFirst: SaveMgr.prefs.containsKey('p2p_log_push') });
+    .mockImplementation(async ({ endpoint, params, success, error }) => {
+      sent.push({
+        path: EndpointTable[endpoint].path,
+        params,
+        markedFirst: SaveMgr.prefs.containsKey('p2p_log_push'),
+      });
       if (succeed) success(undefined);
       else error(new ErrorEntity(-1, '连接超时'));
     });
@@ -38,7 +43,7 @@ it.each([
     Application.through();
     await host.settled();
     expect(sent).toEqual([
-      { path: ServiceApi.SYSTEM_LOG, params: { flag: 'p2p' }, markedFirst: true },
+      { path: EndpointTable.systemLog.path, params: { flag: 'p2p' }, markedFirst: true },
     ]);
     expect(log.mock.calls.flatMap((c) => String(c[0]).split('\n'))).toContain(line);
 

@@ -1,22 +1,18 @@
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { LogUtil } from '@/utils/LogUtil';
 
+import { Prefs } from './PreferenceTable';
 import { SaveMgr } from './SaveMgr';
 
 /** The peer-to-peer report, sent at most once per installation. */
 export class P2pLogPush {
-  static readonly KEY = 'p2p_log_push';
-
   static push(): void {
     const prefs = SaveMgr.prefs;
-    if (prefs.containsKey(P2pLogPush.KEY)) return;
+    if (prefs.containsKey(Prefs.p2pLogPush.key)) return;
     // Marked before sending: a failed report is not tried again.
-    prefs.setBool(P2pLogPush.KEY, true);
+    prefs.write(Prefs.p2pLogPush, true);
     void DioManager.instance.request({
-      path: ServiceApi.SYSTEM_LOG,
-      type: JsonType.any,
+      endpoint: 'systemLog',
       params: { flag: 'p2p' },
       success: () => LogUtil.d('p2p ok'),
       error: () => LogUtil.d('p2p err'),

@@ -2,6 +2,8 @@ import { defaultPreferenceBackend } from '@/platform/defaultPreferenceBackend';
 import type { PreferenceBackend, StoredValue } from '@/platform/preferenceBackend';
 import { StoredValueGuard } from '@/utils/StoredValueGuard';
 
+import { Prefs, SECURE_KEYS, type Pref, type PrefKind, type PrefValue } from './PreferenceTable';
+
 /**
  * The opened preference store: synchronous reads from the in-memory copy, writes that update the copy at
  * once and persist in the background, in order.
@@ -13,6 +15,20 @@ export class SharedPreferences {
     private readonly values: Map<string, StoredValue>,
     private readonly backend: PreferenceBackend,
   ) {}
+
+  /** The stored value of a key of `Prefs`, or its fallback while there is none of its kind. */
+  read<K extends PrefKind, D>(pref: Pref<K, D>): PrefValue<K> | D {
+    const value = READERS[pref.kind](this, pref.key) as PrefValue<K> | null;
+    return value ?? pref.fallback;
+  }
+
+  write<K extends PrefKind>(pref: Pref<K>, value: PrefValue<K>): void {
+    (WRITERS[pref.kind] as (p: SharedPreferences, key: string, v: PrefValue<K>) => void)(
+      this,
+      pref.key,
+      value,
+    );
+  }
 
   containsKey(key: string): boolean {
     return this.values.has(key);
@@ -81,13 +97,36 @@ export class SharedPreferences {
   }
 }
 
+type Readers = {
+  readonly [K in PrefKind]: (p: SharedPreferences, key: string) => PrefValue<K> | null;
+};
+type Writers = {
+  readonly [K in PrefKind]: (p: SharedPreferences, key: string, value: PrefValue<K>) => void;
+};
+
+const READERS: Readers = {
+  bool: (p, key) => p.getBool(key),
+  int: (p, key) => p.getInt(key),
+  text: (p, key) => p.getString(key),
+  textList: (p, key) => p.getStringList(key),
+};
+
+const WRITERS: Writers = {
+  bool: (p, key, value) => p.setBool(key, value),
+  int: (p, key, value) => p.setInt(key, value),
+  text: (p, key, value) => p.setString(key, value),
+  textList: (p, key, value) => p.setStringList(key, value),
+};
+
 export class SaveMgr {
   static sharedPreferences: SharedPreferences | null = null;
 
   /** Opens the store once; the returned promise settles when it is published. */
-  static async init(backend: PreferenceBackend = defaultPreferenceBackend()): Promise<void> {
+  static async init(
+    backend: PreferenceBackend = defaultPreferenceBackend(SECURE_KEYS),
+  ): Promise<void> {
     const values = await backend.load();
-    StoredValueGuard.screen(values);
+    StoredValueGuard.screen(values, Object.values(Prefs));
     SaveMgr.sharedPreferences = new SharedPreferences(values, backend);
   }
 

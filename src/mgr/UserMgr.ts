@@ -5,6 +5,7 @@ import { Common } from '@/common/Common';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { identityService } from '@/platform/identityService';
 
+import { Prefs } from './PreferenceTable';
 import { SaveMgr } from './SaveMgr';
 import { StoredRecord } from './StoredRecord';
 
@@ -14,19 +15,19 @@ export class UserMgr {
   static readonly signIns = new ChangeNotifier();
 
   static get session(): string {
-    return SaveMgr.prefs.getString('session') ?? '';
+    return SaveMgr.prefs.read(Prefs.session);
   }
 
   static set session(value: string) {
-    SaveMgr.prefs.setString('session', value);
+    SaveMgr.prefs.write(Prefs.session, value);
   }
 
   static get userInfo(): UserInfoBean | null {
-    return StoredRecord.read('userinfo', UserInfoBean);
+    return StoredRecord.read(Prefs.userInfo.key, UserInfoBean);
   }
 
   static set userInfo(bean: UserInfoBean) {
-    StoredRecord.write('userinfo', bean);
+    StoredRecord.write(Prefs.userInfo.key, bean);
     bus.emit(BusCode.USER_INFO_REFRESH, bean);
   }
 
@@ -36,27 +37,27 @@ export class UserMgr {
   }
 
   static get isVip(): boolean {
-    return SaveMgr.prefs.getBool('isVip') ?? false;
+    return SaveMgr.prefs.read(Prefs.isVip);
   }
 
   static set isVip(value: false) {
-    SaveMgr.prefs.setBool('isVip', value);
+    SaveMgr.prefs.write(Prefs.isVip, value);
   }
 
   static get isThirdLogin(): boolean {
-    return SaveMgr.prefs.getBool('isThirdLogin') ?? false;
+    return SaveMgr.prefs.read(Prefs.isThirdLogin);
   }
 
   static set isThirdLogin(value: boolean) {
-    SaveMgr.prefs.setBool('isThirdLogin', value);
+    SaveMgr.prefs.write(Prefs.isThirdLogin, value);
   }
 
   static get isLogin(): boolean {
-    return SaveMgr.prefs.getBool('isLogin') ?? false;
+    return SaveMgr.prefs.read(Prefs.isLogin);
   }
 
   static set isLogin(value: boolean) {
-    SaveMgr.prefs.setBool('isLogin', value);
+    SaveMgr.prefs.write(Prefs.isLogin, value);
     bus.emit(BusCode.BUS_LOGIN, UserMgr.isLogin);
   }
 
@@ -66,11 +67,11 @@ export class UserMgr {
   }
 
   static get isVisiteLogin(): boolean {
-    return SaveMgr.prefs.getBool('isvisitlogin') ?? false;
+    return SaveMgr.prefs.read(Prefs.isVisitLogin);
   }
 
   static set isVisiteLogin(value: boolean) {
-    SaveMgr.prefs.setBool('isvisitlogin', value);
+    SaveMgr.prefs.write(Prefs.isVisitLogin, value);
     bus.emit(BusCode.VISIT_BUS_LOGIN, UserMgr.isVisiteLogin);
   }
 
@@ -104,8 +105,8 @@ export class UserMgr {
     UserMgr.isThirdLogin = false;
     UserMgr.isVisiteLogin = false;
     UserMgr.session = '';
-    SaveMgr.prefs.remove('userinfo');
-    SaveMgr.prefs.remove('session');
+    SaveMgr.prefs.remove(Prefs.userInfo.key);
+    SaveMgr.prefs.remove(Prefs.session.key);
     identityService.signOut().catch((e: unknown) => {
       console.log(`identity sign-out failed: ${e instanceof Error ? e.message : String(e)}`);
     });

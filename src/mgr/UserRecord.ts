@@ -1,7 +1,6 @@
 import type { ErrorEntity } from '@/models/ErrorEntity';
 import { UserInfoBean } from '@/models/UserInfoBean';
 import { DioManager } from '@/net/DioManager';
-import { ServiceApi } from '@/net/ServiceApi';
 
 import { UserMgr } from './UserMgr';
 
@@ -16,8 +15,7 @@ export class UserRecord {
   static fetch({ showP = false }: { showP?: boolean } = {}): Promise<UserRecordOutcome> {
     return new Promise((resolve) => {
       void DioManager.instance.request({
-        path: ServiceApi.GET_INFO,
-        type: UserInfoBean,
+        endpoint: 'userInfo',
         showP,
         success: (user) => {
           if (!user) {

@@ -4,17 +4,14 @@ import { startTestServer, type TestServer } from '../../server/testing/testServe
 import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { ErrorEntity, type ErrorKind } from '@/models/ErrorEntity';
-import { LineInfoBean } from '@/models/LineInfoBean';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { catalogues, english } from '@/generated/l10n/catalogues';
 import { S } from '@/generated/l10n/S';
 import { Overlays } from '@/routes/Overlays';
 import { LanguageCode } from '@/utils/LanguageCode';
 
-import { DioManager, type FormParams } from './DioManager';
-import type { EntityType } from '@/models/EntityType';
-
-import { JsonType } from './EntityFactory';
+import { DioManager } from './DioManager';
+import { EndpointTable } from './EndpointTable';
 import { HttpError, HttpErrorType } from './HttpError';
 import { ServiceApi } from './ServiceApi';
 import { nodeFetch, startScriptedServer } from '@/testing/testHttp';
@@ -23,8 +20,8 @@ const CONNECT_MS = 400;
 const RECEIVE_MS = 300;
 
 /** Answers a record with integer fields while the update offer is on. */
-const UPDATE = ServiceApi.UPDATE_INFO;
-const LINES = ServiceApi.GET_ALL_SERVER_V2;
+const UPDATE = EndpointTable.updateInfo.path;
+const LINES = EndpointTable.lines.path;
 
 let server: TestServer;
 let dio: DioManager;
@@ -41,35 +38,37 @@ async function lastRecorded(path: string): Promise<RecordedRequest | undefined> 
   return reply.json<RecordedRequest[]>().at(-1);
 }
 
-async function request<T>(path: string, type: EntityType<T>, showP = false) {
+/** The update offer, from the stand-in or from the server at `base` (for this request only). */
+async function request(showP = false, base = `${server.origin}/`) {
   const calls: Call[] = [];
   const started = Date.now();
+  dio.useBaseUrl(base);
   const done = dio.request({
-    path,
-    type,
-    params: { a: '1' },
+    endpoint: 'updateInfo',
     success: (data) => calls.push(['success', data]),
     error: (error) => calls.push(['error', error]),
     showP,
   });
   const dialogs = Overlays.all.length;
   await done;
+  dio.useBaseUrl(`${server.origin}/`);
   expect(calls).toHaveLength(1);
   return { call: calls[0], dialogs, elapsed: Date.now() - started };
 }
 
-async function requestList(path: string, params?: FormParams) {
+/** The line list, from the stand-in or from the server at `base` (for this request only). */
+async function requestList(base = `${server.origin}/`) {
   const calls: Call[] = [];
+  dio.useBaseUrl(base);
   const done = dio.requestList({
-    path,
-    type: LineInfoBean,
-    params,
+    endpoint: 'lines',
     success: (list) => calls.push(['success', list]),
     error: (error) => calls.push(['error', error]),
     showP: true,
   });
   expect(Overlays.all).toHaveLength(1);
   await done;
+  dio.useBaseUrl(`${server.origin}/`);
   expect(calls).toHaveLength(1);
   expect(Overlays.all).toHaveLength(0);
   return calls[0];
@@ -109,31 +108,31 @@ const error = (code: number | undefined, message: string, kind: ErrorKind): Call
 
 describe('DioManager on replies a real back end should not send', () => {
   it('reads the offer when nothing is spoilt', async () => {
-    const { call } = await request(UPDATE, UpdateInfoBean);
+    const { call } = await request();
     expect(call[0]).toBe('success');
     expect(call[1]).toBeInstanceOf(UpdateInfoBean);
     expect((call[1] as UpdateInfoBean).id).toBe(42);
   });
 
-  it.each<[string, ApiFault, EntityType<unknown>, Call]>([
-    ['code 0 with null data', 'null-data', UpdateInfoBean, ['success', undefined]],
-    ['no "code"', 'no-code', UpdateInfoBean, error(undefined, 'success', 'server')],
-    ['an ill-typed record', 'ill-typed', UpdateInfoBean, error(-1, '未知错误', 'reply')],
-    ['a malformed reply', 'malformed', JsonType.any, error(-1, '未知错误', 'reply')],
-    ['an HTML page with status 200', 'html', JsonType.any, error(-1, '未知错误', 'reply')],
-    ['an empty body', 'empty', JsonType.any, error(-1, '未知错误', 'reply')],
-  ])('%s reaches one handler and closes the dialog', async (_case, fault, type, expected) => {
+  it.each<[string, ApiFault, Call]>([
+    ['code 0 with null data', 'null-data', ['success', undefined]],
+    ['no "code"', 'no-code', error(undefined, 'success', 'server')],
+    ['an ill-typed record', 'ill-typed', error(-1, '未知错误', 'reply')],
+    ['a malformed reply', 'malformed', error(-1, '未知错误', 'reply')],
+    ['an HTML page with status 200', 'html', error(-1, '未知错误', 'reply')],
+    ['an empty body', 'empty', error(-1, '未知错误', 'reply')],
+  ])('%s reaches one handler and closes the dialog', async (_case, fault, expected) => {
     await spoil(UPDATE, fault);
-    const { call, dialogs } = await request(UPDATE, type, true);
+    const { call, dialogs } = await request(true);
     expect(call).toEqual(expected);
     expect([dialogs, Overlays.all.length]).toEqual([1, 0]);
   });
 
   it('logs why a reply could not be read, without its values', async () => {
     await spoil(UPDATE, 'ill-typed');
-    await request(UPDATE, UpdateInfoBean);
+    await request();
     await spoil(UPDATE, 'malformed');
-    await request(UPDATE, UpdateInfoBean);
+    await request();
     const printed = log.mock.calls.map((args: unknown[]) => args.join(' ')).join('\n');
     expect(printed).toContain(`${UPDATE}: reply does not fit its record: UpdateInfoBean "id"`);
     expect(printed).toContain(`${UPDATE}: reply is not valid JSON`);
@@ -143,7 +142,7 @@ describe('DioManager on replies a real back end should not send', () => {
   it('reports a 500 by its status and reason phrase without reading the body', async () => {
     // The body never ends: reading it would end in a receive timeout instead.
     await spoil(UPDATE, 'status-500');
-    const { call, elapsed } = await request(UPDATE, JsonType.any, true);
+    const { call, elapsed } = await request(true);
     expect(call).toEqual(error(500, 'Internal Server Error', 'status'));
     expect(elapsed).toBeLessThan(RECEIVE_MS);
     expect(Overlays.all).toHaveLength(0);
@@ -151,7 +150,7 @@ describe('DioManager on replies a real back end should not send', () => {
 
   it('ends a request without response headers in a connect timeout', async () => {
     await spoil(UPDATE, 'stall-headers');
-    const { call, elapsed } = await request(UPDATE, JsonType.any, true);
+    const { call, elapsed } = await request(true);
     expect(call).toEqual(error(-1, '连接超时', 'timeout'));
     expect(elapsed).toBeGreaterThanOrEqual(CONNECT_MS - 20);
     expect(Overlays.all).toHaveLength(0);
@@ -159,7 +158,7 @@ describe('DioManager on replies a real back end should not send', () => {
 
   it('ends a body that does not complete in a receive timeout', async () => {
     await spoil(UPDATE, 'stall-body');
-    const { call, elapsed } = await request(UPDATE, JsonType.any, true);
+    const { call, elapsed } = await request(true);
     expect(call).toEqual(error(-1, '响应超时', 'timeout'));
     expect(elapsed).toBeGreaterThanOrEqual(RECEIVE_MS - 20);
     expect(elapsed).toBeLessThan(CONNECT_MS + RECEIVE_MS);
@@ -168,8 +167,8 @@ describe('DioManager on replies a real back end should not send', () => {
 
   it("tells a broken connection as no network, never in the platform's words", async () => {
     await spoil(UPDATE, 'drop');
-    const dropped = await request(UPDATE, JsonType.any);
-    const refused = await request('http://127.0.0.1:1/api/system/index', JsonType.any, true);
+    const dropped = await request();
+    const refused = await request(true, 'http://127.0.0.1:1/');
     // The same words for both; the dropped reply reached the service, the refused connection did not.
     expect(dropped.call).toEqual(error(-1, '網絡連接失敗，請檢查網絡後重試', 'reply'));
     expect(refused.call).toEqual(error(-1, '網絡連接失敗，請檢查網絡後重試', 'offline'));
@@ -180,8 +179,7 @@ describe('DioManager on replies a real back end should not send', () => {
     const calls: string[] = [];
     await expect(
       dio.request({
-        path: ServiceApi.PUSH_SEARCH_WORD,
-        type: JsonType.any,
+        endpoint: 'searchWord',
         params: { word: 'oslo' },
         success: () => {
           calls.push('success');
@@ -199,12 +197,12 @@ describe('DioManager on a scripted server', () => {
   // take from its own table; only an unusual phrase shows that the reply's own one is passed on.
   it('reports an error status with the reason phrase of the reply', async () => {
     const scripted = await startScriptedServer({
-      '/busy': (_request, response) => {
+      [`/${UPDATE}`]: (_request, response) => {
         response.writeHead(503, 'Busy Right Now').end('{"code":0}');
       },
     });
     try {
-      const { call, dialogs } = await request(`${scripted.origin}/busy`, JsonType.any, true);
+      const { call, dialogs } = await request(true, `${scripted.origin}/`);
       expect(call).toEqual(error(503, 'Busy Right Now', 'status'));
       expect([dialogs, Overlays.all.length]).toEqual([1, 0]);
     } finally {
@@ -219,12 +217,12 @@ describe('a refusal without a text', () => {
     ['a blank "msg"', '{"code":3001,"msg":"  "}'],
   ])('with %s keeps its code and tells the unknown-error text', async (_case, body) => {
     const scripted = await startScriptedServer({
-      '/refuse': (_request, response) => {
+      [`/${UPDATE}`]: (_request, response) => {
         response.writeHead(200, { 'content-type': 'application/json' }).end(body);
       },
     });
     try {
-      const { call } = await request(`${scripted.origin}/refuse`, JsonType.any);
+      const { call } = await request(false, `${scripted.origin}/`);
       expect(call).toEqual(error(3001, '未知错误', 'server'));
     } finally {
       await scripted.close();
@@ -239,7 +237,7 @@ describe('the session-expired code', () => {
     UserMgr.session = 'abc';
     UserMgr.isLogin = true;
     await spoil(UPDATE, 'code-2000');
-    const { call, dialogs } = await request(UPDATE, UpdateInfoBean, true);
+    const { call, dialogs } = await request(true);
     expect(call).toEqual(EXPIRED);
     expect([UserMgr.isLogin, UserMgr.session]).toEqual([false, '']);
     expect([dialogs, Overlays.all.length]).toEqual([1, 0]);
@@ -249,7 +247,7 @@ describe('the session-expired code', () => {
     UserMgr.session = 'abc';
     UserMgr.isLogin = true;
     await spoil(LINES, 'code-2000');
-    expect(await requestList(LINES)).toEqual(EXPIRED);
+    expect(await requestList()).toEqual(EXPIRED);
     expect([UserMgr.isLogin, UserMgr.session]).toEqual([true, 'abc']);
   });
 });
@@ -257,17 +255,24 @@ describe('the session-expired code', () => {
 describe('DioManager.requestList', () => {
   it('hands a reply without "data" over as an empty list', async () => {
     await spoil(LINES, 'no-data');
-    expect(await requestList(LINES)).toEqual(['success', []]);
+    expect(await requestList()).toEqual(['success', []]);
     expect((await lastRecorded(LINES))?.code).toBe(0);
   });
 
   it('turns a reply that is not a list, or whose elements do not fit, into -1', async () => {
-    expect(await requestList(ServiceApi.INIT, { is_first_install: '0' })).toEqual(
-      error(-1, '未知错误', 'reply'),
-    );
-    expect((await lastRecorded(ServiceApi.INIT))?.code).toBe(0);
+    const scripted = await startScriptedServer({
+      [`/${LINES}`]: (_request, response) => {
+        response.writeHead(200, { 'content-type': 'application/json' });
+        response.end('{"code":0,"msg":"ok","data":{"id":1}}');
+      },
+    });
+    try {
+      expect(await requestList(`${scripted.origin}/`)).toEqual(error(-1, '未知错误', 'reply'));
+    } finally {
+      await scripted.close();
+    }
     await spoil(LINES, 'ill-typed');
-    expect(await requestList(LINES)).toEqual(error(-1, '未知错误', 'reply'));
+    expect(await requestList()).toEqual(error(-1, '未知错误', 'reply'));
   });
 });
 

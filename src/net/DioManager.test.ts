@@ -10,10 +10,9 @@ import { UserInfoBean } from '@/models/UserInfoBean';
 import { Overlays } from '@/routes/Overlays';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 
-import { DioManager, type FormParams } from './DioManager';
-import type { EntityType } from '@/models/EntityType';
-
-import { JsonType } from './EntityFactory';
+import { DioManager, type RequestOptions } from './DioManager';
+import type { ReplyOf } from './EndpointReplies';
+import { EndpointTable, type ParamsOf, type RecordEndpoint } from './EndpointTable';
 import { ServiceApi } from './ServiceApi';
 import { nodeFetch } from '@/testing/testHttp';
 
@@ -23,16 +22,15 @@ let server: TestServer;
 let dio: DioManager;
 let log: jest.SpyInstance;
 
-async function request<T>(path: string, type: EntityType<T>, params?: FormParams, showP = false) {
-  const calls: Call<T>[] = [];
+async function request<N extends RecordEndpoint>(endpoint: N, params?: ParamsOf<N>, showP = false) {
+  const calls: Call<ReplyOf<N>>[] = [];
   const done = dio.request({
-    path,
-    type,
+    endpoint,
     params,
-    success: (data) => calls.push(['success', data]),
-    error: (error) => calls.push(['error', error]),
+    success: (data: ReplyOf<N> | undefined) => calls.push(['success', data]),
+    error: (error: ErrorEntity) => calls.push(['error', error]),
     showP,
-  });
+  } as RequestOptions<N>);
   const dialogs = Overlays.all.length;
   await done;
   expect(calls).toHaveLength(1);
@@ -45,11 +43,9 @@ async function recorded(path: string): Promise<RecordedRequest[]> {
 }
 
 async function signInAsGuest(): Promise<string> {
-  const { call } = await request(ServiceApi.VISITOR_LOGIN, JsonType.map, {
-    reg_device_model: 'Pixel 8',
-  });
+  const { call } = await request('visitorLogin', { reg_device_model: 'Pixel 8' });
   expect(call[0]).toBe('success');
-  const session = (call[1] as { session?: unknown }).session;
+  const session = (call[1] as LoginBean).session;
   expect(typeof session).toBe('string');
   return session as string;
 }
@@ -85,18 +81,18 @@ describe('DioManager against the stand-in back end', () => {
     expect(DioManager.instance).toBe(dio);
     ServiceApi.BASE_URL = `${server.origin}/edge/`;
     try {
-      const { call } = await request(ServiceApi.PUSH_SEARCH_WORD, JsonType.any, { word: 'tokyo' });
+      const { call } = await request('searchWord', { word: 'tokyo' });
       expect(call).toEqual(['success', undefined]);
-      expect((await recorded(ServiceApi.PUSH_SEARCH_WORD)).map((r) => r.prefix)).toEqual(['/']);
+      expect((await recorded(EndpointTable.searchWord.path)).map((r) => r.prefix)).toEqual(['/']);
     } finally {
       ServiceApi.BASE_URL = `${server.origin}/`;
     }
   });
 
   it('hands code 0 with null data to the success handler as no value', async () => {
-    const { call } = await request(ServiceApi.PUSH_SEARCH_WORD, JsonType.any, { word: 'berlin' });
+    const { call } = await request('searchWord', { word: 'berlin' });
     expect(call).toEqual(['success', undefined]);
-    const [sent] = await recorded(ServiceApi.PUSH_SEARCH_WORD);
+    const [sent] = await recorded(EndpointTable.searchWord.path);
     expect(sent).toMatchObject({ code: 0, params: { word: 'berlin' }, sessionSent: false });
   });
 
@@ -105,11 +101,11 @@ describe('DioManager against the stand-in back end', () => {
     UserMgr.session = session;
     UserMgr.isVisiteLogin = true;
     UserMgr.isLogin = true;
-    const { call } = await request(ServiceApi.GET_INFO, UserInfoBean);
+    const { call } = await request('userInfo');
     expect(call[0]).toBe('success');
     expect(call[1]).toBeInstanceOf(UserInfoBean);
     expect((call[1] as UserInfoBean).isVisitor).toBe(1);
-    const [sent] = await recorded(ServiceApi.GET_INFO);
+    const [sent] = await recorded(EndpointTable.userInfo.path);
     expect(sent).toMatchObject({
       sessionSent: true,
       headers: { _brand: 'dodezer', _os_version: '小米 Xiaomi_14' },
@@ -123,8 +119,7 @@ describe('DioManager against the stand-in back end', () => {
     let signedInDuringHandler: boolean | undefined;
     const calls: ErrorEntity[] = [];
     await dio.request({
-      path: ServiceApi.GET_INFO,
-      type: UserInfoBean,
+      endpoint: 'userInfo',
       success: () => {
         throw new Error('success handler must not run');
       },
@@ -147,7 +142,7 @@ describe('DioManager against the stand-in back end', () => {
 
   it('passes a server failure code and message on, leaving the user signed in', async () => {
     UserMgr.isLogin = true;
-    const { call } = await request(ServiceApi.LOGIN, LoginBean, {
+    const { call } = await request('login', {
       email: 'nobody@example.com',
       password: 'x1',
     });
@@ -162,8 +157,7 @@ describe('DioManager against the stand-in back end', () => {
   it('reads a list reply element by element', async () => {
     const lists: LineInfoBean[][] = [];
     await dio.requestList({
-      path: ServiceApi.GET_ALL_SERVER_V2,
-      type: LineInfoBean,
+      endpoint: 'lines',
       success: (list) => lists.push(list),
       error: (error) => {
         throw new Error(`unexpected failure ${error.code} ${error.message}`);
@@ -177,11 +171,11 @@ describe('DioManager against the stand-in back end', () => {
   });
 
   it.each([
-    [ServiceApi.LOGIN, { email: 'a@example.com', password: 'S3cret pass!' }],
-    [ServiceApi.PWD_FORGET, { email: 'a@example.com', code: '4821', password: 'S3cret pass!' }],
-    [ServiceApi.EMAIL_BIND, { email: 'a@example.com', code: '4821', password: 'S3cret pass!' }],
-  ])('logs the parameters of %s with every secret masked', async (path, params) => {
-    await request(path, JsonType.any, params);
+    ['login' as const, { email: 'a@example.com', password: 'S3cret pass!' }],
+    ['passwordReset' as const, { email: 'a@example.com', code: '4821', password: 'S3cret pass!' }],
+    ['emailBind' as const, { email: 'a@example.com', code: '4821', password: 'S3cret pass!' }],
+  ])('logs the parameters of %s with every secret masked', async (endpoint, params) => {
+    await request(endpoint, params as ParamsOf<typeof endpoint>);
     const printed = log.mock.calls.map((args: unknown[]) => args.join(' ')).join('\n');
     expect(printed).toContain('"email":"a@example.com"');
     expect(printed).toContain('"password":"******"');
@@ -193,7 +187,7 @@ describe('DioManager against the stand-in back end', () => {
   });
 
   it('logs names that are not secrets as they are', async () => {
-    await request(ServiceApi.GET_EMAIL_CODE, JsonType.any, {
+    await request('emailCode', {
       email: 'a@example.com',
       code_type: 'reset_pass',
     });
@@ -203,7 +197,7 @@ describe('DioManager against the stand-in back end', () => {
 
   it('logs a long parameter value cut short with its length', async () => {
     const data = '10.0.0.1 42;'.repeat(5000);
-    await request(ServiceApi.SYSTEM_LOG, JsonType.any, { flag: 'delay', data });
+    await request('systemLog', { flag: 'delay', data });
     const printed = log.mock.calls.map((args: unknown[]) => args.join(' ')).join('\n');
     expect(printed).toContain('"flag":"delay"');
     expect(printed).toContain(`${data.slice(0, 200)}… (${data.length} characters)`);
@@ -211,9 +205,9 @@ describe('DioManager against the stand-in back end', () => {
   });
 
   it('shows the loading dialog while a request runs and closes it on success and on a failure code', async () => {
-    const ok = await request(ServiceApi.PUSH_SEARCH_WORD, JsonType.any, { word: 'x' }, true);
+    const ok = await request('searchWord', { word: 'x' }, true);
     expect(ok.call[0]).toBe('success');
-    const refused = await request(ServiceApi.GET_INFO, UserInfoBean, undefined, true);
+    const refused = await request('userInfo', undefined, true);
     expect(refused.call[0]).toBe('error');
     expect([ok.dialogs, refused.dialogs, Overlays.all.length]).toEqual([1, 1, 0]);
   });

@@ -2,7 +2,6 @@ import { S } from '@/generated/l10n/S';
 import { UserMgr } from '@/mgr/UserMgr';
 import { BaseEntity } from '@/models/BaseEntity';
 import { BaseListEntity } from '@/models/BaseListEntity';
-import type { EntityType } from '@/models/EntityType';
 import { ErrorEntity, type ErrorKind } from '@/models/ErrorEntity';
 import { LogUtil } from '@/utils/LogUtil';
 
@@ -13,33 +12,42 @@ import { HttpError, HttpErrorType } from './HttpError';
 import { NWMethod } from './NWMethod';
 import { maskedParams } from './maskedParams';
 import { RequestProgress } from './RequestProgress';
+import { replyReader, type ReplyOf } from './EndpointReplies';
+import {
+  EndpointTable,
+  type EndpointName,
+  type ListEndpoint,
+  type ParamsOf,
+  type RecordEndpoint,
+} from './EndpointTable';
 import { ServiceApi } from './ServiceApi';
 
-export type { FormParams } from './HttpClient';
 export type ErrorCallback = (error: ErrorEntity) => void;
 
+/** The parameters of an endpoint that takes some must be given; those of one that takes none may be left out. */
+type ParamsField<N extends EndpointName> =
+  Readonly<Record<string, never>> extends ParamsOf<N>
+    ? { readonly params?: ParamsOf<N> }
+    : { readonly params: ParamsOf<N> };
+
 /** What every request names but its success handler. */
-interface CommonOptions<T> {
-  /** The endpoint path, relative to the base address. */
-  readonly path: string;
-  /** What "data" (of a list reply: each element) is read as: a record class or a `JsonType` token. */
-  readonly type: EntityType<T>;
-  /** The form body; none sends an empty one. */
-  readonly params?: FormParams;
+type CommonOptions<N extends EndpointName> = {
+  /** The endpoint of `EndpointTable`: its path, its parameters' names and types, its reply's record. */
+  readonly endpoint: N;
   readonly error: ErrorCallback;
   /** Show the loading indicator while the request runs. */
   readonly showP?: boolean;
-}
+} & ParamsField<N>;
 
-export interface RequestOptions<T> extends CommonOptions<T> {
+export type RequestOptions<N extends RecordEndpoint> = CommonOptions<N> & {
   /** Called with "data", or with nothing when the server sent null. */
-  readonly success: (data: T | undefined) => void;
-}
+  readonly success: (data: ReplyOf<N> | undefined) => void;
+};
 
-export interface ListRequestOptions<T> extends CommonOptions<T> {
+export type ListRequestOptions<N extends ListEndpoint> = CommonOptions<N> & {
   /** Called with the elements; absent or null "data" gives an empty list. */
-  readonly success: (list: T[]) => void;
-}
+  readonly success: (list: ReplyOf<N>[]) => void;
+};
 
 /** Settings of the shared client that tests shorten; production uses the defaults. */
 export type DioManagerOptions = Partial<
@@ -132,10 +140,11 @@ export class DioManager {
     return new DioManager();
   }
 
-  /** A request whose "data" is one value of `type` (a record class or a `JsonType` token). */
-  request<T>(options: RequestOptions<T>): Promise<void> {
-    const { type, success, error } = options;
-    LogUtil.d(maskedParams(options.params));
+  /** A request whose "data" is one record of the endpoint's reply. */
+  request<N extends RecordEndpoint>(options: RequestOptions<N>): Promise<void> {
+    const { success, error } = options;
+    const type = replyReader<N>(EndpointTable[options.endpoint].reply);
+    LogUtil.d(maskedParams(formOf(options)));
     return this.perform(options, (json) => {
       const entity = BaseEntity.fromJson(json, type);
       if (entity.code === 0) return () => success(entity.data);
@@ -146,9 +155,10 @@ export class DioManager {
     });
   }
 
-  /** A request whose "data" is an array of `type`; a session-expired code only reaches `error`. */
-  requestList<T>(options: ListRequestOptions<T>): Promise<void> {
-    const { type, success, error } = options;
+  /** A request whose "data" is an array of the reply's record; a session-expired code only reaches `error`. */
+  requestList<N extends ListEndpoint>(options: ListRequestOptions<N>): Promise<void> {
+    const { success, error } = options;
+    const type = replyReader<N>(EndpointTable[options.endpoint].reply);
     return this.perform(options, (json) => {
       const entity = BaseListEntity.fromJson(json, type);
       if (entity.code === 0) return () => success(entity.data);
@@ -176,11 +186,12 @@ export class DioManager {
   }
 
   /** Sends, reads the reply with `read` and runs exactly one handler, whatever happens on the way. */
-  private async perform<T>(
-    options: CommonOptions<T>,
+  private async perform<N extends EndpointName>(
+    options: CommonOptions<N>,
     read: (json: unknown) => Outcome,
   ): Promise<void> {
-    const { path, error } = options;
+    const { error } = options;
+    const path = EndpointTable[options.endpoint].path;
     const close = options.showP === true ? this.showP() : null;
     let outcome: Outcome;
     try {
@@ -189,7 +200,7 @@ export class DioManager {
       const response = await this.client.request(path, {
         method: NWMethod.POST,
         headers,
-        form: options.params ?? {},
+        form: formOf(options) ?? {},
       });
       outcome = DioManager.readEnvelope(path, error, () => read(JSON.parse(response.body)));
     } catch (e) {
@@ -218,6 +229,11 @@ export class DioManager {
       console.log(`${path}: handler failed: ${e instanceof Error ? e.message : String(e)}`);
     }
   }
+}
+
+/** The table's parameter types are texts and integers only, so any of them is a form. */
+function formOf<N extends EndpointName>(options: CommonOptions<N>): FormParams | undefined {
+  return (options as { readonly params?: FormParams }).params;
 }
 
 /** A refusal by the back end; one without a text still tells the user something. */

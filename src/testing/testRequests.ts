@@ -1,5 +1,6 @@
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
+import { EndpointTable } from '@/net/EndpointTable';
 
 /** One request a test caught instead of sending. */
 /** Lets the completions of answered requests end (they free the form for the next tap); fake timers too. */
@@ -23,10 +24,10 @@ export interface CaughtRequest {
 export function catchRequests() {
   const caught: CaughtRequest[] = [];
   jest.spyOn(DioManager.prototype, 'request').mockImplementation(
-    ({ path, params, success, error, showP = false }) =>
+    ({ endpoint, params, success, error, showP = false }) =>
       new Promise<void>((ended) => {
         caught.push({
-          path,
+          path: EndpointTable[endpoint].path,
           params: params as CaughtRequest['params'],
           showP,
           succeed: (data) => {

@@ -10,15 +10,11 @@ const LANGUAGE = /^[A-Za-z]{2,8}(?:[_-][A-Za-z0-9]{1,8})*$/;
 
 const isToken = (text: string) => text.length <= MAX_HEADER_TEXT && TOKEN.test(text);
 
-/**
- * Stored texts that travel in every request's headers. A damaged or planted value there (a 2 MB
- * session, a locale with a line break) would make every request fail at every start, so a value
- * that cannot be a real one reads as absent.
- */
-const RULES: Readonly<Record<string, (value: StoredValue) => boolean>> = {
-  session: (v) => typeof v === 'string' && isToken(v),
-  locale: (v) => typeof v === 'string' && v.length <= MAX_HEADER_TEXT && LANGUAGE.test(v),
-};
+/** A rule of a stored key: whether a value can be a real one. */
+export interface PlausibilityRule {
+  readonly key: string;
+  readonly plausible?: (value: StoredValue) => boolean;
+}
 
 function report(key: string): void {
   // The key only: the value may be a credential, and may be megabytes long.
@@ -26,11 +22,24 @@ function report(key: string): void {
 }
 
 export class StoredValueGuard {
-  /** Drops the entries that cannot be real from a freshly loaded store; storage is left as it is. */
-  static screen(values: Map<string, StoredValue>): void {
-    for (const [key, plausible] of Object.entries(RULES)) {
+  /**
+   * Stored texts that travel in every request's headers. A damaged or planted value there (a 2 MB
+   * session, a locale with a line break) would make every request fail at every start, so a value
+   * that cannot be a real one reads as absent.
+   */
+  static isHeaderToken(value: StoredValue): boolean {
+    return typeof value === 'string' && isToken(value);
+  }
+
+  static isLanguageCode(value: StoredValue): boolean {
+    return typeof value === 'string' && value.length <= MAX_HEADER_TEXT && LANGUAGE.test(value);
+  }
+
+  /** Drops the entries that fail their key's rule from a freshly loaded store; storage is left as it is. */
+  static screen(values: Map<string, StoredValue>, rules: Iterable<PlausibilityRule>): void {
+    for (const { key, plausible } of rules) {
       const value = values.get(key);
-      if (value === undefined || plausible(value)) continue;
+      if (value === undefined || plausible === undefined || plausible(value)) continue;
       values.delete(key);
       report(key);
     }

@@ -1,7 +1,5 @@
 import { S } from '@/generated/l10n/S';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { InFlight } from '@/utils/InFlight';
 import { Toast } from '@/widgets/Toast';
 
@@ -43,8 +41,7 @@ export class CodeCountdown {
 
   private request(email: string, codeType: EmailCodeType, showP: boolean): Promise<void> {
     return DioManager.instance.request({
-      path: ServiceApi.GET_EMAIL_CODE,
-      type: JsonType.any,
+      endpoint: 'emailCode',
       params: { email, code_type: codeType },
       success: () => {
         // The screen may have closed while the request ran: its timer must not outlive it.

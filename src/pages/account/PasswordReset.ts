@@ -1,7 +1,5 @@
 import { Application } from '@/common/Application';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { Toast } from '@/widgets/Toast';
 
 /** The new password for an address, proven by its e-mailed code; forgotten and changed passwords alike. */
@@ -15,8 +13,7 @@ export const PasswordReset = {
     successText: string,
   ): Promise<void> {
     return DioManager.instance.request({
-      path: ServiceApi.PWD_FORGET,
-      type: JsonType.any,
+      endpoint: 'passwordReset',
       params: { email, code, password },
       success: () => {
         Application.router.pop();

@@ -5,8 +5,6 @@ import { AccountSignIn } from '@/mgr/AccountSignIn';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { Toast } from '@/widgets/Toast';
 
 import { AccountRules } from './AccountRules';
@@ -47,8 +45,7 @@ export class RegisterController extends EmailCodeForm {
       const password = this.password.text.trim();
       let registered = false;
       await DioManager.instance.request({
-        path: ServiceApi.REGISTER,
-        type: JsonType.any,
+        endpoint: 'register',
         params: { email, code: this.codeRequired ? this.code.text.trim() : '', password },
         success: () => {
           registered = true;

@@ -68,8 +68,8 @@ beforeEach(async () => {
   installTestRouter();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   reports = [];
-  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ path, params }) => {
-    if (path === 'api/server/push_connect_state') {
+  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ endpoint, params }) => {
+    if (endpoint === 'connectState') {
       const p = params as Record<string, string>;
       reports.push(`${p.srvid}:${p.status}`);
     }

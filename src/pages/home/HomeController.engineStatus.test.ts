@@ -31,7 +31,7 @@ const CONNECTED_AT = 1_700_000_000_000;
 
 let native: FakeKivoChannels;
 let clock: number;
-let reports: Record<string, string>[];
+let reports: Record<string, string | number>[];
 let home: HomeController | null;
 let frame: MainFrameController | null;
 
@@ -65,8 +65,8 @@ beforeEach(async () => {
   ChannelBinding.transport = new NativeChannelTransport(native);
   installTestRouter();
   reports = [];
-  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ path, params }) => {
-    if (path === 'api/server/push_connect_state') reports.push(params as Record<string, string>);
+  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ endpoint, params }) => {
+    if (endpoint === 'connectState') reports.push(params as Record<string, string | number>);
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   UserMgr.userInfo = UserInfoBean.fromMap({ username: 'guest42' });
@@ -119,10 +119,10 @@ describe('after a reload while the tunnel is up', () => {
     expect(screens.home.connectState).toBe(0);
     expect(reports).toEqual([
       expect.objectContaining({
-        srvid: '7',
+        srvid: 7,
         status: '1',
-        start_time: String(CONNECTED_AT / 1000),
-        end_time: String((CONNECTED_AT + 130_000) / 1000),
+        start_time: CONNECTED_AT / 1000,
+        end_time: (CONNECTED_AT + 130_000) / 1000,
       }),
     ]);
   });

@@ -7,7 +7,9 @@ import { openTestPreferences } from '@/testing/testPreferences';
 import { ErrorEntity } from '@/models/ErrorEntity';
 import { FeedQuestionsBean } from '@/models/FeedQuestionsBean';
 import { ServersBean } from '@/models/ServersBean';
-import { DioManager, type FormParams } from '@/net/DioManager';
+import { DioManager } from '@/net/DioManager';
+import type { FormParams } from '@/net/HttpClient';
+import { EndpointTable } from '@/net/EndpointTable';
 import { installTestRouter } from '@/testing/testRouter';
 import { LanguageCode } from '@/utils/LanguageCode';
 import { Toast } from '@/widgets/Toast';
@@ -40,9 +42,9 @@ beforeEach(async () => {
   sent = [];
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async ({ path, params, success, error, showP }) => {
+    .mockImplementation(async ({ endpoint, params, success, error, showP }) => {
       sent.push({
-        path,
+        path: EndpointTable[endpoint].path,
         params,
         showP,
         success: success as (data: unknown) => void,
@@ -256,8 +258,7 @@ describe('the header and the questions', () => {
       });
     page.loadQuestions();
     expect(list).toHaveBeenCalledWith({
-      path: 'api/system/questions',
-      type: FeedQuestionsBean,
+      endpoint: 'feedbackQuestions',
       success: expect.any(Function),
       error: expect.any(Function),
     });

@@ -4,9 +4,8 @@ import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { FeedQuestionsBean } from '@/models/FeedQuestionsBean';
 import type { ServersBean } from '@/models/ServersBean';
-import { DioManager, type FormParams } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
+import { DioManager } from '@/net/DioManager';
+import type { ParamsOf } from '@/net/EndpointTable';
 import { Routes } from '@/routes/Routes';
 import { InFlight } from '@/utils/InFlight';
 import { TextEditingController } from '@/widgets/TextEditingController';
@@ -60,8 +59,7 @@ export class LineFeedbackController {
   /** The problem types offered; a failure leaves the list empty. */
   loadQuestions(): void {
     void DioManager.instance.requestList({
-      path: ServiceApi.FEEDBACK_QEUSTIONS,
-      type: FeedQuestionsBean,
+      endpoint: 'feedbackQuestions',
       success: (list) => {
         if (this.disposed) return;
         this.questions = list;
@@ -124,7 +122,7 @@ export class LineFeedbackController {
   }
 
   /** What is sent about that server; the ticks count whichever verdict is chosen. */
-  submitParams(line: ServersBean): FormParams {
+  submitParams(line: ServersBean): ParamsOf<'feedback'> {
     const tag = this.questions
       .filter((q) => q.selected)
       .map((q) => `,${q.sn ?? ''}`)
@@ -155,8 +153,7 @@ export class LineFeedbackController {
 
   private send(line: ServersBean): Promise<void> {
     return DioManager.instance.request({
-      path: ServiceApi.FEEDBACK,
-      type: JsonType.any,
+      endpoint: 'feedback',
       params: this.submitParams(line),
       success: () => {
         this.sent = true;

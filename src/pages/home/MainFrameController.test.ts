@@ -8,11 +8,12 @@ import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { ServersBean } from '@/models/ServersBean';
 import { DioManager } from '@/net/DioManager';
+import { EndpointTable } from '@/net/EndpointTable';
 import { LanguageCode } from '@/utils/LanguageCode';
 
 import { MainFrameController, minutesAndSeconds } from './MainFrameController';
 
-type Sent = { path: string; params: Record<string, string> | undefined };
+type Sent = { path: string; params: Record<string, string | number> | undefined };
 
 let sent: Sent[];
 let clock: number;
@@ -21,8 +22,11 @@ let frame: MainFrameController;
 beforeEach(async () => {
   await openTestPreferences({ push_system_language: true });
   sent = [];
-  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ path, params }) => {
-    sent.push({ path, params: params as Record<string, string> | undefined });
+  jest.spyOn(DioManager.prototype, 'request').mockImplementation(async ({ endpoint, params }) => {
+    sent.push({
+      path: EndpointTable[endpoint].path,
+      params: params as Record<string, string | number> | undefined,
+    });
   });
   jest.spyOn(console, 'log').mockImplementation(() => {});
   clock = 1_700_000_000_000;
@@ -52,10 +56,10 @@ describe('connection reports', () => {
     bus.emit(BusCode.SDK_CONNECT_STATE, 0);
     expect(reports()).toEqual([
       {
-        srvid: '9',
+        srvid: 9,
         status: '1',
-        start_time: '1700000003',
-        end_time: '1700000063',
+        start_time: 1700000003,
+        end_time: 1700000063,
         protocol: 'vesk-udp',
       },
     ]);

@@ -5,12 +5,11 @@ import type { S } from '@/generated/l10n/S';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
+import { Prefs } from '@/mgr/PreferenceTable';
 import { UserMgr } from '@/mgr/UserMgr';
 import { UserRecord } from '@/mgr/UserRecord';
 import { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { UpdateDialog } from '@/pages/dialog/UpdateDialog';
 import { engineStatus } from '@/platform/engineStatus';
 import { afterFirstFrame } from '@/utils/afterFirstFrame';
@@ -91,8 +90,7 @@ export class MainFrameController {
 
   checkUpdate(): void {
     void DioManager.instance.request({
-      path: ServiceApi.UPDATE_INFO,
-      type: UpdateInfoBean,
+      endpoint: 'updateInfo',
       success: (info) => {
         const offer = info ?? new UpdateInfoBean();
         LogUtil.d(`检测升级 ${JSON.stringify(offer.toJson())}`);
@@ -113,15 +111,14 @@ export class MainFrameController {
 
   /** Reports the device language once per installation; the marker is stored before sending. */
   _pushLanguage(): void {
-    if (SaveMgr.prefs.containsKey('push_system_language')) return;
-    SaveMgr.prefs.setBool('push_system_language', true);
+    if (SaveMgr.prefs.containsKey(Prefs.pushSystemLanguage.key)) return;
+    SaveMgr.prefs.write(Prefs.pushSystemLanguage, true);
     const first = AppMgr.firstInLocal;
     const tag = [first?.languageCode ?? 'en', first?.countryCode ?? '']
       .filter((p) => p !== '')
       .join('_');
     void DioManager.instance.request({
-      path: ServiceApi.SYSTEM_LOG,
-      type: JsonType.any,
+      endpoint: 'systemLog',
       params: { flag: 'language', type: '1', language: `_${tag}` },
       success: ignore,
       error: ignore,
@@ -150,13 +147,12 @@ export class MainFrameController {
     // A report names its server; without a current line there is nothing to report on.
     if (line?.id == null) return;
     void DioManager.instance.request({
-      path: ServiceApi.PUSH_CONNECT_STATE,
-      type: JsonType.any,
+      endpoint: 'connectState',
       params: {
-        srvid: String(line.id),
+        srvid: line.id,
         status: state === EngineState.notConnected ? '1' : '2',
-        start_time: String(this.startTime),
-        end_time: String(seconds),
+        start_time: this.startTime,
+        end_time: seconds,
         protocol: LineMgr.protocol,
       },
       success: ignore,

@@ -11,6 +11,7 @@ import { ErrorEntity } from '@/models/ErrorEntity';
 import { InitBean } from '@/models/InitBean';
 import { DioManager } from '@/net/DioManager';
 import { ServiceApi } from '@/net/ServiceApi';
+import { EndpointTable } from '@/net/EndpointTable';
 import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/testing/testRouter';
 import { DeviceInfo } from '@/utils/DeviceInfo';
@@ -58,9 +59,9 @@ beforeEach(async () => {
   jest.spyOn(LineMgr, 'fetchLine').mockResolvedValue(null);
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async ({ path, params, success, error }) => {
+    .mockImplementation(async ({ endpoint, params, success, error }) => {
       pending.push({
-        path,
+        path: EndpointTable[endpoint].path,
         params: (params ?? {}) as Record<string, string>,
         success: success as Handler,
         error,

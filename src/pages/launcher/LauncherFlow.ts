@@ -6,6 +6,7 @@ import { AppMgr } from '@/mgr/AppMgr';
 import type { MirrorOutcome } from '@/mgr/BaseUrlDiscovery';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
+import { Prefs } from '@/mgr/PreferenceTable';
 import { UserMgr } from '@/mgr/UserMgr';
 import { VisitorLogin } from '@/mgr/VisitorLogin';
 import { InitBean } from '@/models/InitBean';
@@ -13,6 +14,7 @@ import type { ErrorEntity } from '@/models/ErrorEntity';
 import { DioManager } from '@/net/DioManager';
 import { ErrCode } from '@/net/ErrCode';
 import { ServiceApi } from '@/net/ServiceApi';
+import { EndpointTable } from '@/net/EndpointTable';
 import { LocalLockDialog } from '@/pages/dialog/LocalLockDialog';
 import { appExit } from '@/platform/appExit';
 import { Routes } from '@/routes/Routes';
@@ -120,7 +122,7 @@ export class LauncherFlow {
     // A retry, or a fallback, may find the back end somewhere else than the first try.
     ServiceApi.BASE_URL = base;
     dio.useBaseUrl(base);
-    const address = dio.client.urlOf(ServiceApi.INIT);
+    const address = dio.client.urlOf(EndpointTable.init.path);
     const started = Date.now();
     const ended = (result: InitOutcome['result'], code?: number): StartupAttempt => {
       const init: InitOutcome = { address, result, code, ms: Date.now() - started };
@@ -128,8 +130,7 @@ export class LauncherFlow {
       return { ...attempt, inits: [...attempt.inits, init] };
     };
     void dio.request({
-      path: ServiceApi.INIT,
-      type: InitBean,
+      endpoint: 'init',
       params: { is_first_install: AppMgr.firstInstall ? '0' : '1' },
       success: (bean) => {
         if (run !== this.run) return;
@@ -162,7 +163,7 @@ export class LauncherFlow {
   }
 
   private onInit(bean: InitBean): void {
-    const firstRun = !SaveMgr.prefs.containsKey('firstInstall') || AppMgr.firstInstall;
+    const firstRun = !SaveMgr.prefs.containsKey(Prefs.firstInstall.key) || AppMgr.firstInstall;
     // A sign-in whose session is gone (never stored, or unreadable) can make no request: it is none.
     if (UserMgr.session === '' && (UserMgr.isLogin || UserMgr.isVisiteLogin)) UserMgr.clear();
     // A first start that failed cleared "firstInstall"; a later good start still gets a guest account.

@@ -7,7 +7,6 @@ import { LineMgr } from '@/mgr/LineMgr';
 import { openTestPreferences } from '@/testing/testPreferences';
 import { LineInfoBean } from '@/models/LineInfoBean';
 import { DioManager } from '@/net/DioManager';
-import { ServiceApi } from '@/net/ServiceApi';
 import { Overlays } from '@/routes/Overlays';
 import { installTestRouter } from '@/testing/testRouter';
 import { IndexPath } from '@/widgets/IndexPath';
@@ -91,8 +90,8 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async ({ path, params, success, showP }) => {
-      if (path === ServiceApi.PUSH_SEARCH_WORD) words.push({ ...params, showP: showP ?? false });
+    .mockImplementation(async ({ endpoint, params, success, showP }) => {
+      if (endpoint === 'searchWord') words.push({ ...params, showP: showP ?? false });
       success(undefined);
     });
   await stored();

@@ -8,8 +8,6 @@ import { LineMgr } from '@/mgr/LineMgr';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import type { ServersBean } from '@/models/ServersBean';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { Overlays } from '@/routes/Overlays';
 import { LinePickDialog } from '@/pages/dialog/LinePickDialog';
 import { InFlight } from '@/utils/InFlight';
@@ -181,8 +179,7 @@ export class LinePageController {
   /** Reports a search word; the outcome does not matter to the page. */
   pushSearchWord(word: string): void {
     void DioManager.instance.request({
-      path: ServiceApi.PUSH_SEARCH_WORD,
-      type: JsonType.any,
+      endpoint: 'searchWord',
       params: { word: word.toLowerCase() },
       success: () => {},
       error: () => {},

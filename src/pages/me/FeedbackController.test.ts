@@ -1,7 +1,8 @@
 import { S } from '@/generated/l10n/S';
 import { ErrorEntity } from '@/models/ErrorEntity';
-import { DioManager, type FormParams } from '@/net/DioManager';
-import { ServiceApi } from '@/net/ServiceApi';
+import { DioManager } from '@/net/DioManager';
+import type { FormParams } from '@/net/HttpClient';
+import { EndpointTable } from '@/net/EndpointTable';
 import { LanguageCode } from '@/utils/LanguageCode';
 import { Toast } from '@/widgets/Toast';
 
@@ -29,8 +30,14 @@ beforeEach(async () => {
   closed = 0;
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async ({ path, params, success, error, showP }) => {
-      sent.push({ path, params, showP, success: success as (d: unknown) => void, error });
+    .mockImplementation(async ({ endpoint, params, success, error, showP }) => {
+      sent.push({
+        path: EndpointTable[endpoint].path,
+        params,
+        showP,
+        success: success as (d: unknown) => void,
+        error,
+      });
     });
   jest
     .spyOn(Toast, 'toashV2')
@@ -58,7 +65,7 @@ describe('submit parameters', () => {
   it('send one type as its label and code, each followed by a comma, with the progress shown', () => {
     filled([0], 'It drops every hour', 'ada@kivo.example').submit(s);
     expect(sent).toHaveLength(1);
-    expect(sent[0].path).toBe(ServiceApi.FEEDBACK);
+    expect(sent[0].path).toBe(EndpointTable.feedback.path);
     expect(sent[0].showP).toBe(true);
     expect(sent[0].params).toEqual({
       tag: 'Network Failure,',

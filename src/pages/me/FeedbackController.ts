@@ -2,9 +2,8 @@ import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { Application } from '@/common/Application';
 import type { S } from '@/generated/l10n/S';
 import type { ErrorEntity } from '@/models/ErrorEntity';
-import { DioManager, type FormParams } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
+import { DioManager } from '@/net/DioManager';
+import type { ParamsOf } from '@/net/EndpointTable';
 import { InFlight } from '@/utils/InFlight';
 import { RegexUtils } from '@/utils/RegexUtils';
 import { TextEditingController } from '@/widgets/TextEditingController';
@@ -33,7 +32,7 @@ function feedbackParams(
   description: string,
   email: string,
   reportId: string | null = null,
-): FormParams | null {
+): ParamsOf<'feedback'> | null {
   const address = email.trim();
   if (!RegexUtils.isEmail(address)) return null;
   return {
@@ -92,8 +91,7 @@ export class FeedbackController {
       return;
     }
     return DioManager.instance.request({
-      path: ServiceApi.FEEDBACK,
-      type: JsonType.any,
+      endpoint: 'feedback',
       params,
       success: () => {
         Toast.toashSuccess(s.feed_back_submit_success);

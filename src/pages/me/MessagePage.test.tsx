@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ErrorEntity } from '@/models/ErrorEntity';
+import { ProblemListBean } from '@/models/ProblemListBean';
 import { DioManager } from '@/net/DioManager';
-import { ServiceApi } from '@/net/ServiceApi';
+import { EndpointTable } from '@/net/EndpointTable';
 import { Routes } from '@/routes/Routes';
 import { installTestRouter } from '@/testing/testRouter';
 import { renderPage } from '@/testing/testRenderPage';
@@ -16,10 +17,10 @@ function serve(reply: Reply) {
   sent = [];
   jest
     .spyOn(DioManager.prototype, 'request')
-    .mockImplementation(async ({ path, type, params, success, error }) => {
-      sent.push({ path, params });
+    .mockImplementation(async ({ endpoint, params, success, error }) => {
+      sent.push({ path: EndpointTable[endpoint].path, params });
       if (reply instanceof ErrorEntity) error(reply);
-      else (success as (d: unknown) => void)(type.fromMap(reply));
+      else (success as (d: unknown) => void)(ProblemListBean.fromMap(reply));
     });
 }
 
@@ -47,7 +48,7 @@ describe('MessagePage', () => {
     show();
     await screen.findByText('C');
     expect(sent).toEqual([
-      { path: ServiceApi.ARTICLE_COMMON_PROBLEM, params: { code: 'sys_article_notice' } },
+      { path: EndpointTable.articles.path, params: { code: 'sys_article_notice' } },
     ]);
     const order = screen.getAllByText(/^[ABC]$/).map((t) => t.props.children);
     expect(order).toEqual(['C', 'B', 'A']);

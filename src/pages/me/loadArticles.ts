@@ -1,7 +1,5 @@
 import type { ProblemBean } from '@/models/ProblemBean';
-import { ProblemListBean } from '@/models/ProblemListBean';
 import { DioManager } from '@/net/DioManager';
-import { ServiceApi } from '@/net/ServiceApi';
 
 /** The kinds of article the back end publishes. */
 export const ArticleCode = {
@@ -19,8 +17,7 @@ export function loadArticles(
   showP: boolean,
 ): void {
   void DioManager.instance.request({
-    path: ServiceApi.ARTICLE_COMMON_PROBLEM,
-    type: ProblemListBean,
+    endpoint: 'articles',
     params: { code },
     success: (data) => loaded(data?.list ?? []),
     error: failed,

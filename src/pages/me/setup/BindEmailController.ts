@@ -1,7 +1,5 @@
 import { Application } from '@/common/Application';
 import { DioManager } from '@/net/DioManager';
-import { JsonType } from '@/net/EntityFactory';
-import { ServiceApi } from '@/net/ServiceApi';
 import { AccountRules } from '@/pages/account/AccountRules';
 import { EmailCodeForm } from '@/pages/account/EmailCodeForm';
 import { Toast } from '@/widgets/Toast';
@@ -27,8 +25,7 @@ export class BindEmailController extends EmailCodeForm {
 
   private send(): Promise<void> {
     return DioManager.instance.request({
-      path: ServiceApi.EMAIL_BIND,
-      type: JsonType.any,
+      endpoint: 'emailBind',
       params: {
         email: this.email.text.trim(),
         code: this.code.text.trim(),
