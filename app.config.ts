@@ -124,6 +124,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     './plugins/withDebugManifest',
     './plugins/withVpnService',
+    './plugins/withLauncherQueries',
     './plugins/withTileService',
     './plugins/withHeadlessStart',
     './plugins/withReleaseSigning',

@@ -7,6 +7,7 @@ import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SettingItem } from '@/widgets/SettingItem';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
+import { useSplitTunnel } from '@/widgets/useSplitTunnel';
 
 import { SetUpController } from './SetUpController';
 
@@ -17,6 +18,7 @@ export function SetUpPage() {
   const s = useS();
   const [setUp] = useState(() => new SetUpController());
   useBusRedraw(SET_UP_EVENTS);
+  useSplitTunnel();
 
   const badge = setUp.showUpdateBadge;
 
@@ -38,6 +40,11 @@ export function SetUpPage() {
           title={s.connect_mode}
           value={setUp.connectModeName(s)}
           onPressed={() => setUp.openConnectMode()}
+        />
+        <SettingItem
+          title={s.set_up_split_tunnel}
+          value={setUp.splitTunnelValue(s)}
+          onPressed={() => setUp.openSplitTunnel()}
         />
         <SettingItem title={s.set_up_rate_me} onPressed={() => setUp.rateMe()} />
         <SettingItem
