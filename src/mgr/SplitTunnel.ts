@@ -100,6 +100,11 @@ export class SplitTunnel {
     return { rule: WIRE[rule.mode], packages: rule.packages };
   }
 
+  /** Whether `rule` is the one now chosen. */
+  static isCurrent(rule: AppRule): boolean {
+    return sameRule(rule, SplitTunnel.rule);
+  }
+
   /** The rule differs from the one the last tunnel was started with. */
   static get changedSinceStart(): boolean {
     const started = SplitTunnel.startedRule;

@@ -25,6 +25,8 @@ export class SplitTunnelController {
   private apps: readonly LaunchableApp[] = [];
   private ordered: LaunchableApp[] = [];
   private disposed = false;
+  /** The rule as the page found it: leaving without a change asks nothing, also after a declined offer. */
+  private readonly ruleAtOpen = SplitTunnel.rule;
 
   constructor(private readonly changed: () => void) {}
 
@@ -114,12 +116,13 @@ export class SplitTunnelController {
   readonly searchChanged = (): void => this.changed();
 
   /**
-   * The page goes: a connected tunnel built with another rule than the one now chosen is offered a rebuild.
-   * A rule that would be refused is not offered; the page said so already.
+   * The page goes: when the rule was changed here and a connected tunnel was built with another one, a
+   * rebuild is offered. A rule that would be refused is not offered; the page said so already.
    */
   leave(s: S): void {
     this.disposed = true;
     if (LineMgr.connectState !== EngineState.connected) return;
+    if (SplitTunnel.isCurrent(this.ruleAtOpen)) return;
     if (!SplitTunnel.changedSinceStart || SplitTunnel.refusesStart) return;
     KivoAlertDialog.show({
       content: s.split_reconnect_question,
