@@ -211,9 +211,7 @@ async function checkRelease(dir, settings, { versionCode, versionName }) {
     (q.intent ?? []).some(
       (i) =>
         (i.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.MAIN') &&
-        (i.category ?? []).some(
-          (c) => c.$['android:name'] === 'android.intent.category.LAUNCHER',
-        ),
+        (i.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
     ),
   );
   check('the launcher intent is queried (the split tunnelling app list)', launcherQuery);

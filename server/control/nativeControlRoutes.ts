@@ -221,8 +221,7 @@ export async function nativeControlRoutes(
     const { uninstall, install, lockdown } = request.body ?? {};
     const isNames = (v: unknown): v is string[] | undefined =>
       v === undefined ||
-      (Array.isArray(v) &&
-        v.every((name) => DEMO_APPS.some((app) => app.packageName === name)));
+      (Array.isArray(v) && v.every((name) => DEMO_APPS.some((app) => app.packageName === name)));
     if (!isNames(uninstall) || !isNames(install)) {
       return refuse(reply, 400, 'uninstall and install list demo package names');
     }

@@ -24,7 +24,10 @@ describe('the stored split tunnelling choice', () => {
     expect(SplitTunnel.rule).toEqual({ mode: 'only', packages: ['org.demo.chat'] });
     // Back to the first mode: its list is as it was.
     SplitTunnel.mode = 'except';
-    expect(SplitTunnel.rule).toEqual({ mode: 'except', packages: ['org.demo.bank', 'org.demo.maps'] });
+    expect(SplitTunnel.rule).toEqual({
+      mode: 'except',
+      packages: ['org.demo.bank', 'org.demo.maps'],
+    });
     SplitTunnel.setChosen('except', 'org.demo.bank', false);
     expect(SplitTunnel.chosen('except')).toEqual(['org.demo.maps']);
     expect(SplitTunnel.chosen('only')).toEqual(['org.demo.chat']);
@@ -38,7 +41,10 @@ describe('the stored split tunnelling choice', () => {
     expect(SplitTunnel.rule).toEqual({ mode: 'except', packages: ['org.demo.mail'] });
     expect(SplitTunnel.inForce).toBe(true);
 
-    await openTestPreferences({ [SplitTunnelKeys.mode]: 7, [SplitTunnelKeys.only]: ['org.demo.mail'] });
+    await openTestPreferences({
+      [SplitTunnelKeys.mode]: 7,
+      [SplitTunnelKeys.only]: ['org.demo.mail'],
+    });
     expect(SplitTunnel.rule).toEqual({ mode: 'all', packages: [] });
     expect(SplitTunnel.inForce).toBe(false);
   });

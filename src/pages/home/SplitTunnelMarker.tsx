@@ -33,7 +33,12 @@ export function SplitTunnelMarker() {
 
 const styles = StyleSheet.create({
   // A 48-high target; the pill inside it is what shows.
-  marker: { minHeight: MIN_TOUCH, alignSelf: 'center', justifyContent: 'center', marginVertical: -8 },
+  marker: {
+    minHeight: MIN_TOUCH,
+    alignSelf: 'center',
+    justifyContent: 'center',
+    marginVertical: -8,
+  },
   text: {
     paddingHorizontal: 10,
     paddingVertical: 3,

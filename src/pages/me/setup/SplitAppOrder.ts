@@ -3,7 +3,8 @@ import type { LaunchableApp } from '@/vesksdk/ChannelTable';
 /** A comparer of app names in the interface language; a plain comparison where the locale is unknown. */
 export function nameCollator(locale: string | null): (a: string, b: string) => number {
   try {
-    return new Intl.Collator(locale?.replace('_', '-') ?? undefined, { sensitivity: 'base' }).compare;
+    return new Intl.Collator(locale?.replace('_', '-') ?? undefined, { sensitivity: 'base' })
+      .compare;
   } catch {
     return (a, b) => a.localeCompare(b);
   }
@@ -21,7 +22,9 @@ export function orderApps(
   const picked = new Set(chosen);
   return [...apps].sort((a, b) => {
     const first = Number(picked.has(b.packageName)) - Number(picked.has(a.packageName));
-    return first !== 0 ? first : compare(a.name, b.name) || a.packageName.localeCompare(b.packageName);
+    return first !== 0
+      ? first
+      : compare(a.name, b.name) || a.packageName.localeCompare(b.packageName);
   });
 }
 
