@@ -5,6 +5,8 @@ import { control, type EngineStart } from './control';
 import { toMainFrame } from './flows';
 import { messagesOf, type Messages } from './messages';
 import { serverUrl } from './serverEnv';
+import { smallTargets } from './touchTargets';
+import { axeFindings } from './axeCheck';
 
 type RuledStart = EngineStart & { appRule: { rule: number; packages: string[] } };
 
@@ -137,6 +139,8 @@ test('search, the system apps switch and the chosen apps first', async ({ page }
       'Zebra Notes',
     ]);
   await expect(page.getByTestId('app-icon').first()).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  expect(await axeFindings(page)).toEqual([]);
 
   const system = page.getByRole('switch', { name: en.split_show_system });
   await system.click();
