@@ -1,3 +1,5 @@
+import { FakeChannelHost } from '@/vesksdk/FakeChannelHost';
+
 import { SaveMgr } from './SaveMgr';
 import { SplitTunnel } from './SplitTunnel';
 import { SplitTunnelKeys } from './SplitTunnelKeys';
@@ -86,6 +88,37 @@ describe('after an uninstall', () => {
     SplitTunnel.repair(['org.demo.maps']);
     expect(SplitTunnel.refusesStart).toBe(true);
     expect(SplitTunnel.inForce).toBe(true);
+  });
+});
+
+describe('the repair at start-up', () => {
+  const stored = {
+    [SplitTunnelKeys.mode]: 2,
+    [SplitTunnelKeys.only]: ['org.demo.chat', 'org.demo.gone'],
+  };
+
+  it('asks the phone for its apps and drops those it no longer has', async () => {
+    const host = FakeChannelHost.install().handle('apps', {
+      listApps: () => [{ packageName: 'org.demo.chat', name: 'Chat', system: false }],
+    });
+    await openTestPreferences(stored);
+    await SplitTunnel.repairFromPhone();
+    expect(SplitTunnel.chosen('only')).toEqual(['org.demo.chat']);
+    expect(host.callsOn('apps')).toHaveLength(1);
+  });
+
+  it('keeps the lists when the phone cannot tell, and asks nothing for every app', async () => {
+    const host = FakeChannelHost.install().handle('apps', {
+      listApps: () => {
+        throw new Error('package manager gone');
+      },
+    });
+    await openTestPreferences(stored);
+    await SplitTunnel.repairFromPhone();
+    expect(SplitTunnel.chosen('only')).toEqual(['org.demo.chat', 'org.demo.gone']);
+    SplitTunnel.mode = 'all';
+    await SplitTunnel.repairFromPhone();
+    expect(host.callsOn('apps')).toHaveLength(1);
   });
 });
 

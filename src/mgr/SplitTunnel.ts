@@ -1,5 +1,6 @@
 import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { AppRuleWire } from '@/vesksdk/ChannelTable';
+import { InstalledApps } from '@/vesksdk/InstalledApps';
 
 import { SaveMgr } from './SaveMgr';
 import { SplitTunnelKeys } from './SplitTunnelKeys';
@@ -118,6 +119,20 @@ export class SplitTunnel {
       const list = SplitTunnel.chosen(mode);
       const kept = list.filter((name) => present.has(name));
       if (kept.length !== list.length) SplitTunnel.store(mode, kept);
+    }
+  }
+
+  /**
+   * Asks the phone which apps are installed and repairs the lists, while a mode with a list is chosen; a
+   * failed question changes nothing (the VPN service skips an app that is gone).
+   */
+  static async repairFromPhone(): Promise<void> {
+    if (SplitTunnel.mode === 'all') return;
+    try {
+      const apps = await InstalledApps.list();
+      SplitTunnel.repair(apps.map((app) => app.packageName));
+    } catch {
+      // The list is asked again at the next start of the app or opening of the page.
     }
   }
 

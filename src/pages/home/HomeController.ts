@@ -151,6 +151,8 @@ export class HomeController {
     this.unsubscribeRuleReconnect = SplitTunnel.reconnectAsked.subscribe(() =>
       this.reconnect.rebuildNow(),
     );
+    // Apps uninstalled since they were chosen leave the lists before the first connection of the run.
+    void SplitTunnel.repairFromPhone();
   }
 
   dispose(): void {
