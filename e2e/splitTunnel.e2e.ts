@@ -49,21 +49,21 @@ async function connect(page: Page): Promise<void> {
 
 async function disconnect(page: Page): Promise<void> {
   await page.getByRole('button', { name: en.home_connect_btn_click_disconnect }).click();
-  // The line feedback page may follow a disconnect; it is closed to get back to the button.
-  const connectButton = page.getByRole('button', { name: en.home_connect_btn_click_connection });
-  await expect(async () => {
-    if (!(await connectButton.isVisible())) await page.keyboard.press('Escape');
-    await expect(connectButton).toBeVisible({ timeout: 1000 });
-  }).toPass();
+  await expect(
+    page.getByRole('button', { name: en.home_connect_btn_click_connection }),
+  ).toBeVisible();
 }
 
 /** The main frame without the line feedback page after a disconnect. */
 async function toHome(page: Page): Promise<void> {
   await toMainFrame(page);
+  // Read at start-up: the app opens again with it.
   await page.evaluate(() => localStorage.setItem('kivo.line_feedback', 'false'));
+  await page.reload();
+  await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
 }
 
-test('two apps chosen in each mode are exactly what the next start carries; an empty "only" is refused', async ({
+test('two apps chosen to stay outside are exactly what the next start carries', async ({
   page,
 }) => {
   await toHome(page);
@@ -84,20 +84,29 @@ test('two apps chosen in each mode are exactly what the next start carries; an e
     packages: ['org.demo.bank', 'org.demo.maps'],
   });
   await disconnect(page);
+  await connect(page);
+  expect(await control.starts()).toHaveLength(2);
+  expect((await lastStart())?.appRule.packages).toEqual(['org.demo.bank', 'org.demo.maps']);
+});
 
-  // Only the chosen apps, none chosen yet: said on the page, and a tap on connect is refused.
+test('only two chosen apps are what the start carries; with none chosen no start is made', async ({
+  page,
+}) => {
+  await toHome(page);
   await openSplitTunnel(page);
+  await page.getByRole('radio', { name: en.split_mode_except }).click();
+  await app(page, 'Bank').click();
+  // Only the chosen apps, none chosen yet: said on the page, and a tap on connect is refused.
   await page.getByRole('radio', { name: en.split_mode_only }).click();
   await expect(page.getByTestId('split-none-chosen')).toHaveText(en.split_only_none);
   await expect(page.getByTestId('split-count')).toHaveText('Chosen: 0');
   await backHome(page);
-  const startsBefore = (await control.starts()).length;
   await page.getByRole('button', { name: en.home_connect_btn_click_connection }).click();
   await expect(page.getByText(en.split_only_none_refused)).toBeVisible();
   // Confirm leads to the choice.
   await page.getByRole('button', { name: en.alert_dialog_confirm, exact: true }).click();
   await expect(page.getByRole('heading', { name: en.set_up_split_tunnel })).toBeVisible();
-  expect(await control.starts()).toHaveLength(startsBefore);
+  expect(await control.starts()).toHaveLength(0);
 
   await app(page, 'Music').click();
   await app(page, 'Chat').click();
