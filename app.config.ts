@@ -125,6 +125,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     './plugins/withDebugManifest',
     './plugins/withVpnService',
+    './plugins/withLauncherQueries',
     './plugins/withTileService',
     './plugins/withHeadlessStart',
     './plugins/withReleaseSigning',

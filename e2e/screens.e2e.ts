@@ -123,6 +123,7 @@ for (const locale of LANGUAGES) {
         ['/me/setup/LanguageSetting', 'language'],
         ['/me/setup/ConnectMode', 'connect-mode'],
         ['/me/setup/GeneralSettings', 'general-settings'],
+        ['/me/setup/SplitTunnel', 'split-tunnel'],
         ['/me/setup/BindEmailPage', 'bind-email'],
         ['/me/accountinformation', 'account'],
         ['/me/changepassword', 'change-password'],

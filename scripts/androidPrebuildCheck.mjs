@@ -215,6 +215,14 @@ async function checkRelease(dir, settings, { versionCode, versionName }) {
     app.$['android:usesCleartextTraffic'] === 'false',
   );
   check('backups are off', app.$['android:allowBackup'] === 'false');
+  const launcherQuery = (main.manifest.queries ?? []).some((q) =>
+    (q.intent ?? []).some(
+      (i) =>
+        (i.action ?? []).some((a) => a.$['android:name'] === 'android.intent.action.MAIN') &&
+        (i.category ?? []).some((c) => c.$['android:name'] === 'android.intent.category.LAUNCHER'),
+    ),
+  );
+  check('the launcher intent is queried (the split tunnelling app list)', launcherQuery);
 
   checkScreens(dir, main, app);
 

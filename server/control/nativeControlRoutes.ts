@@ -6,6 +6,7 @@ import { dropStates, type NativeState } from '../native/NativeState';
 import type { EngineTiming } from '../native/EngineTiming';
 import { MAX_PING_DELAY_MS, type PingDelaySetting } from '../native/PingSettings';
 import type { TunnelTraffic } from '../native/SimulatedEngine';
+import { DEMO_APPS } from '../native/DemoApps';
 
 type Body = Record<string, unknown> | undefined;
 
@@ -207,4 +208,29 @@ export async function nativeControlRoutes(
   });
 
   control.get('/through', async () => native.throughRuns);
+
+  control.get('/apps', async () => ({
+    apps: DEMO_APPS.map((app) => ({
+      ...app,
+      installed: !native.uninstalledApps.has(app.packageName),
+    })),
+    lockdown: native.lockdown,
+  }));
+
+  control.post<{ Body: Body }>('/apps', async (request, reply) => {
+    const { uninstall, install, lockdown } = request.body ?? {};
+    const isNames = (v: unknown): v is string[] | undefined =>
+      v === undefined ||
+      (Array.isArray(v) && v.every((name) => DEMO_APPS.some((app) => app.packageName === name)));
+    if (!isNames(uninstall) || !isNames(install)) {
+      return refuse(reply, 400, 'uninstall and install list demo package names');
+    }
+    if (lockdown !== undefined && typeof lockdown !== 'boolean') {
+      return refuse(reply, 400, 'lockdown is a boolean');
+    }
+    for (const name of uninstall ?? []) native.uninstalledApps.add(name);
+    for (const name of install ?? []) native.uninstalledApps.delete(name);
+    if (lockdown !== undefined) native.lockdown = lockdown;
+    return { uninstalled: [...native.uninstalledApps], lockdown: native.lockdown };
+  });
 }

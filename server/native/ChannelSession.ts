@@ -17,6 +17,7 @@ import { BrowserDeviceChannel, type DeviceNetwork } from '../../src/vesksdk/Brow
 import type { KivoContext } from '../KivoContext';
 import { initConfig } from '../system/initConfig';
 import { CallLog } from './CallLog';
+import { DemoApps, installedDemoApps } from './DemoApps';
 import { NativeCatalog } from './NativeCatalog';
 import type { ChannelHost, NativeComponent } from './NativeComponent';
 import type { LiveEngine, NativeState } from './NativeState';
@@ -70,6 +71,7 @@ export class ChannelSession implements LiveEngine, ChannelHost {
   private readonly listened = new Set<string>();
   private readonly calls = new CallLog();
   private readonly through: ThroughManager;
+  private readonly apps: DemoApps;
   private readonly openedAt: number;
   private closed = false;
   /** The network the simulated phone is on. */
@@ -92,6 +94,11 @@ export class ChannelSession implements LiveEngine, ChannelHost {
       takeStopHang: () => native.takeStopHang(),
       flapMs: () => native.flapMs,
       onStart: (record) => native.recordStart(this.id, record),
+      lockdown: () => native.lockdown,
+      installed: (name) =>
+        installedDemoApps({ uninstalled: native.uninstalledApps }).some(
+          (app) => app.packageName === name,
+        ),
       now: kivo.now,
       serverByDomain: (host) => catalog.serverByDomain(host),
       normalPorts: () => normalPorts(kivo),
@@ -102,6 +109,7 @@ export class ChannelSession implements LiveEngine, ChannelHost {
       (at) => native.throughRuns.push({ engine: this.id, at }),
       kivo.now,
     );
+    this.apps = new DemoApps({ uninstalled: native.uninstalledApps });
     const components: [MethodChannelName, NativeComponent][] = [
       ['vesk', this.engine],
       [
@@ -122,6 +130,7 @@ export class ChannelSession implements LiveEngine, ChannelHost {
         }),
       ],
       ['through', this.through],
+      ['apps', this.apps],
     ];
     this.components = new Map(components);
     native.add(this);
@@ -153,6 +162,8 @@ export class ChannelSession implements LiveEngine, ChannelHost {
       network: this.network,
       traffic: this.engine.traffic,
       mode: this.engine.mode,
+      appRule: this.engine.appRule,
+      iconsAsked: this.apps.iconsAsked,
       setup: this.engine.setup,
       lastStart: this.engine.lastStart,
       listening: [...this.listened],

@@ -48,6 +48,10 @@ export class NativeState {
   /** Connected tunnels drop (4) this long after they connect; null: they stay. */
   flapMs: number | null = null;
   speedValues: SpeedValues = 2;
+  /** The simulated phones block connections without the VPN. */
+  lockdown = false;
+  /** Demo apps removed from the simulated phones. */
+  readonly uninstalledApps = new Set<string>();
   throughRuns: ThroughRun[] = [];
   private startEntries: StartEntry[] = [];
   private startSeq = 0;
@@ -155,6 +159,8 @@ export class NativeState {
     this.hangNextStops = 0;
     this.flapMs = null;
     this.speedValues = 2;
+    this.lockdown = false;
+    this.uninstalledApps.clear();
     this.throughRuns = [];
     this.startEntries = [];
     for (const live of this.live.values()) live.forget();

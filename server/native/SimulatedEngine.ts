@@ -1,6 +1,8 @@
 import {
+  AppRuleWire,
   EngineModeWire,
   EngineState,
+  PACKAGE_SEPARATOR,
   type ChannelArgs,
   type MethodArgs,
 } from '../../src/vesksdk/ChannelTable';
@@ -30,6 +32,16 @@ interface EngineFaults {
   flapMs(): number | null;
 }
 
+/** Which apps a start's tunnel carries, as the last "setAppRule" before it said. */
+export interface AppRuleRecord {
+  /** One of `AppRuleWire`. */
+  readonly rule: number;
+  /** The chosen packages, in the order given; empty for every app. */
+  readonly packages: readonly string[];
+}
+
+const EVERY_APP: AppRuleRecord = { rule: AppRuleWire.all, packages: [] };
+
 /** The last start request, without its password. */
 export interface StartRecord {
   readonly at: number;
@@ -38,6 +50,8 @@ export interface StartRecord {
   readonly uuid: string;
   /** The engine mode in effect for it. */
   readonly mode: number;
+  /** The app rule the tunnel was built with. */
+  readonly appRule: AppRuleRecord;
   outcome: StartOutcome;
   /** Why it failed. */
   reason?: string;
@@ -58,6 +72,10 @@ export interface SimulatedEngineDeps extends StartCheckDeps, EngineFaults {
   timing(): EngineTiming;
   /** True when the control API wants this start to fail; consumes one forced failure. */
   takeForcedFailure(): boolean;
+  /** Whether the simulated phone blocks connections without the VPN. */
+  lockdown(): boolean;
+  /** Whether the simulated phone has this package installed. */
+  installed(packageName: string): boolean;
   /** Told of every start as it is accepted; the record's outcome changes as the start goes on. */
   onStart?(record: StartRecord): void;
   now(): number;
@@ -81,6 +99,8 @@ export class SimulatedEngine implements NativeComponent {
   /** Set by the last setConnectMode; the normal tunnel until then. */
   mode: number = EngineModeWire.normal;
   lastStart: StartRecord | null = null;
+  /** Set by the last setAppRule; every app until then. */
+  appRule: AppRuleRecord = EVERY_APP;
   /** What the tunnel carries; every start builds a sound one. */
   traffic: TunnelTraffic = 'normal';
   /** A stop hangs: the engine says nothing more of it, and takes the next start as if it had ended. */
@@ -129,9 +149,26 @@ export class SimulatedEngine implements NativeComponent {
       case 'stopProxy':
         this.stop();
         return null;
+      case 'setAppRule':
+        this.appRule = this.ruleOf(args as MethodArgs<'vesk', 'setAppRule'>);
+        return null;
+      case 'lockdownEnabled':
+        return this.deps.lockdown();
       default:
         throw new Error(`vesk.${method} has no simulation`);
     }
+  }
+
+  private ruleOf({ rule, packages }: MethodArgs<'vesk', 'setAppRule'>): AppRuleRecord {
+    if (!(Object.values(AppRuleWire) as number[]).includes(rule)) {
+      throw new Error('setAppRule: "rule" is not a known rule');
+    }
+    if (rule === AppRuleWire.all) return EVERY_APP;
+    const names = packages
+      .split(PACKAGE_SEPARATOR)
+      .map((name) => name.trim())
+      .filter((name) => name !== '');
+    return { rule, packages: [...new Set(names)] };
   }
 
   /** Called with every state as it is reported. */
@@ -176,17 +213,24 @@ export class SimulatedEngine implements NativeComponent {
       uid: request.uid,
       uuid: request.uuid,
       mode: this.mode,
+      appRule: this.appRule,
       outcome: 'connecting',
     };
     this.lastStart = record;
     this.deps.onStart?.(record);
     const check = checkStartRequest(request, this.mode, this.deps);
     if (check.serverId !== undefined) record.serverId = check.serverId;
+    // As on a phone: a tunnel for only the chosen apps with none of them installed would carry every app.
+    const nothingAllowed =
+      this.appRule.rule === AppRuleWire.only &&
+      !this.appRule.packages.some((name) => this.deps.installed(name));
     const failure = this.deps.takeForcedFailure()
       ? 'forced failure'
-      : check.ok
-        ? null
-        : check.reason;
+      : nothingAllowed
+        ? 'no chosen app is installed'
+        : check.ok
+          ? null
+          : check.reason;
     const hang = this.deps.takeConnectHang();
     const timing = this.deps.timing();
     this.state = EngineState.connecting;

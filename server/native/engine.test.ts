@@ -310,3 +310,65 @@ describe('control of the engine', () => {
     });
   });
 });
+
+describe('the app rule and the demo apps', () => {
+  const startsOf = async () =>
+    (await fx.server.control('GET', '/engine/starts')).json<
+      { appRule: { rule: number; packages: string[] }; outcome: string; reason?: string }[]
+    >();
+
+  it('records the rule each start was built with, cleaned, and every app before any rule', async () => {
+    const client = await page();
+    expect(await start(client, normalStart())).toEqual([1, 2]);
+    await client.value('vesk', 'stopProxy');
+    await client.until(() => client.valuesOf('vesk/event').at(-1) === 0, 'the stop');
+    await client.value('vesk', 'setAppRule', {
+      rule: 1,
+      packages: 'org.demo.bank, org.demo.maps,,org.demo.bank',
+    });
+    expect(await start(client, normalStart())).toEqual([1, 2]);
+    expect((await startsOf()).map((s) => s.appRule)).toEqual([
+      { rule: 0, packages: [] },
+      { rule: 1, packages: ['org.demo.bank', 'org.demo.maps'] },
+    ]);
+    expect((await client.call('vesk', 'setAppRule', { rule: 3, packages: '' })).type).toBe('error');
+  });
+
+  it('fails a start for only chosen apps when none of them is installed', async () => {
+    const client = await page();
+    await fx.server.control('POST', '/apps', { uninstall: ['org.demo.chat'] });
+    await client.value('vesk', 'setAppRule', {
+      rule: 2,
+      packages: 'org.demo.chat,org.demo.nothing',
+    });
+    expect(await start(client, normalStart())).toEqual([1, 4]);
+    await client.value('vesk', 'setAppRule', { rule: 2, packages: 'org.demo.chat,org.demo.maps' });
+    expect((await start(client, normalStart())).slice(-1)).toEqual([2]);
+    expect((await startsOf()).map((s) => s.reason ?? s.outcome)).toEqual([
+      'no chosen app is installed',
+      'connected',
+    ]);
+  });
+
+  it('lists the installed demo apps with icons, and tells the lockdown switch', async () => {
+    const client = await page();
+    const names = async () =>
+      ((await client.value('apps', 'listApps')) as { packageName: string }[]).map(
+        (a) => a.packageName,
+      );
+    expect(await names()).toHaveLength(16);
+    expect(await client.value('apps', 'appIcon', { packageName: 'org.demo.bank' })).toMatch(
+      /^data:image\/svg\+xml;base64,/,
+    );
+    await fx.server.control('POST', '/apps', { uninstall: ['org.demo.bank'], lockdown: true });
+    expect(await names()).not.toContain('org.demo.bank');
+    expect(await client.value('apps', 'appIcon', { packageName: 'org.demo.bank' })).toBe('');
+    expect(await client.value('vesk', 'lockdownEnabled')).toBe(true);
+    expect((await fx.server.control('POST', '/apps', { uninstall: ['com.other'] })).status).toBe(
+      400,
+    );
+    await fx.server.control('POST', '/reset');
+    expect(await names()).toContain('org.demo.bank');
+    expect(await client.value('vesk', 'lockdownEnabled')).toBe(false);
+  });
+});

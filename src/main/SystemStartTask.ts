@@ -1,4 +1,5 @@
 import { LineMgr } from '@/mgr/LineMgr';
+import { SplitTunnel } from '@/mgr/SplitTunnel';
 import { UserMgr } from '@/mgr/UserMgr';
 import { UserRecord } from '@/mgr/UserRecord';
 import { TunnelStart } from '@/pages/home/TunnelStart';
@@ -58,7 +59,8 @@ export class SystemStartTask {
     const state = engineStatus.read()?.state ?? EngineState.notConnected;
     // Already under way (a tap just before the screen went, a second start): the engine ends it.
     if (!isTunnelIdle(state)) return;
-    if (!UserMgr.signedIn || !LineMgr.ensureCurrentLine()) {
+    // Only the chosen apps with none chosen: the app says why when it is opened.
+    if (!UserMgr.signedIn || SplitTunnel.refusesStart || !LineMgr.ensureCurrentLine()) {
       engineStatus.showOpenAppNotice();
       return;
     }

@@ -95,6 +95,11 @@ export const Prefs = {
   lineDelays: json('line_delays'),
   lineChoiceReason: json('line_choice_reason'),
   connectionHistory: json('connection_history'),
+  // Split tunnelling (SplitTunnel): the mode (0 every app, 1 all but the chosen, 2 only the chosen) and
+  // the package names of each list mode, kept apart so that switching mode loses neither.
+  splitTunnelMode: int('splitTunnelMode', null),
+  splitTunnelExcept: textList('splitTunnelExcept'),
+  splitTunnelOnly: textList('splitTunnelOnly'),
   // The usage-event queue (BuryingPointMgr).
   usageEvents: json('BuryingPoint'),
 } as const satisfies Readonly<Record<string, Pref>>;

@@ -11,9 +11,9 @@ function fakeDriver(depth = 1) {
 }
 
 describe('Routes', () => {
-  it('registers the 23 paths, the web page and the account pages included', () => {
-    expect(Routes.table).toHaveLength(23);
-    expect(new Set(Routes.table.map(([p]) => p)).size).toBe(23);
+  it('registers the 24 paths, the web page and the account pages included', () => {
+    expect(Routes.table).toHaveLength(24);
+    expect(new Set(Routes.table.map(([p]) => p)).size).toBe(24);
     const { router } = fakeDriver();
     expect(router.isDefined('/me/setup/LanguageSetting')).toBe(true);
     expect(router.isDefined('/web?title=a&url=b')).toBe(true);

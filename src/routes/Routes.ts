@@ -21,6 +21,7 @@ export class Routes {
   static readonly meMessage = '/me/message';
   static readonly meSetUpLanguageSetting = '/me/setup/LanguageSetting';
   static readonly meSetUpConnectMode = '/me/setup/ConnectMode';
+  static readonly meSetUpSplitTunnel = '/me/setup/SplitTunnel';
   static readonly meSetUpGeneralSettings = '/me/setup/GeneralSettings';
   static readonly meSetUpBindEmailPage = '/me/setup/BindEmailPage';
   static readonly meHistory = '/me/history';
@@ -47,6 +48,7 @@ export class Routes {
     [Routes.meMessage, 'cupertino'],
     [Routes.meSetUpLanguageSetting, 'cupertino'],
     [Routes.meSetUpConnectMode, 'cupertino'],
+    [Routes.meSetUpSplitTunnel, 'cupertino'],
     [Routes.meSetUpGeneralSettings, 'cupertino'],
     [Routes.meSetUpBindEmailPage, 'cupertino'],
     [Routes.meHistory, 'cupertino'],

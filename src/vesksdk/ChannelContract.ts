@@ -4,6 +4,7 @@
  * both files to this output; `npm run channels:contract` rewrites them.
  */
 import {
+  AppRuleWire,
   ChannelTable,
   EngineModeWire,
   EngineState,
@@ -36,6 +37,12 @@ const modeMeaning: Record<keyof typeof EngineModeWire, string> = {
   other: 'any other mode',
 };
 
+const ruleMeaning: Record<keyof typeof AppRuleWire, string> = {
+  all: 'every app through the tunnel ("packages" is not read)',
+  except: 'every app but the listed ones (`addDisallowedApplication`)',
+  only: 'only the listed apps (`addAllowedApplication`); a start with none of them installed fails (4)',
+};
+
 function argsText(args: ArgShape | null): string {
   if (args === null) return 'none (null)';
   return Object.entries(args)
@@ -63,6 +70,10 @@ export function channelContractMarkdown(): string {
   lines.push('', '### "mode" of "setConnectMode"', '', '| value | meaning |', '|---|---|');
   for (const [key, value] of Object.entries(EngineModeWire)) {
     lines.push(`| ${value} | ${modeMeaning[key as keyof typeof EngineModeWire]} |`);
+  }
+  lines.push('', '### "rule" of "setAppRule"', '', '| value | meaning |', '|---|---|');
+  for (const [key, value] of Object.entries(AppRuleWire)) {
+    lines.push(`| ${value} | ${ruleMeaning[key as keyof typeof AppRuleWire]} |`);
   }
   lines.push(
     '',

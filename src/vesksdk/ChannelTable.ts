@@ -40,6 +40,7 @@ export interface EventSpec<T> {
 
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 /** Results of calls that are fired and forgotten: whatever the component answers. */
 const ignored = (_v: unknown): _v is unknown => true;
 /** A list-returning call; the platform codec hands a missing list over as null. */
@@ -65,6 +66,7 @@ export const ChannelName = {
   netspeed: 'netspeed_plugin',
   netspeedEvent: 'netspeed_plugin/event',
   through: 'through',
+  apps: 'apps',
 } as const;
 
 /** Connection states the engine reports on "vesk/event". Other integers may come and are passed on. */
@@ -82,6 +84,42 @@ export const EngineModeWire = {
   v2ray: 2,
   other: 0,
 } as const;
+
+/**
+ * Values of "rule" in `setAppRule`: every app through the tunnel, every app but the listed ones, or only the
+ * listed ones. The app's own package stays outside in each.
+ */
+export const AppRuleWire = {
+  all: 0,
+  except: 1,
+  only: 2,
+} as const;
+
+/** One launchable app as "listApps" answers it. */
+export interface LaunchableApp {
+  readonly packageName: string;
+  /** The app's label in the system's language. */
+  readonly name: string;
+  /** Installed with the system image (updated or not). */
+  readonly system: boolean;
+}
+
+function isLaunchableApp(v: unknown): v is LaunchableApp {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const a = v as { packageName?: unknown; name?: unknown; system?: unknown };
+  return (
+    typeof a.packageName === 'string' &&
+    a.packageName !== '' &&
+    typeof a.name === 'string' &&
+    typeof a.system === 'boolean'
+  );
+}
+
+const isAppList = (v: unknown): v is LaunchableApp[] =>
+  Array.isArray(v) && v.every(isLaunchableApp);
+
+/** Separator of the package names in "packages" of `setAppRule`; a package name never holds one. */
+export const PACKAGE_SEPARATOR = ',';
 
 /** One entry of a "ping/event" text. */
 export interface PingResult {
@@ -161,6 +199,13 @@ export const ChannelTable = {
         'anything',
       ),
       stopProxy: method(null, ignored, 'anything'),
+      /**
+       * Which apps the next "startProxy" carries: "rule" is one of `AppRuleWire`, "packages" the chosen
+       * package names joined by `PACKAGE_SEPARATOR` (empty for none).
+       */
+      setAppRule: method({ rule: 'int', packages: 'string' }, ignored, 'anything'),
+      /** Whether the system blocks connections without the VPN, as the VPN service last saw it. */
+      lockdownEnabled: method(null, isBool, 'a boolean'),
     },
     [ChannelName.pingMethod]: {
       /** "ips" is every address joined by ","; the answer comes later as one "ping/event". */
@@ -172,6 +217,16 @@ export const ChannelTable = {
     },
     [ChannelName.through]: {
       throughMgrRun: method(null, ignored, 'anything'),
+    },
+    [ChannelName.apps]: {
+      /** The apps with a launcher entry, the app itself left out, in no particular order. */
+      listApps: method(
+        null,
+        isAppList,
+        'a list of {"packageName": string, "name": string, "system": boolean}',
+      ),
+      /** A small image of the app's icon as a data URI (a PNG on the phone); empty when the app is gone. */
+      appIcon: method({ packageName: 'string' }, isText, 'a string'),
     },
   },
   events: {

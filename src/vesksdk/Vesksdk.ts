@@ -1,6 +1,6 @@
 import { BuildConfig } from '@/config/BuildConfig';
 
-import { ChannelName } from './ChannelTable';
+import { ChannelName, PACKAGE_SEPARATOR } from './ChannelTable';
 import { EventChannel, type ChannelSubscription } from './EventChannel';
 import { MethodChannel } from './MethodChannel';
 import { veskConnectModeWire, type VeskConnectMode } from './VeskConnectMode';
@@ -56,6 +56,16 @@ export class Vesksdk {
     { uuid = '' }: StartProxyOptions = {},
   ): void {
     method.send('startProxy', { ip, uuid, uid, pwd });
+  }
+
+  /** Which apps the next start's tunnel carries: `rule` is one of `AppRuleWire`. */
+  static setAppRule(rule: number, packages: readonly string[]): void {
+    method.send('setAppRule', { rule, packages: packages.join(PACKAGE_SEPARATOR) });
+  }
+
+  /** Whether the system blocks connections without the VPN, as far as the phone has told. */
+  static lockdownEnabled(): Promise<boolean> {
+    return method.invokeMethod('lockdownEnabled');
   }
 
   static stopProxy(): void {

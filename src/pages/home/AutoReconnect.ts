@@ -84,6 +84,15 @@ export class AutoReconnect {
     if (AppMgr.autoReconnect && this.canReconnect()) this.restart();
   }
 
+  /**
+   * The user asked for the tunnel to be rebuilt now (its app rule changed): as one attempt, whatever the
+   * automatic reconnect setting says.
+   */
+  rebuildNow(): void {
+    if (this.host.engineState() !== EngineState.connected || this.schedule.active) return;
+    if (this.canReconnect()) this.restart();
+  }
+
   /** The connected tunnel carries nothing back; false when no reconnect takes over, so the caller ends it. */
   tunnelDead(): boolean {
     if (this.schedule.active || !AppMgr.autoReconnect || !this.canReconnect()) return false;

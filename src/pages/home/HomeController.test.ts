@@ -3,6 +3,7 @@ import { bus } from '@/bus/EventBus';
 import { AppMgr } from '@/mgr/AppMgr';
 import { LineMgr } from '@/mgr/LineMgr';
 import { SaveMgr } from '@/mgr/SaveMgr';
+import { SplitTunnel } from '@/mgr/SplitTunnel';
 import { openTestPreferences } from '@/testing/testPreferences';
 import { UserMgr } from '@/mgr/UserMgr';
 import { LineInfoBean } from '@/models/LineInfoBean';
@@ -67,6 +68,7 @@ describe('a tap on the connect button', () => {
     home.connectButtonClick();
     expect(engineCalls()).toEqual([
       ['setConnectMode', { mode: 1 }],
+      ['setAppRule', { rule: 0, packages: '' }],
       [
         'startProxy',
         { ip: 'tyo1.kivo.example:4101', pwd: 'tunnel-secret', uid: 'guest42', uuid: '' },
@@ -79,11 +81,40 @@ describe('a tap on the connect button', () => {
     home.connectButtonClick();
     expect(engineCalls()).toEqual([
       ['setConnectMode', { mode: 2 }],
+      ['setAppRule', { rule: 0, packages: '' }],
       [
         'startProxy',
         { ip: 'tyo1.kivo.example:443', pwd: 'tunnel-secret', uid: 'default-guest42', uuid: 'u-7' },
       ],
     ]);
+  });
+
+  it('carries the chosen apps of the mode in force, ahead of the start', async () => {
+    await signedInWithLine(1);
+    SplitTunnel.mode = 'except';
+    SplitTunnel.setChosen('except', 'org.demo.bank', true);
+    SplitTunnel.setChosen('except', 'org.demo.maps', true);
+    SplitTunnel.setChosen('only', 'org.demo.chat', true);
+    home.connectButtonClick();
+    expect(engineCalls().map(([m, a]) => (m === 'setAppRule' ? a : m))).toEqual([
+      'setConnectMode',
+      { rule: 1, packages: 'org.demo.bank,org.demo.maps' },
+      'startProxy',
+    ]);
+  });
+
+  it('with only the chosen apps and none chosen starts nothing and says why', async () => {
+    jest.useFakeTimers();
+    await signedInWithLine(1);
+    SplitTunnel.mode = 'only';
+    home.connectButtonClick();
+    expect(engineCalls()).toEqual([]);
+    expect(Overlays.all).toHaveLength(1);
+    Overlays.closeTop();
+    await jest.advanceTimersByTimeAsync(SCREEN_SETTLE_MS);
+    SplitTunnel.setChosen('only', 'org.demo.chat', true);
+    home.connectButtonClick();
+    expect(engineCalls().map(([m]) => m)).toEqual(['setConnectMode', 'setAppRule', 'startProxy']);
   });
 
   it.each([1, 3])('does nothing while the state is %i', async (state) => {
@@ -99,7 +130,7 @@ describe('a tap on the connect button', () => {
     home.onEngineState(4);
     while (Overlays.closeTop());
     home.connectButtonClick();
-    expect(engineCalls().map(([m]) => m)).toEqual(['setConnectMode', 'startProxy']);
+    expect(engineCalls().map(([m]) => m)).toEqual(['setConnectMode', 'setAppRule', 'startProxy']);
   });
 
   it('without a network shows the error dialog and asks nothing of the engine', async () => {
@@ -233,7 +264,7 @@ describe('a start by the system', () => {
   it('connects to the current line as a tap does', async () => {
     await signedInWithLine(1);
     home.systemStart();
-    expect(engineCalls().map(([m]) => m)).toEqual(['setConnectMode', 'startProxy']);
+    expect(engineCalls().map(([m]) => m)).toEqual(['setConnectMode', 'setAppRule', 'startProxy']);
     expect(starts()).toEqual(['tyo1.kivo.example:4101']);
   });
 

@@ -9,6 +9,7 @@ import { connectionRecorder } from '@/mgr/ConnectionRecorder';
 import { chooseBestLine } from '@/mgr/LineChoice';
 import { LineFetchStatus } from '@/mgr/LineFetchStatus';
 import { LineMgr } from '@/mgr/LineMgr';
+import { SplitTunnel } from '@/mgr/SplitTunnel';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import { UserMgr } from '@/mgr/UserMgr';
 import { UserRecord } from '@/mgr/UserRecord';
@@ -37,6 +38,7 @@ import { AutoReconnect } from './AutoReconnect';
 import { ConnectTimeLimits } from './ConnectTimeLimits';
 import { DeadTunnelRule } from './DeadTunnelRule';
 import { NotificationQuestion } from './NotificationQuestion';
+import { SplitTunnelRefusal } from './SplitTunnelRefusal';
 import { TunnelStart } from './TunnelStart';
 
 export const STOP_DELAY_MS = 1000;
@@ -92,6 +94,7 @@ export class HomeController {
   private unsubscribeLineFetch: (() => void) | null = null;
   private unsubscribeSetting: (() => void) | null = null;
   private unsubscribeForeground: (() => void) | null = null;
+  private unsubscribeRuleReconnect: (() => void) | null = null;
   /** The name of the network last reported (see networkState), for telling a move to another Wi-Fi. */
   private networkName: string | null = null;
   /** No network report yet: the first one is not a change. */
@@ -145,6 +148,11 @@ export class HomeController {
       this.reconnect.settingChanged(),
     );
     this.unsubscribeForeground = subscribeAppForeground(() => void this.reconcile());
+    this.unsubscribeRuleReconnect = SplitTunnel.reconnectAsked.subscribe(() =>
+      this.reconnect.rebuildNow(),
+    );
+    // Apps uninstalled since they were chosen leave the lists before the first connection of the run.
+    void SplitTunnel.repairFromPhone();
   }
 
   dispose(): void {
@@ -153,6 +161,7 @@ export class HomeController {
     this.answered?.();
     this.unsubscribeSetting?.();
     this.unsubscribeForeground?.();
+    this.unsubscribeRuleReconnect?.();
     this.limits.end();
     this.unsubscribeNetwork?.();
     this.unsubscribeLineFetch?.();
@@ -372,11 +381,20 @@ export class HomeController {
     this.tap.run(() => this.onTap(false));
   }
 
-  /** Asks the engine to connect to the current line; false when there is none and the line page opened. */
+  /**
+   * Asks the engine to connect to the current line; false when there is none and the line page opened, or
+   * when the app rule leaves nothing to carry and the user was told.
+   */
   startProxy(): boolean {
     const line = LineMgr.currentLine;
     if (!line) {
       Application.router.navigateTo(Routes.line);
+      return false;
+    }
+    if (SplitTunnel.refusesStart) {
+      // A reconnect under way stops here too: each attempt would be refused the same way.
+      this.reconnect.end();
+      SplitTunnelRefusal.show();
       return false;
     }
     connectionRecorder.started(line, LineMgr.connectMode, this.reconnect.active);

@@ -34,6 +34,7 @@ import { LineFeedbackOpener } from './LineFeedbackOpener';
 import { LineReasonLink } from './LineReasonLink';
 import { LineReasonSheet } from './LineReasonSheet';
 import { LiveSpeedBar } from './LiveSpeedBar';
+import { SplitTunnelMarker } from './SplitTunnelMarker';
 
 /** The country group a marker stands for: the last one with its code, as the markers are built. */
 function groupOf(code: string) {
@@ -159,6 +160,7 @@ export const HomePage = memo(function HomePage() {
             lineId={line?.id}
             onOpen={(reason) => LineReasonSheet.show(reason, home.idle, (c) => home.connectTo(c))}
           />
+          <SplitTunnelMarker />
           <ConnectButton
             enabled={home.buttonEnabled}
             label={buttonLabel}

@@ -1,5 +1,6 @@
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { LineMgr } from '@/mgr/LineMgr';
+import { SplitTunnel } from '@/mgr/SplitTunnel';
 import { UserMgr } from '@/mgr/UserMgr';
 import type { ServersBean } from '@/models/ServersBean';
 import { HandlerHeaders } from '@/net/HandlerHeaders';
@@ -34,6 +35,9 @@ export class TunnelStart {
     const username = UserMgr.userInfo?.username ?? '';
     const { engine } = LineMgr.connectModeSetting;
     Vesksdk.setConnectMode(engine);
+    // Which apps the tunnel carries: the service puts it on the tunnel before the engine builds on it.
+    const { rule, packages } = SplitTunnel.startWith();
+    Vesksdk.setAppRule(rule, packages);
     const address = `${domain}:${LineMgr.proxyPort}`;
     if (engine === VeskConnectMode.V2RAY_MODE) {
       // V2Ray names the user with the oem prefix and needs the server's uuid.

@@ -13,6 +13,7 @@ import { Routes } from '@/routes/Routes';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
 
 import { connectModeName } from './ConnectModes';
+import { splitSummary } from './SplitModes';
 
 /** The settings page's logic: the row values, where the rows lead, the version and the log-out. */
 export class SetUpController {
@@ -22,6 +23,14 @@ export class SetUpController {
 
   connectModeName(s: S): string {
     return connectModeName(s, LineMgr.connectMode);
+  }
+
+  splitTunnelValue(s: S): string {
+    return splitSummary(s);
+  }
+
+  openSplitTunnel(): void {
+    Application.router.navigateTo(Routes.meSetUpSplitTunnel);
   }
 
   get versionText(): string {

@@ -8,6 +8,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SettingItem } from '@/widgets/SettingItem';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
+import { useSplitTunnel } from '@/widgets/useSplitTunnel';
 
 import { SetUpController } from './SetUpController';
 
@@ -18,6 +19,7 @@ export function SetUpPage() {
   const s = useS();
   const [setUp] = useState(() => new SetUpController());
   useBusRedraw(SET_UP_EVENTS);
+  useSplitTunnel();
 
   const badge = setUp.showUpdateBadge;
 
@@ -40,6 +42,11 @@ export function SetUpPage() {
             title={s.connect_mode}
             value={setUp.connectModeName(s)}
             onPressed={() => setUp.openConnectMode()}
+          />
+          <SettingItem
+            title={s.set_up_split_tunnel}
+            value={setUp.splitTunnelValue(s)}
+            onPressed={() => setUp.openSplitTunnel()}
           />
           <SettingItem title={s.set_up_rate_me} onPressed={() => setUp.rateMe()} />
           <SettingItem

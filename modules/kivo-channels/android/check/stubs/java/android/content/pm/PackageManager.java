@@ -4,6 +4,8 @@ import android.content.Intent;
 import android.util.AndroidException;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
+import android.graphics.drawable.Drawable;
+import java.util.List;
 
 public abstract class PackageManager {
   public static final int PERMISSION_GRANTED = 0;
@@ -12,6 +14,8 @@ public abstract class PackageManager {
   public PackageManager() { throw new RuntimeException("Stub!"); }
 
   @Nullable public abstract Intent getLaunchIntentForPackage(@NonNull String packageName);
+  @NonNull public abstract List<ResolveInfo> queryIntentActivities(@NonNull Intent intent, int flags);
+  @NonNull public abstract Drawable getApplicationIcon(@NonNull String packageName) throws NameNotFoundException;
 
   public static class NameNotFoundException extends AndroidException {
     public NameNotFoundException() { throw new RuntimeException("Stub!"); }

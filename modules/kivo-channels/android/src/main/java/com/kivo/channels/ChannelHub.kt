@@ -19,6 +19,7 @@ object ChannelHub {
   private const val TAG = "KivoChannels"
   private const val PREFS = "kivo_channels"
   private const val KEY_LINE = "line_name"
+  private const val KEY_LOCKDOWN = "lockdown"
 
   private val main = Handler(Looper.getMainLooper())
   private val listened = mutableSetOf<String>()
@@ -49,6 +50,15 @@ object ChannelHub {
     appContext?.getSharedPreferences(PREFS, Context.MODE_PRIVATE)?.edit()?.putString(KEY_LINE, book.currentLine)?.apply()
     refreshTile()
   }
+
+  /** What the VPN service last saw of "Block connections without VPN"; kept, as only a running service may ask. */
+  fun noteLockdown(on: Boolean) {
+    appContext?.getSharedPreferences(PREFS, Context.MODE_PRIVATE)?.edit()?.putBoolean(KEY_LOCKDOWN, on)?.apply()
+  }
+
+  /** The lockdown last seen; false before the VPN service ever ran. */
+  fun lockdown(context: Context): Boolean =
+    context.applicationContext.getSharedPreferences(PREFS, Context.MODE_PRIVATE).getBoolean(KEY_LOCKDOWN, false)
 
   /** Every engine state goes through here: kept, shown, and sent to the app when it listens. */
   fun engineState(state: Int) {

@@ -14,6 +14,8 @@ internal val CHANNEL_METHODS: Map<String, Map<String, Map<String, String>?>> = m
     "setConnectMode" to mapOf("mode" to "int"),
     "startProxy" to mapOf("ip" to "string", "uuid" to "string", "uid" to "string", "pwd" to "string"),
     "stopProxy" to null,
+    "setAppRule" to mapOf("rule" to "int", "packages" to "string"),
+    "lockdownEnabled" to null,
   ),
   "ping/method" to mapOf(
     "pingICMP" to mapOf("ips" to "string"),
@@ -24,6 +26,10 @@ internal val CHANNEL_METHODS: Map<String, Map<String, Map<String, String>?>> = m
   ),
   "through" to mapOf(
     "throughMgrRun" to null,
+  ),
+  "apps" to mapOf(
+    "listApps" to null,
+    "appIcon" to mapOf("packageName" to "string"),
   ),
 )
 

@@ -9,6 +9,7 @@ import android.net.VpnService
 import android.os.Bundle
 import android.provider.Settings
 import androidx.core.os.bundleOf
+import com.kivo.channels.core.AppRule
 import com.kivo.channels.core.ChannelFault
 import com.kivo.channels.core.checkedArgs
 import expo.modules.kotlin.Promise
@@ -16,6 +17,8 @@ import expo.modules.kotlin.exception.CodedException
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.util.Locale
+import java.util.concurrent.ExecutorService
+import java.util.concurrent.Executors
 
 private const val CHANNEL_EVENT = "onChannelEvent"
 private const val ALWAYS_ON_EVENT = "onAlwaysOnStart"
@@ -32,6 +35,10 @@ class KivoChannelsModule : Module() {
   private var ping: PingService? = null
   private var speed: SpeedMeter? = null
   private var connectMode = 0
+  private var appRule = AppRule.EVERY_APP
+
+  /** The package manager's answers take a while: they come from here, one at a time, so rows load in order. */
+  private val appsThread: ExecutorService = Executors.newSingleThreadExecutor { r -> Thread(r, "kivo-apps") }
 
   /** A start waiting for the user's answer to the VPN permission. */
   @Volatile private var waitingStart: TunnelRequest? = null
@@ -55,6 +62,7 @@ class KivoChannelsModule : Module() {
     }
 
     OnDestroy {
+      appsThread.shutdownNow()
       ChannelHub.detach()
       ping?.shutdown()
       speed?.stop()
@@ -71,7 +79,12 @@ class KivoChannelsModule : Module() {
 
     AsyncFunction("invoke") { channel: String, method: String, args: Map<String, Any?>?, promise: Promise ->
       try {
-        promise.resolve(call(channel, method, checkedArgs(CHANNEL_METHODS, channel, method, args)))
+        val checked = checkedArgs(CHANNEL_METHODS, channel, method, args)
+        if (channel == "apps") {
+          apps(method, checked, promise)
+        } else {
+          promise.resolve(call(channel, method, checked))
+        }
       } catch (e: ChannelFault) {
         promise.reject(ChannelFailure(e.code, e.message ?: e.code))
       } catch (e: CodedException) {
@@ -153,6 +166,9 @@ class KivoChannelsModule : Module() {
       "getVersionCode" -> return engine?.versionCode ?: throw noEngine()
       "startProxy" -> startProxy(engine, args)
       "stopProxy" -> KivoVpnService.stop()
+      // The host puts the rule on the tunnel builder itself; the engine gets a builder that carries it.
+      "setAppRule" -> appRule = AppRule.parse(args["rule"] as Int, args["packages"] as String)
+      "lockdownEnabled" -> return KivoVpnService.lockdownEnabled(context)
       else -> {
         if (method == "setConnectMode") connectMode = args["mode"] as Int
         if (engine != null) Engines.thread.execute { engine.configure(method, args) }
@@ -172,6 +188,7 @@ class KivoChannelsModule : Module() {
       uid = args["uid"] as String,
       pwd = args["pwd"] as String,
       mode = connectMode,
+      apps = appRule,
     )
     val consent = VpnService.prepare(context)
     if (consent == null) {
@@ -186,6 +203,17 @@ class KivoChannelsModule : Module() {
     }
     waitingStart = request
     activity.runOnUiThread { activity.startActivityForResult(consent, REQUEST_VPN) }
+  }
+
+  private fun apps(method: String, args: Map<String, Any>, promise: Promise) {
+    val list = AppList(context)
+    appsThread.execute {
+      try {
+        promise.resolve(if (method == "listApps") list.list() else list.icon(args["packageName"] as String))
+      } catch (e: RuntimeException) {
+        promise.reject(ChannelFailure("apps_failed", "the package manager failed: ${e.javaClass.simpleName}"))
+      }
+    }
   }
 
   private fun memorySize(): String {

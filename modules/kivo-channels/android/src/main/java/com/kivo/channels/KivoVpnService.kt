@@ -2,6 +2,7 @@ package com.kivo.channels
 
 import android.content.Context
 import android.content.Intent
+import android.content.pm.PackageManager
 import android.content.pm.ServiceInfo
 import android.net.VpnService
 import android.os.Build
@@ -10,8 +11,10 @@ import android.os.Looper
 import android.util.Log
 import androidx.core.app.ServiceCompat
 import androidx.core.content.ContextCompat
+import com.kivo.channels.core.AppRuleTarget
 import com.kivo.channels.core.SpeedSampler
 import com.kivo.channels.core.StartDecision
+import com.kivo.channels.core.applyAppRule
 import com.kivo.channels.core.decideStart
 import com.kivo.channels.core.formatSpeed
 
@@ -57,6 +60,7 @@ class KivoVpnService : VpnService() {
     ChannelHub.init(this)
     notice = VpnNotification(this)
     running = this
+    noteLockdown(this)
   }
 
   override fun onStartCommand(intent: Intent?, flags: Int, startId: Int): Int {
@@ -83,9 +87,16 @@ class KivoVpnService : VpnService() {
           report(EngineState.FAILED)
           return
         }
+        val builder = Builder()
+        if (!applyAppRule(request.apps, packageName, BuilderTarget(builder))) {
+          // Only chosen apps, and none of them is installed: such a tunnel would carry every app.
+          Log.w(TAG, "no chosen app is installed: not starting")
+          report(EngineState.FAILED)
+          return
+        }
         startInFlight = true
         tunnelUp = true
-        Engines.thread.execute { engine.start(this, request, StateSink { report(it) }) }
+        Engines.thread.execute { engine.start(this, builder, request, StateSink { report(it) }) }
       }
     }
   }
@@ -176,6 +187,20 @@ class KivoVpnService : VpnService() {
     }
   }
 
+  /** The builder as the app rule sees it: a package that is not installed is skipped. */
+  private class BuilderTarget(private val builder: Builder) : AppRuleTarget {
+    override fun disallow(packageName: String) = added { builder.addDisallowedApplication(packageName) }
+
+    override fun allow(packageName: String) = added { builder.addAllowedApplication(packageName) }
+
+    private inline fun added(add: () -> Unit): Boolean = try {
+      add()
+      true
+    } catch (e: PackageManager.NameNotFoundException) {
+      false
+    }
+  }
+
   companion object {
     private const val TAG = "KivoVpnService"
     private const val ACTION_START = "com.kivo.channels.START"
@@ -210,6 +235,19 @@ class KivoVpnService : VpnService() {
         Log.w(TAG, "service start refused: ${e.javaClass.simpleName}")
         ChannelHub.engineState(EngineState.FAILED)
       }
+    }
+
+    /**
+     * Whether the system blocks connections without the VPN ("Block connections without VPN", Android 10 and
+     * later). Only a running VPN service may ask; otherwise the answer is what the service saw last.
+     */
+    fun lockdownEnabled(context: Context): Boolean {
+      running?.let { noteLockdown(it) }
+      return ChannelHub.lockdown(context)
+    }
+
+    private fun noteLockdown(service: KivoVpnService) {
+      if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) ChannelHub.noteLockdown(service.isLockdownEnabled)
     }
 
     fun stop() {

@@ -1,6 +1,7 @@
 package com.kivo.channels
 
 import android.net.VpnService
+import com.kivo.channels.core.AppRule
 import java.util.ServiceLoader
 import java.util.concurrent.ExecutorService
 import java.util.concurrent.Executors
@@ -16,8 +17,10 @@ data class TunnelRequest(
   val pwd: String,
   /** 1 the normal tunnel, 2 V2Ray, 0 anything else. */
   val mode: Int,
+  /** Which apps the tunnel carries; the VPN service has put it on the builder before the engine sees it. */
+  val apps: AppRule = AppRule.EVERY_APP,
 ) {
-  override fun toString() = "TunnelRequest(ip=$ip, mode=$mode)"
+  override fun toString() = "TunnelRequest(ip=$ip, mode=$mode, apps=${apps.rule})"
 }
 
 /**
@@ -38,8 +41,13 @@ interface TunnelEngine {
    */
   fun configure(method: String, args: Map<String, Any>)
 
-  /** Builds the tunnel with [service]'s VpnService.Builder and reports 1, then 2 (or 4) through [states]. */
-  fun start(service: VpnService, request: TunnelRequest, states: StateSink)
+  /**
+   * Builds the tunnel on [builder], a `VpnService.Builder` of [service] that already carries which apps go
+   * through it (allowed or disallowed applications, the app's own package always outside), and reports 1, then
+   * 2 (or 4) through [states]. The engine adds its addresses, routes and DNS and calls `establish()`; it must
+   * not add allowed or disallowed applications of its own.
+   */
+  fun start(service: VpnService, builder: VpnService.Builder, request: TunnelRequest, states: StateSink)
 
   /** Tears the tunnel down and reports 3, then 0. */
   fun stop()

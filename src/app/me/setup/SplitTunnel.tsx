@@ -1,0 +1,1 @@
+export { SplitTunnelPage as default } from '@/pages/me/setup/SplitTunnelPage';
