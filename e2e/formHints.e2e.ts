@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { control } from './control';
 import { openAgreed } from './flows';
 import { LANGUAGES, messagesOf } from './messages';
 import { serverUrl } from './serverEnv';
@@ -65,6 +66,9 @@ function cutTexts(page: Page): Promise<Cut[]> {
     return cuts;
   });
 }
+
+// The worker's stand-in as a fresh start finds it, whatever the file before left switched on.
+test.beforeEach(() => control.reset());
 
 for (const locale of LANGUAGES) {
   test.describe(locale, () => {

@@ -45,6 +45,7 @@ for (const locale of ['en', 'ar'] as const) {
     test(`Latin-only texts in the drawer (the user name, the version) start at the row's start edge`, async ({
       page,
     }) => {
+      await control.reset();
       await toMainFrame(page, m);
       await page.getByRole('button', { name: m.a11y_menu, exact: true }).click();
       const drawer = page.getByTestId('me-page');
