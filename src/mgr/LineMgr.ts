@@ -222,13 +222,12 @@ export class LineMgr {
     if (ips.length === 0) return Promise.resolve();
     return new Promise((applied) => {
       LineMeasurements.began();
-      Ping.pingV2(ips.join(','), (text) => {
+      Ping.pingV2(ips.join(','), (results) => {
         // One result after the other, as they came: a later one works on what the earlier one stored.
         LineMgr.applying = LineMgr.applying.then(async () => {
           try {
-            const report = await LineMgr.applyPingResultSliced(lines, text);
+            const report = await StepRunner.runSliced(pingResultSteps(lines, results));
             applied();
-            if (report === null) return;
             // Encoding and sending a large report are a task each.
             await nextTask();
             const data = JSON.stringify(report.map((r) => r.toJson()));
