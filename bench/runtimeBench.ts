@@ -443,7 +443,11 @@ async function main(): Promise<number> {
       const stored = await page.evaluate(() => localStorage.getItem('kivo.line_list'));
       verdicts.check(
         'line list stored in the browser',
-        stored === null ? 'not stored' : stored.startsWith('parts:') ? 'in IndexedDB' : 'in local storage',
+        stored === null
+          ? 'not stored'
+          : stored.startsWith('parts:')
+            ? 'in IndexedDB'
+            : 'in local storage',
         stored !== null,
         'stored',
       );
