@@ -2,7 +2,7 @@
 // DevTools protocol, and line lists larger than the seeded one.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -70,7 +70,16 @@ export async function exportFloor(name: FloorApp, minify = true): Promise<string
   console.log(`exporting the floor app "${name}" to ${dist} ...`);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
   if (!minify) args.push('--no-minify');
-  await run('npx', args, { ...process.env, CI: '1' }, join('bench', 'floors', name));
+  // Each floor caches its transforms on its own: the bundler's cache does not tell one floor's route
+  // folder from another's, both being "app" beside their own project.
+  const cache = resolve(`dist-floor-cache-${name}`);
+  mkdirSync(cache, { recursive: true });
+  await run(
+    'npx',
+    [...args, '--clear'],
+    { ...process.env, CI: '1', TMPDIR: cache },
+    join('bench', 'floors', name),
+  );
   return dist;
 }
 

@@ -18,7 +18,13 @@ export default function List() {
   }, [query]);
   return (
     <View testID="main-title">
-      <TextInput role="searchbox" aria-label="Search" value={query} onChangeText={setQuery} />
+      <TextInput
+        role="searchbox"
+        accessibilityLabel="Search"
+        placeholder="Search"
+        value={query}
+        onChangeText={setQuery}
+      />
       {rows.map((name) => (
         <View key={name} style={{ height: 48, justifyContent: 'center' }}>
           <Text>{name}</Text>
