@@ -1,6 +1,8 @@
 // The running app in Chromium with the CPU slowed four times: main-thread load idle and connected, what
-// re-renders on a speed tick, the longest task while a large ping result is applied, the line page's
-// scrolling (by touch, as on a phone; a mouse wheel's figure is printed beside it) and its search.
+// re-renders on a speed tick, the main-thread time and longest task of a large ping result (traced), the
+// line page's scrolling (by touch, as on a phone; a mouse wheel's figure is printed beside it) and its
+// search. The connected load, the ping result and the search are judged as ratios to floor apps measured
+// in the same run and browser (bench/floors/README.md), so a loaded machine slows both alike.
 //
 //   npx tsx bench/runtimeBench.ts [--skip-export | --dist <exported build>]
 //

@@ -1,5 +1,6 @@
 // Start-up time of a returning user in Chromium with the CPU slowed four times, with every mirror and
-// the init reply 200 ms late, for the seeded line list and for one of 1,000 servers.
+// the init reply 200 ms late, for the seeded line list and for one of 1,000 servers; then with the back
+// end at full speed against an empty expo-router app measured in the same run (bench/floors/empty).
 //
 //   npx tsx bench/startupBench.ts [--runs 5] [--skip-export]
 //
