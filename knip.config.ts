@@ -29,6 +29,8 @@ const config: KnipConfig = {
     '!bench/browserBench.ts',
     // Type-level tests: tsc checks them, nothing imports or runs them.
     'src/**/*.typetest.ts',
+    // The floor apps the browser benches export and measure beside the app (bench/floors/README.md).
+    'bench/floors/*/app/**/*.tsx',
   ],
   // The Kotlin check runs the compiler from its package folder (node_modules/kotlin-compiler/bin/kotlinc), not
   // through an import or a bin link knip could follow.

@@ -1,8 +1,9 @@
 // What the browser benches share: the web build, the stand-in back end, Chromium slowed through its
 // DevTools protocol, and line lists larger than the seeded one.
 import { spawn } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { createServer } from 'node:http';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -25,9 +26,14 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 
-function run(command: string, args: readonly string[], env: NodeJS.ProcessEnv): Promise<void> {
+function run(
+  command: string,
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+  cwd?: string,
+): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    const child = spawn(command, args, { env, cwd, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     const keep = (chunk: Buffer) => {
       output = (output + chunk.toString()).slice(-8000);
@@ -51,9 +57,65 @@ export async function exportWeb(dist: string, minify = true): Promise<void> {
   await run('npx', args, { ...process.env, CI: '1' });
 }
 
+/** The small apps in bench/floors whose cost the app's figures are judged against. */
+export type FloorApp = 'empty' | 'ticker' | 'list';
+
+/** Where a floor app's export goes. */
+export const floorDist = (name: FloorApp, minify = true) =>
+  resolve(`dist-floor-${name}${minify ? '' : '-dev'}`);
+
+/** Exports a floor app with the same toolchain and settings as the product's web build. */
+export async function exportFloor(name: FloorApp, minify = true): Promise<string> {
+  const dist = floorDist(name, minify);
+  console.log(`exporting the floor app "${name}" to ${dist} ...`);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', dist];
+  if (!minify) args.push('--no-minify');
+  // Each floor caches its transforms on its own: the bundler's cache does not tell one floor's route
+  // folder from another's, both being "app" beside their own project.
+  const cache = resolve(`dist-floor-cache-${name}`);
+  mkdirSync(cache, { recursive: true });
+  await run(
+    'npx',
+    [...args, '--clear'],
+    { ...process.env, CI: '1', TMPDIR: cache },
+    join('bench', 'floors', name),
+  );
+  return dist;
+}
+
 export interface BenchServer {
   origin: string;
   stop(): void;
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.css': 'text/css',
+};
+
+/** Serves an exported floor app on loopback: its files, and its page for every other path. */
+export function serveFloor(dist: string): Promise<BenchServer> {
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent((req.url ?? '/').split('?')[0])).replace(
+      /^(\.\.[/\\])+/,
+      '',
+    );
+    let file = join(dist, path);
+    if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/'))
+      file = join(dist, 'index.html');
+    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((ready) => {
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      ready({ origin: `http://127.0.0.1:${port}`, stop: () => server.close() });
+    });
+  });
 }
 
 export async function startServer(dist: string): Promise<BenchServer> {
@@ -135,6 +197,17 @@ export function bundleSize(dist: string): {
 }
 
 export const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** A figure beside its floor: "app / floor = ratio". */
+export function ratioText(app: number | null, floor: number | null, unit: string): string {
+  const show = (v: number | null) => (v === null ? '-' : `${v.toFixed(0)} ${unit}`);
+  const ratio = app !== null && floor !== null && floor > 0 ? app / floor : null;
+  return `${show(app)} against a floor of ${show(floor)} = ${ratio === null ? '-' : ratio.toFixed(2)}×`;
+}
+
+/** Whether `app` is within `limit` times `floor`; unknown figures fail. */
+export const withinRatio = (app: number | null, floor: number | null, limit: number) =>
+  app !== null && floor !== null && floor > 0 && app <= limit * floor;
 
 /** One printed line per figure: what was measured, the target, and PASS or FAIL. */
 export class Verdicts {

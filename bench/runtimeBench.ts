@@ -1,18 +1,25 @@
 // The running app in Chromium with the CPU slowed four times: main-thread load idle and connected, what
-// re-renders on a speed tick, the longest task while a large ping result is applied, the line page's
-// scrolling (by touch, as on a phone; a mouse wheel's figure is printed beside it) and its search.
+// re-renders on a speed tick, the main-thread time and longest task of a large ping result (traced), the
+// line page's scrolling (by touch, as on a phone; a mouse wheel's figure is printed beside it) and its
+// search. The connected load, the ping result and the search are judged as ratios to floor apps measured
+// in the same run and browser (bench/floors/README.md), so a loaded machine slows both alike.
 //
 //   npx tsx bench/runtimeBench.ts [--skip-export | --dist <exported build>]
 //
 // Renders are counted through React's developer-tools hook, so the build keeps its component names
 // (exported without minifying); every timing is taken with the hook switched off.
-import type { CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import en from '../src/generated/l10n/en.json';
 import {
   controlPost,
   CPU_SLOWDOWN,
+  exportFloor,
   exportWeb,
+  floorDist,
+  ratioText,
+  serveFloor,
+  withinRatio,
   firstRun,
   launchChromium,
   median,
@@ -29,13 +36,19 @@ import {
 const DIST = 'dist-bench-runtime';
 const LARGE = { servers: 10_000, countries: 250 };
 const WINDOW_MS = 5000;
+/** Absolute targets, and ratios to the floor apps measured in the same run and browser. */
 const TARGETS = {
   idleBusy: 50,
-  connectedBusy: 150,
-  longestTask: 50,
+  /** Times the main thread of two texts updated once a second. */
+  connectedRatio: 2,
+  longestTask: 30,
+  /** Times a parse and a stringify of the same list. */
+  pingRatio: 2,
   scrollP95: 33,
-  searchMedian: 100,
+  /** Times a keystroke in a 15-row filtered list. */
+  searchRatio: 1.3,
 };
+const FLOOR_SEARCH_LABEL = 'Search';
 /** Components whose renders a speed tick may cause (the title's timer ticks in the same second). */
 const SPEED_TICK_ALLOWED = new Set(['LiveSpeedBar', 'MainTitle']);
 
@@ -142,6 +155,8 @@ function installProbe(key: string): void {
       this.addEventListener('message', (event: MessageEvent) => {
         if (typeof event.data === 'string' && event.data.includes('ping/event')) {
           probe.pingAt = performance.now();
+          // Marks the arrival in a trace too.
+          console.timeStamp('kivo-ping-arrived');
         }
       });
     }
@@ -211,17 +226,72 @@ async function connect(page: Page): Promise<void> {
     .waitFor({ timeout: TIMEOUT_MS });
 }
 
-/** Connects, lets the page settle and judges the main thread's load while connected. */
-async function checkConnectedBusy(verdicts: Verdicts, cdp: CDPSession, page: Page): Promise<void> {
+/** Connects, lets the page settle and judges the main thread's load while connected against its floor. */
+async function checkConnectedBusy(
+  verdicts: Verdicts,
+  cdp: CDPSession,
+  page: Page,
+  label: string,
+  floor: number,
+): Promise<void> {
   await connect(page);
   await settle(page);
   const connected = await busyPerSecond(cdp, page);
   verdicts.check(
-    'main thread connected',
-    `${connected.toFixed(0)} ms/s`,
-    connected <= TARGETS.connectedBusy,
-    `<= ${TARGETS.connectedBusy} ms/s`,
+    `main thread connected, ${label}`,
+    ratioText(connected, floor, 'ms/s'),
+    withinRatio(connected, floor, TARGETS.connectedRatio),
+    `<= ${TARGETS.connectedRatio}× two texts updated once a second`,
   );
+}
+
+/** A floor app opened in a phone-sized page of its own, slowed like the app's. */
+async function openFloor(browser: Browser, origin: string, probed: boolean) {
+  const context = await phoneContext(browser);
+  await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  if (probed) await context.addInitScript(installProbe, PROBE);
+  const page = await context.newPage();
+  await page.goto(origin + '/');
+  await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
+  const cdp = await throttle(page);
+  await cdp.send('Performance.enable');
+  await settle(page);
+  return { context, page, cdp };
+}
+
+/** The floor of the connected page: the main thread of two texts updated once a second. */
+async function floorBusy(browser: Browser, origin: string): Promise<number> {
+  const { context, page, cdp } = await openFloor(browser, origin, false);
+  try {
+    return await busyPerSecond(cdp, page);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floors of the line page: a keystroke in a 15-row filtered list, and a parse and stringify of `list`. */
+async function floorsOfLinePage(
+  browser: Browser,
+  origin: string,
+  list: string,
+): Promise<{ search: number | null; parse: number }> {
+  const { context, page } = await openFloor(browser, origin, true);
+  try {
+    const search = await searchLatency(page, FLOOR_SEARCH_LABEL);
+    const parses: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      parses.push(
+        await page.evaluate((text) => {
+          const start = performance.now();
+          JSON.stringify(JSON.parse(text));
+          return performance.now() - start;
+        }, list),
+      );
+    }
+    return { search: search.median, parse: median(parses) ?? 0 };
+  } finally {
+    await context.close();
+  }
 }
 
 async function disconnect(page: Page): Promise<void> {
@@ -277,13 +347,39 @@ async function openLinePage(page: Page): Promise<void> {
     .waitFor({ timeout: TIMEOUT_MS });
 }
 
-/** The longest task from the ping service's answer until the delay report has gone and a second passed. */
-async function longestPingTask(page: Page, origin: string): Promise<number | null> {
+interface PingCost {
+  /** Main-thread time of every task from the answer's arrival until the delay report was sent. */
+  total: number;
+  longest: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { message?: string } };
+}
+
+/**
+ * One large ping result traced on the main thread: from the ping service's answer until the delay report
+ * has gone, every task's time added up, and the longest of them.
+ */
+async function pingResultCost(
+  page: Page,
+  cdp: CDPSession,
+  origin: string,
+): Promise<PingCost | null> {
   await controlPost(origin, 'ping', { waitMs: 3000 });
   await fetch(`${origin}/control/requests`, { method: 'DELETE' });
-  await probe(page, (p) => {
-    p.pingAt = null;
-    p.longTasks = [];
+  const events: TraceEvent[] = [];
+  const collect = (batch: { value: object[] }) => events.push(...(batch.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
+    transferMode: 'ReportEvents',
   });
   await page.getByRole('button', { name: 'Refresh', exact: true }).click({ timeout: TIMEOUT_MS });
   const deadline = Date.now() + TIMEOUT_MS;
@@ -294,13 +390,32 @@ async function longestPingTask(page: Page, origin: string): Promise<number | nul
     if (Date.now() > deadline) throw new Error('no delay report after the refresh');
     await page.waitForTimeout(200);
   }
-  await page.waitForTimeout(1000);
+  const complete = new Promise<void>((resolve) =>
+    cdp.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
   await controlPost(origin, 'ping', { waitMs: 500 });
-  return probe(page, (p) => {
-    if (p.pingAt === null) return null;
-    const after = p.longTasks.filter((t) => t.start + t.duration >= (p.pingAt as number));
-    return after.reduce((m, t) => Math.max(m, t.duration), 0);
-  });
+  const main = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onMain = (e: TraceEvent) => main.has(`${e.pid}:${e.tid}`);
+  const arrived = events.find(
+    (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'kivo-ping-arrived' && onMain(e),
+  );
+  if (!arrived) return null;
+  // The task that received the answer counts in full.
+  const tasks = events.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && onMain(e) && e.ts + (e.dur ?? 0) >= arrived.ts,
+  );
+  const durations = tasks.map((t) => (t.dur ?? 0) / 1000);
+  return {
+    total: durations.reduce((a, b) => a + b, 0),
+    longest: durations.reduce((a, b) => Math.max(a, b), 0),
+  };
 }
 
 interface Frames {
@@ -356,8 +471,11 @@ async function scrollFrames(page: Page, cdp: CDPSession, input: ScrollInput): Pr
 }
 
 /** Latency of each keystroke typed into the line search, first key apart. */
-async function searchLatency(page: Page): Promise<{ first: number | null; median: number | null }> {
-  const field = page.getByRole('searchbox', { name: en.line_search_route });
+async function searchLatency(
+  page: Page,
+  label: string = en.line_search_route,
+): Promise<{ first: number | null; median: number | null }> {
+  const field = page.getByRole('searchbox', { name: label });
   await field.click();
   const latencies: number[] = [];
   const words = ['united', 'ger', 'ja'];
@@ -382,8 +500,15 @@ async function main(): Promise<number> {
   const distAt = args.indexOf('--dist');
   // Another build (exported without minifying) can be measured as it is.
   const dist = distAt >= 0 ? args[distAt + 1] : DIST;
-  if (distAt < 0 && !args.includes('--skip-export')) await exportWeb(DIST, false);
+  if (!args.includes('--skip-export')) {
+    if (distAt < 0) await exportWeb(DIST, false);
+    // Built like the app's measured build, unminified.
+    await exportFloor('ticker', false);
+    await exportFloor('list', false);
+  }
   const server = await startServer(dist);
+  const ticker = await serveFloor(floorDist('ticker', false));
+  const list = await serveFloor(floorDist('list', false));
   const browser = await launchChromium();
   const verdicts = new Verdicts();
   try {
@@ -405,7 +530,8 @@ async function main(): Promise<number> {
         idle <= TARGETS.idleBusy,
         `<= ${TARGETS.idleBusy} ms/s`,
       );
-      await checkConnectedBusy(verdicts, cdp, page);
+      const floor = await floorBusy(browser, ticker.origin);
+      await checkConnectedBusy(verdicts, cdp, page, 'seeded lines', floor);
       const renders = await rendersWhileConnected(page);
       console.log(
         `  renders per second while connected: ${renders.perTick.toFixed(1)} (${renders.top})`,
@@ -431,6 +557,15 @@ async function main(): Promise<number> {
       await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
       await context.addInitScript(installProbe, PROBE);
       await serveLargeLineList(context, LARGE.servers, LARGE.countries);
+      // The list as the back end sent it: the floor of applying a ping result parses and writes it once.
+      let listText: string | null = null;
+      context.on('response', (response) => {
+        if (!response.url().includes('api/server/get_all_v2')) return;
+        void response
+          .json()
+          .then((envelope: { data: unknown }) => (listText ??= JSON.stringify(envelope.data)))
+          .catch(() => {});
+      });
       const page = await context.newPage();
       await firstRun(page, server.origin);
       // The browser keeps a text this large in IndexedDB, with a mark in local storage; written in the
@@ -443,7 +578,11 @@ async function main(): Promise<number> {
       const stored = await page.evaluate(() => localStorage.getItem('kivo.line_list'));
       verdicts.check(
         'line list stored in the browser',
-        stored === null ? 'not stored' : stored === 'large:' ? 'in IndexedDB' : 'in local storage',
+        stored === null
+          ? 'not stored'
+          : stored.startsWith('parts:')
+            ? 'in IndexedDB'
+            : 'in local storage',
         stored !== null,
         'stored',
       );
@@ -451,12 +590,19 @@ async function main(): Promise<number> {
       await cdp.send('Performance.enable');
       await openLinePage(page);
       await settle(page);
-      const longest = await longestPingTask(page, server.origin);
+      if (listText === null) throw new Error('the line list was not seen');
+      const floors = await floorsOfLinePage(browser, list.origin, listText);
+      const cost = await pingResultCost(page, cdp, server.origin);
+      verdicts.check(
+        'main thread for one ping result',
+        ratioText(cost?.total ?? null, floors.parse, 'ms'),
+        withinRatio(cost?.total ?? null, floors.parse, TARGETS.pingRatio),
+        `<= ${TARGETS.pingRatio}× a parse and a stringify of the list`,
+      );
       verdicts.check(
         'longest task applying the ping result',
-        // The browser reports tasks of 50 ms and more only.
-        longest === 0 ? 'none of 50 ms or more' : ms(longest),
-        longest !== null && longest <= TARGETS.longestTask,
+        cost === null ? 'not traced' : ms(cost.longest),
+        cost !== null && cost.longest <= TARGETS.longestTask,
         `<= ${TARGETS.longestTask} ms`,
       );
       await settle(page);
@@ -478,19 +624,22 @@ async function main(): Promise<number> {
       console.log(`  search: first key ${ms(search.first)}`);
       verdicts.check(
         'line search keystroke, median',
-        ms(search.median),
-        search.median !== null && search.median <= TARGETS.searchMedian,
-        `<= ${TARGETS.searchMedian} ms`,
+        ratioText(search.median, floors.search, 'ms'),
+        withinRatio(search.median, floors.search, TARGETS.searchRatio),
+        `<= ${TARGETS.searchRatio}× a keystroke in a 15-row filtered list`,
       );
       await page.getByRole('button', { name: BACK_LABEL, exact: true }).click();
       await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
-      await checkConnectedBusy(verdicts, cdp, page);
+      const floor = await floorBusy(browser, ticker.origin);
+      await checkConnectedBusy(verdicts, cdp, page, `${LARGE.servers} servers`, floor);
       await context.close();
     }
     return verdicts.exitCode;
   } finally {
     await browser.close();
     server.stop();
+    ticker.stop();
+    list.stop();
   }
 }
 

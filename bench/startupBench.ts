@@ -1,5 +1,6 @@
 // Start-up time of a returning user in Chromium with the CPU slowed four times, with every mirror and
-// the init reply 200 ms late, for the seeded line list and for one of 1,000 servers.
+// the init reply 200 ms late, for the seeded line list and for one of 1,000 servers; then with the back
+// end at full speed against an empty expo-router app measured in the same run (bench/floors/empty).
 //
 //   npx tsx bench/startupBench.ts [--runs 5] [--skip-export]
 //
@@ -12,7 +13,12 @@ import {
   bundleSize,
   controlPost,
   CPU_SLOWDOWN,
+  exportFloor,
   exportWeb,
+  floorDist,
+  ratioText,
+  serveFloor,
+  withinRatio,
   firstRun,
   kib,
   launchChromium,
@@ -30,6 +36,8 @@ const DIST = 'dist-bench';
 const MIRROR_DELAY_MS = 200;
 const INIT_DELAY_MS = 200;
 const MIRRORS = 4;
+/** The home page's first paint, back end at full speed, against an empty expo-router app's. */
+const FLOOR_RATIO = 1.3;
 /** The main script the first screen cannot start without. */
 const MAIN_BUNDLE_TARGET = 2.0 * 1024 * 1024;
 const LISTS: { label: string; servers?: number; countries?: number }[] = [
@@ -134,6 +142,37 @@ function collect(key: string): Sample {
   };
 }
 
+/** Loads `origin` afresh in a slowed page and waits for its main frame's title to be shown. */
+async function timeStart(page: Page, origin: string): Promise<Sample> {
+  await throttle(page);
+  // tsx compiles named inner functions to calls of a helper that the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
+  await page.addInitScript(installProbe, PROBE_KEY);
+  await page.goto(origin + '/');
+  await page.waitForFunction(
+    (key) =>
+      (window as unknown as Record<string, Record<string, number> | undefined>)[key]?.mainShown !==
+      undefined,
+    PROBE_KEY,
+    { timeout: TIMEOUT_MS },
+  );
+  return page.evaluate(collect, PROBE_KEY);
+}
+
+/** The empty expo-router app's start: its one text shown. */
+async function measureFloorOnce(browser: Browser, origin: string): Promise<Sample> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    // Its script cached, as the returning user's start of the app has it.
+    await page.goto(origin + '/');
+    await page.goto('about:blank');
+    return await timeStart(page, origin);
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureOnce(
   browser: Browser,
   origin: string,
@@ -152,18 +191,7 @@ async function measureOnce(
       timeout: TIMEOUT_MS,
     });
     await page.goto('about:blank');
-    await throttle(page);
-    // tsx compiles named inner functions to calls of a helper that the page does not have.
-    await page.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
-    await page.addInitScript(installProbe, PROBE_KEY);
-    await page.goto(origin + '/');
-    await page.waitForFunction(
-      (key) =>
-        (window as unknown as Record<string, Record<string, number> | undefined>)[key]
-          ?.mainShown !== undefined,
-      PROBE_KEY,
-      { timeout: TIMEOUT_MS },
-    );
+    const sample = await timeStart(page, origin);
     // The paint entry is delivered asynchronously; give it a moment if it is not in yet.
     await page
       .waitForFunction(
@@ -174,7 +202,7 @@ async function measureOnce(
         { timeout: 2000 },
       )
       .catch(() => {});
-    return await page.evaluate(collect, PROBE_KEY);
+    return { ...sample, firstPaint: (await page.evaluate(collect, PROBE_KEY)).firstPaint };
   } finally {
     await context.close();
   }
@@ -182,8 +210,12 @@ async function measureOnce(
 
 async function main(): Promise<number> {
   const options = parseArgs(process.argv.slice(2));
-  if (!options.skipExport) await exportWeb(DIST);
+  if (!options.skipExport) {
+    await exportWeb(DIST);
+    await exportFloor('empty');
+  }
   const server = await startServer(DIST);
+  const floor = await serveFloor(floorDist('empty'));
   let browser: Browser | undefined;
   const verdicts = new Verdicts();
   try {
@@ -229,6 +261,28 @@ CPU slowed ${CPU_SLOWDOWN}×, ${list.label}`);
       );
     }
 
+    // Against the floor, the back end answers at once: what is left is the app's own start.
+    await controlPost(server.origin, 'reset', {});
+    const floorSamples: Sample[] = [];
+    for (let i = 0; i < options.runs; i++)
+      floorSamples.push(await measureFloorOnce(browser, floor.origin));
+    const floorShown = median(floorSamples.map((s) => s.mainShown));
+    console.log(
+      `\nCPU slowed ${CPU_SLOWDOWN}×, back end without delays, against an empty expo-router app`,
+    );
+    for (const list of LISTS) {
+      const samples: Sample[] = [];
+      for (let i = 0; i < options.runs; i++)
+        samples.push(await measureOnce(browser, server.origin, list));
+      const shown = median(samples.map((s) => s.mainShown));
+      verdicts.check(
+        `home page first paint, ${list.label}`,
+        ratioText(shown, floorShown, 'ms'),
+        withinRatio(shown, floorShown, FLOOR_RATIO),
+        `<= ${FLOOR_RATIO}× the empty app's first paint`,
+      );
+    }
+
     const size = bundleSize(DIST);
     console.log(
       `\nweb build: ${size.files} script file(s), ${kib(size.raw)} raw, ${kib(size.gzip)} gzip; ` +
@@ -244,6 +298,7 @@ CPU slowed ${CPU_SLOWDOWN}×, ${list.label}`);
   } finally {
     await browser?.close();
     server.stop();
+    floor.stop();
   }
 }
 

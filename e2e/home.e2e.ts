@@ -135,6 +135,12 @@ test('the notice scrolls and the connected country pulses, and both stop under a
   const opacity = () => pulse.evaluate((el) => Number(getComputedStyle(el).opacity));
   const first = await opacity();
   await expect.poll(opacity, { timeout: 3000 }).not.toBeCloseTo(first, 1);
+  // Both are made through the animation API, not as CSS animations: those fire an event each cycle,
+  // for which the browser draws a frame on the main thread at every refresh.
+  const kinds = await page.evaluate(() =>
+    document.getAnimations().map((a) => (a instanceof CSSAnimation ? 'css' : 'script')),
+  );
+  expect(kinds).toEqual(['script', 'script']);
 
   // Covered by the line page, nothing there runs.
   await page.getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) }).click();

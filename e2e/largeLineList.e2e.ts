@@ -16,7 +16,7 @@ test('a list of 10,000 servers in 250 countries is stored and read back after a 
   // Stored in the background: local storage keeps a mark in place of a text this large.
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('kivo.line_list')), { timeout: 30_000 })
-    .toBe('large:');
+    .toMatch(/^parts:\d+$/);
   await page.reload();
   await page.getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) }).click();
   const search = page.getByRole('searchbox', { name: en.line_search_route });

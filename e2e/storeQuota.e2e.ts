@@ -25,7 +25,7 @@ test('a line list the quota refuses at commit keeps the list before, says so, an
   await toMainFrame(page);
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('kivo.line_list')), { timeout: 30_000 })
-    .toBe('large:');
+    .toMatch(/^parts:\d+$/);
   expect(logged.filter((line) => line.includes('not persisted'))).toEqual([]);
 
   // A start that fetches a list four times as large: its write fails at commit, and says so.

@@ -7,11 +7,12 @@ import { DioManager } from '@/net/DioManager';
 import { engineStatus } from '@/platform/engineStatus';
 import { TEXT_PART_CHARS } from '@/platform/preferenceBackend';
 import { LogUtil } from '@/utils/LogUtil';
+import { nextTask, StepRunner } from '@/utils/StepRunner';
 import { decodePingResults, EngineState, type PingResult } from '@/vesksdk/ChannelTable';
 import { Ping } from '@/vesksdk/Ping';
-import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 
 import { BuryingPointMgr } from './BuryingPointMgr';
+import { ConnectModes, type ConnectModeSetting } from './ConnectModes';
 import { LineChoiceReason, type ChoiceRule } from './LineChoiceReason';
 import { LineFavourites } from './LineFavourites';
 import { LineFetchStatus } from './LineFetchStatus';
@@ -27,58 +28,6 @@ const LINE_LIST = Prefs.lineList.key;
 const HISTORY_LINE_LIST = Prefs.historyLineList.key;
 const CURRENT_LINE = Prefs.currentLine.key;
 const CURRENT_COUNTRY = Prefs.currentCountry.key;
-
-const DEFAULT_PORT = '3101';
-
-/** What one connect-mode setting means for the port, the engine and the labels it is reported under. */
-export interface ConnectModeSetting {
-  /** Its entry in "line_port" (the "upd", "wss" and "kivo" ports in that order); none for an unknown mode. */
-  readonly portIndex: number | null;
-  /** The port while "line_port" is absent or empty. */
-  readonly defaultPort: string;
-  /** The engine's tunnel kind. */
-  readonly engine: VeskConnectMode;
-  /** A port the engine is always started on, whatever "line_port" says. */
-  readonly fixedPort?: string;
-  /** The label of connection reports. */
-  readonly protocol: string;
-  /** The label the line feedback sends as "p". */
-  readonly feedbackLabel: string;
-}
-
-const CONNECT_MODES: Readonly<Partial<Record<number, ConnectModeSetting>>> = {
-  1: {
-    portIndex: 0,
-    defaultPort: DEFAULT_PORT,
-    engine: VeskConnectMode.VPN_NORMAL_MODE,
-    protocol: 'vesk-udp',
-    feedbackLabel: 'udp',
-  },
-  2: {
-    portIndex: 1,
-    defaultPort: '3103',
-    engine: VeskConnectMode.VPN_NORMAL_MODE,
-    protocol: 'vesk-wss',
-    feedbackLabel: 'wss',
-  },
-  3: {
-    portIndex: 2,
-    defaultPort: '443',
-    engine: VeskConnectMode.V2RAY_MODE,
-    fixedPort: '443',
-    protocol: 'v2ray',
-    feedbackLabel: '',
-  },
-};
-
-/** Any other stored number: the normal tunnel on the default port, reported without a label. */
-const OTHER_MODE: ConnectModeSetting = {
-  portIndex: null,
-  defaultPort: DEFAULT_PORT,
-  engine: VeskConnectMode.VPN_NORMAL_MODE,
-  protocol: '',
-  feedbackLabel: '',
-};
 
 /** One entry of the delay report: a server and the raw delay the ping service measured for it. */
 export class _Line {
@@ -142,34 +91,8 @@ export interface LineSnapshot {
 
 let snapshot: LineSnapshot | null = null;
 
-/** Work on a large ping result is cut into slices of about this many milliseconds. */
-const SLICE_MS = 8;
-/** Servers and results handled between two looks at the clock. */
+/** Servers and results handled between two points where the work may pause. */
 const SLICE_ITEMS = 256;
-
-const clock = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
-
-/** Runs steps to the end at once. */
-function runNow<T>(steps: Generator<void, T>): T {
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
-}
-
-/** Runs steps in slices, letting the interface draw and take input between them. */
-async function runSliced<T>(steps: Generator<void, T>): Promise<T> {
-  let deadline = clock() + SLICE_MS;
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-    if (clock() >= deadline) {
-      await nextTask();
-      deadline = clock() + SLICE_MS;
-    }
-  }
-}
 
 /**
  * One ping result applied to `lines`: scores, per-group order and shares, ranking, first line and the
@@ -295,13 +218,12 @@ export class LineMgr {
     if (ips.length === 0) return Promise.resolve();
     return new Promise((applied) => {
       LineMeasurements.began();
-      Ping.pingV2(ips.join(','), (text) => {
+      Ping.pingV2(ips.join(','), (results) => {
         // One result after the other, as they came: a later one works on what the earlier one stored.
         LineMgr.applying = LineMgr.applying.then(async () => {
           try {
-            const report = await LineMgr.applyPingResultSliced(lines, text);
+            const report = await StepRunner.runSliced(pingResultSteps(lines, results));
             applied();
-            if (report === null) return;
             // Encoding and sending a large report are a task each.
             await nextTask();
             const data = JSON.stringify(report.map((r) => r.toJson()));
@@ -363,13 +285,13 @@ export class LineMgr {
    */
   static applyPingResult(lines: LineInfoBean[], text: string): _Line[] | null {
     const results = LineMgr.decodeResults(text);
-    return results === null ? null : runNow(pingResultSteps(lines, results));
+    return results === null ? null : StepRunner.runNow(pingResultSteps(lines, results));
   }
 
   /** `applyPingResult` in slices that leave the interface free between them; the same outcome. */
   static async applyPingResultSliced(lines: LineInfoBean[], text: string): Promise<_Line[] | null> {
     const results = LineMgr.decodeResults(text);
-    return results === null ? null : runSliced(pingResultSteps(lines, results));
+    return results === null ? null : StepRunner.runSliced(pingResultSteps(lines, results));
   }
 
   private static decodeResults(text: string): readonly PingResult[] | null {
@@ -554,21 +476,17 @@ export class LineMgr {
 
   /** The table row of the mode in effect. */
   static get connectModeSetting(): ConnectModeSetting {
-    return CONNECT_MODES[LineMgr.connectMode] ?? OTHER_MODE;
+    return ConnectModes.settingOf(LineMgr.connectMode);
   }
 
   /** The port for the mode in effect, from the init configuration's list or the mode's default. */
   static get connectPort(): string {
-    const { portIndex, defaultPort } = LineMgr.connectModeSetting;
-    const ports = LineMgr.connectPortList;
-    if (ports.length === 0) return defaultPort;
-    // A list shorter than three gives the default for the entries it lacks.
-    return portIndex !== null && portIndex < ports.length ? ports[portIndex] : DEFAULT_PORT;
+    return ConnectModes.portOf(LineMgr.connectMode, LineMgr.connectPortList);
   }
 
   /** The port the engine is started on: V2Ray always dials 443, the other modes `connectPort`. */
   static get proxyPort(): string {
-    return LineMgr.connectModeSetting.fixedPort ?? LineMgr.connectPort;
+    return ConnectModes.proxyPortOf(LineMgr.connectMode, LineMgr.connectPortList);
   }
 
   /** The protocol label of connection reports for the mode in effect. */

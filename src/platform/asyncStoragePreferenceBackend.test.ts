@@ -65,6 +65,7 @@ describe('AsyncStoragePreferenceBackend', () => {
       const stored = await items();
       expect(Object.values(stored).every((v) => v !== null && v.length <= PART_CHARS)).toBe(true);
       expect(Object.keys(stored)).toHaveLength(4);
+      expect(stored['kivo.line_list']).toBe('parts:3');
       expect((await new AsyncStoragePreferenceBackend().load()).get('line_list')).toBe(text);
     });
 
@@ -98,6 +99,18 @@ describe('AsyncStoragePreferenceBackend', () => {
         long(2 * PART_CHARS, 'last'),
       );
     });
+
+    it.each(['parts:0', 'parts:x', 'large:'])(
+      'read as absent under the mark %j, which the phone never writes',
+      async (mark) => {
+        jest.spyOn(console, 'log').mockImplementation(() => {});
+        await AsyncStorage.multiSet([
+          ['kivo.line_list', mark],
+          ['kivo~line_list#0', 'abc'],
+        ]);
+        expect((await new AsyncStoragePreferenceBackend().load()).has('line_list')).toBe(false);
+      },
+    );
 
     it('read as absent when a part is missing, and the other preferences still load', async () => {
       jest.spyOn(console, 'log').mockImplementation(() => {});

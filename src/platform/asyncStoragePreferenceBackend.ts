@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadPreferences, partsMark } from './partedTexts';
 import {
   cutText,
-  decodeStoredValue,
   encodeStoredValue,
   STORAGE_PREFIX as PREFIX,
   TEXT_PART_CHARS,
@@ -10,12 +10,11 @@ import {
   type StoredValue,
 } from './preferenceBackend';
 
-/**
+/*
  * Android reads each stored item through a cursor window of about two megabytes, and an item that does
- * not fit fails the whole read. A text longer than a part is stored as parts, and its own item holds
- * only this mark with their number.
+ * not fit fails the whole read. A text longer than a part is stored as parts in items of their own, and
+ * its own item holds only the parts mark.
  */
-const PARTS_MARK = 'parts:';
 /** Not the preferences' prefix, so the scan of preferences at load passes the parts by. */
 const PARTS_PREFIX = 'kivo~';
 
@@ -30,19 +29,8 @@ export class AsyncStoragePreferenceBackend implements PreferenceBackend {
 
   constructor(private readonly skip: readonly string[] = []) {}
 
-  async load(): Promise<Map<string, StoredValue>> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-    const pairs = await AsyncStorage.multiGet(keys);
-    const values = new Map<string, StoredValue>();
-    for (const [storageKey, text] of pairs) {
-      const key = storageKey.slice(PREFIX.length);
-      if (this.skip.includes(key)) continue;
-      const value = text?.startsWith(PARTS_MARK)
-        ? await this.readParts(key, text)
-        : decodeStoredValue(text);
-      if (value !== undefined) values.set(key, value);
-    }
-    return values;
+  load(): Promise<Map<string, StoredValue>> {
+    return loadPreferences((key, count) => this.readParts(key, count), this.skip);
   }
 
   write(key: string, value: StoredValue): Promise<void> {
@@ -52,7 +40,7 @@ export class AsyncStoragePreferenceBackend implements PreferenceBackend {
         // One call, so the parts and the mark that counts them are stored together or not at all.
         await AsyncStorage.multiSet([
           ...parts.map((part, i): [string, string] => [partKey(key, i), part]),
-          [PREFIX + key, PARTS_MARK + String(parts.length)],
+          [PREFIX + key, partsMark(parts.length)],
         ]);
         await this.dropParts(key, parts.length);
         return;
@@ -86,23 +74,13 @@ export class AsyncStoragePreferenceBackend implements PreferenceBackend {
   }
 
   /** A text whose parts are not all there reads as absent, like any damaged entry. */
-  private async readParts(key: string, mark: string): Promise<string | undefined> {
-    const count = Number(mark.slice(PARTS_MARK.length));
-    if (!Number.isSafeInteger(count) || count < 1) return undefined;
+  private async readParts(key: string, count: number | undefined): Promise<string | undefined> {
+    if (count === undefined) return undefined;
     this.partCounts.set(key, count);
-    try {
-      const pairs = await AsyncStorage.multiGet(
-        Array.from({ length: count }, (_, i) => partKey(key, i)),
-      );
-      const parts = pairs.map(([, text]) => text);
-      if (parts.some((part) => part === null)) {
-        console.log(`preference "${key}" not read: a part of it is missing`);
-        return undefined;
-      }
-      return parts.join('');
-    } catch (e) {
-      console.log(`preference "${key}" not read: ${e instanceof Error ? e.message : String(e)}`);
-      return undefined;
-    }
+    const pairs = await AsyncStorage.multiGet(
+      Array.from({ length: count }, (_, i) => partKey(key, i)),
+    );
+    const parts = pairs.map(([, text]) => text);
+    return parts.some((part) => part === null) ? undefined : parts.join('');
   }
 }

@@ -3,8 +3,8 @@ import { cutText } from './preferenceBackend';
 /** Where the browser's preference backend keeps texts too large for local storage. */
 export interface LargeTextStore {
   get(key: string): Promise<string | undefined>;
-  /** `parts`, when given, add up to `text` and are written as they are. */
-  put(key: string, text: string, parts?: readonly string[]): Promise<void>;
+  /** `parts`, when given, add up to `text` and are written as they are. Settles with the number of parts. */
+  put(key: string, text: string, parts?: readonly string[]): Promise<number>;
   delete(key: string): Promise<void>;
 }
 
@@ -109,7 +109,7 @@ export class IndexedDbTextStore implements LargeTextStore {
     });
   }
 
-  async put(key: string, text: string, given?: readonly string[]): Promise<void> {
+  async put(key: string, text: string, given?: readonly string[]): Promise<number> {
     const pieces = given ?? cutText(text);
     // Writes to one store run one after another, also across tabs, so the generation read here is
     // this write's own; the parts of every older generation and of any leftover go in the same step.
@@ -129,6 +129,7 @@ export class IndexedDbTextStore implements LargeTextStore {
         onResult(store.delete(allPartsOf(key)), () => writePart(0));
       });
     });
+    return pieces.length;
   }
 
   async delete(key: string): Promise<void> {

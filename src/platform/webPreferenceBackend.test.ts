@@ -15,6 +15,7 @@ class MemoryTextStore implements LargeTextStore {
   async put(key: string, text: string, parts?: readonly string[]) {
     this.texts.set(key, text);
     this.parts.set(key, parts);
+    return parts?.length ?? 1;
   }
   async delete(key: string) {
     this.texts.delete(key);
@@ -43,6 +44,20 @@ describe('WebPreferenceBackend', () => {
       line_list: big,
       session: 'tok',
     });
+  });
+
+  it('marks a large text in local storage as the phone does, with its number of parts', async () => {
+    await backend.write('line_list', big, ['a', 'b', 'c']);
+    expect(await AsyncStorage.getItem('kivo.line_list')).toBe('parts:3');
+  });
+
+  it('reads a large text stored under the earlier mark, and drops its copy when replaced', async () => {
+    await AsyncStorage.setItem('kivo.line_list', 'large:');
+    large.texts.set('line_list', big);
+    const reopened = new WebPreferenceBackend(large);
+    expect((await reopened.load()).get('line_list')).toBe(big);
+    await reopened.write('line_list', '[]');
+    expect(large.texts.has('line_list')).toBe(false);
   });
 
   it('hands the pieces a large text came in to the large store', async () => {

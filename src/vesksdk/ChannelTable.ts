@@ -33,8 +33,9 @@ export interface MethodSpec<S extends ArgShape | null, R> {
   readonly resultText: string;
 }
 
+/** An event's wire value and what a listener gets: the value read once, or undefined when it is not one. */
 export interface EventSpec<T> {
-  readonly guard: Guard<T>;
+  readonly read: (value: unknown) => T | undefined;
   readonly text: string;
 }
 
@@ -54,8 +55,14 @@ function method<const S extends ArgShape | null, R>(
   return { args, result, resultText };
 }
 
+/** An event handed over as it came, once it passes `guard`. */
 function event<T>(guard: Guard<T>, text: string): EventSpec<T> {
-  return { guard, text };
+  return { read: (value) => (guard(value) ? value : undefined), text };
+}
+
+/** An event that is decoded on arrival: listeners get what `read` makes of it, read only once. */
+function decodedEvent<T>(read: (value: unknown) => T | undefined, text: string): EventSpec<T> {
+  return { read, text };
 }
 
 export const ChannelName = {
@@ -146,18 +153,7 @@ function isPingResult(v: unknown): v is PingResult {
  * address or with a delay that is not a whole number of milliseconds, 0 or more, is left out: one bad entry
  * must not cost the measurements of every other server.
  */
-// The channel's guard and the line manager read the same large text one after the other: the last
-// answer is kept so it is parsed once.
-let lastDecoded: { text: string; results: readonly PingResult[] | null } | null = null;
-
 export function decodePingResults(text: string): readonly PingResult[] | null {
-  if (lastDecoded?.text === text) return lastDecoded.results;
-  const results = parsePingResults(text);
-  lastDecoded = { text, results };
-  return results;
-}
-
-function parsePingResults(text: string): PingResult[] | null {
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -172,8 +168,8 @@ export function encodePingResults(results: readonly PingResult[]): string {
   return JSON.stringify(results.map(({ ip, delay }) => ({ ip, delay })));
 }
 
-const isPingText = (v: unknown): v is string =>
-  typeof v === 'string' && decodePingResults(v) !== null;
+const readPingText = (v: unknown): readonly PingResult[] | undefined =>
+  (typeof v === 'string' ? decodePingResults(v) : null) ?? undefined;
 
 /** Separator of "netspeed_plugin/event" texts: download speed first, upload speed last, both formatted. */
 export const SPEED_SEPARATOR = ',';
@@ -232,9 +228,12 @@ export const ChannelTable = {
   events: {
     /** One integer state per event (`EngineState`). */
     [ChannelName.veskEvent]: event(isInt, 'an integer connection state'),
-    /** One text per event: a JSON array of `PingResult` answering one "pingICMP" call. */
-    [ChannelName.pingEvent]: event(
-      isPingText,
+    /**
+     * One text per event: a JSON array of `PingResult` answering one "pingICMP" call. Listeners get its
+     * well-formed results, decoded once on arrival.
+     */
+    [ChannelName.pingEvent]: decodedEvent(
+      readPingText,
       'a text holding a JSON array of "ip" and "delay" results',
     ),
     /** One text per event: "download,upload". */
@@ -307,5 +306,15 @@ export function argsProblem(channel: string, name: string, args: unknown): strin
 export function eventProblem(channel: string, value: unknown): string | null {
   if (!isEventChannel(channel)) return `${channel} is not an event channel`;
   const spec: EventSpec<unknown> = ChannelTable.events[channel];
-  return spec.guard(value) ? null : `not ${spec.text}`;
+  return spec.read(value) === undefined ? `not ${spec.text}` : null;
+}
+
+/** An event as its listeners get it (decoded where the table says so), or why it is not one. */
+export function readEvent<C extends EventChannelName>(
+  channel: C,
+  value: unknown,
+): { value: EventValue<C> } | { problem: string } {
+  const spec: EventSpec<EventValue<C>> = ChannelTable.events[channel] as EventSpec<EventValue<C>>;
+  const read = spec.read(value);
+  return read === undefined ? { problem: `not ${spec.text}` } : { value: read };
 }

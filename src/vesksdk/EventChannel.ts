@@ -1,5 +1,5 @@
 import { ChannelBinding } from './ChannelBinding';
-import { eventProblem, type EventChannelName, type EventValue } from './ChannelTable';
+import { readEvent, type EventChannelName, type EventValue } from './ChannelTable';
 
 /** One listener's hold on an event stream. */
 export interface ChannelSubscription {
@@ -11,17 +11,20 @@ export interface ChannelSubscription {
 export class EventChannel<C extends EventChannelName> {
   constructor(readonly name: C) {}
 
-  /** Passes each event of the channel's shape to `handler`; any other value is dropped and logged. */
+  /**
+   * Passes each event of the channel's shape to `handler`, read as the table says; any other value is
+   * dropped and logged.
+   */
   listen(handler: (value: EventValue<C>) => void): ChannelSubscription {
     let active = true;
     const stop = ChannelBinding.transport.listen(this.name, (value) => {
       if (!active) return;
-      const problem = eventProblem(this.name, value);
-      if (problem !== null) {
-        console.log(`${this.name}: event dropped, ${problem}`);
+      const event = readEvent(this.name, value);
+      if ('problem' in event) {
+        console.log(`${this.name}: event dropped, ${event.problem}`);
         return;
       }
-      handler(value as EventValue<C>);
+      handler(event.value);
     });
     return {
       cancel: () => {

@@ -169,12 +169,12 @@ describe('events through the native module', () => {
     expect(speeds).toEqual([['1.2 MB/s', '35 KB/s']]);
 
     native.answer('ping/method', 'pingICMP', () => null);
-    const first: string[] = [];
-    const second: string[] = [];
+    const first: unknown[] = [];
+    const second: unknown[] = [];
     Ping.pingV2('10.0.0.1', (t) => first.push(t));
     Ping.pingV2('10.0.0.2', (t) => second.push(t));
     native.emit('ping/event', '[{"ip":"10.0.0.2","delay":9999}]');
     expect(first).toEqual([]);
-    expect(second).toEqual(['[{"ip":"10.0.0.2","delay":9999}]']);
+    expect(second).toEqual([[{ ip: '10.0.0.2', delay: 9999 }]]);
   });
 });

@@ -1,61 +1,49 @@
-import { Image, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type Ref } from 'react';
+import { Image, View } from 'react-native';
 
 import type { KeyframeImageProps, KeyframeViewProps } from './KeyframeLayer';
-import type { CubicBezier, Keyframe, KeyframeAnimation } from './Keyframes';
+import type { KeyframeAnimation } from './Keyframes';
+import { webAnimation } from './webKeyframes';
 
-/** react-native-web writes keyframes as they are: their transform goes in CSS form. */
-function cssTransform(frame: Keyframe): string | undefined {
-  const parts: string[] = [];
-  if (frame.translateX !== undefined) parts.push(`translateX(${frame.translateX}px)`);
-  if (frame.scale !== undefined) parts.push(`scale(${frame.scale})`);
-  if (frame.rotate !== undefined) parts.push(`rotate(${frame.rotate}deg)`);
-  return parts.length === 0 ? undefined : parts.join(' ');
-}
-
-const curve = (easing: CubicBezier | 'linear' | undefined) =>
-  easing === undefined || easing === 'linear' ? 'linear' : `cubic-bezier(${easing.join(', ')})`;
-
-// react-native-web turns keyframes into CSS rules only in created style sheets, so each animation gets
-// one, made once.
-const sheets = new Map<string, object>();
+/** What react-native-web hands a ref: the element it rendered. */
+type Animatable = { animate?: (frames: Keyframe[], timing: KeyframeAnimationOptions) => Animation };
 
 /**
- * The animation as the browser's own CSS animation (through react-native-web's animation styles): the
- * compositor runs transform and opacity without the script, and the build needs no animation library.
+ * Runs `animation` on the element behind the returned ref with the browser's animation API, made once
+ * per set of keyframes and paused or played in place, so the compositor runs it without the script.
  */
-function animationStyle(animation: KeyframeAnimation) {
-  const { paused, ...rest } = animation;
-  const key = JSON.stringify(rest);
-  let sheet = sheets.get(key);
-  if (sheet === undefined) {
-    sheet = StyleSheet.create({ animation: animationRules(rest) as object }).animation;
-    sheets.set(key, sheet);
-  }
-  return [sheet, { animationPlayState: paused ? 'paused' : 'running' } as object];
-}
-
-function animationRules({ keyframes, durationMs, easing, alternate }: KeyframeAnimation) {
-  const frames: Record<string, Record<string, unknown>> = {};
-  for (const [at, frame] of Object.entries(keyframes)) {
-    frames[at] = {
-      ...(frame.opacity !== undefined && { opacity: frame.opacity }),
-      ...(cssTransform(frame) !== undefined && { transform: cssTransform(frame) }),
-      ...(frame.easing !== undefined && { animationTimingFunction: curve(frame.easing) }),
+function useWebAnimation(animation: KeyframeAnimation | null) {
+  const ref = useRef<Animatable | null>(null);
+  const running = useRef<Animation | null>(null);
+  const { paused, ...shape } = animation ?? { paused: false };
+  const key = animation === null ? null : JSON.stringify(shape);
+  useEffect(() => {
+    const element = ref.current;
+    if (key === null || !element || typeof element.animate !== 'function') return;
+    const { frames, timing } = webAnimation(JSON.parse(key) as KeyframeAnimation);
+    const made = element.animate(frames as Keyframe[], timing);
+    running.current = made;
+    return () => {
+      made.cancel();
+      if (running.current === made) running.current = null;
     };
-  }
-  return {
-    animationKeyframes: [frames],
-    animationDuration: `${durationMs}ms`,
-    animationTimingFunction: curve(easing),
-    animationIterationCount: 'infinite',
-    animationDirection: alternate ? 'alternate' : 'normal',
-  };
+  }, [key]);
+  useEffect(() => {
+    const made = running.current;
+    if (!made) return;
+    if (paused) made.pause();
+    else made.play();
+  }, [paused, key]);
+  // react-native-web's host components hand their ref the element they render.
+  return ref as unknown as Ref<View>;
 }
 
 export function KeyframeView({ animation, style, ...rest }: KeyframeViewProps) {
-  return <View style={[style, animation && animationStyle(animation)]} {...rest} />;
+  const ref = useWebAnimation(animation);
+  return <View ref={ref} style={style} {...rest} />;
 }
 
 export function KeyframeImage({ animation, style, ...rest }: KeyframeImageProps) {
-  return <Image style={[style, animationStyle(animation)]} {...rest} />;
+  const ref = useWebAnimation(animation);
+  return <Image ref={ref as unknown as Ref<Image>} style={style} {...rest} />;
 }

@@ -1,9 +1,35 @@
-import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, PixelRatio, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import type { PlainImageProps } from './PlainImage';
 
+interface BundledAsset {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  scales: number[];
+}
+
+// Where the bundler registered the app's own pictures: the registry react-native-web's image reads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { getAssetByID } = require('react-native-web/dist/modules/AssetRegistry') as {
+  getAssetByID: (id: number) => BundledAsset | undefined;
+};
+
+/** A bundled picture's address at the scale nearest the screen's, as the image would load it. */
+function bundledUri(id: number): string | null {
+  const asset = getAssetByID(id);
+  if (!asset || asset.scales.length === 0) return null;
+  const wanted = PixelRatio.get();
+  const scale = asset.scales.reduce((best, s) =>
+    Math.abs(s - wanted) < Math.abs(best - wanted) ? s : best,
+  );
+  const suffix = scale === 1 ? '' : `@${scale}x`;
+  return `${asset.httpServerLocation}/${asset.name}${suffix}.${asset.type}`;
+}
+
 /** The address of a bundled or remote picture, when the source gives one directly. */
 function uriOf(source: ImageSourcePropType): string | null {
+  if (typeof source === 'number') return bundledUri(source);
   if (typeof source === 'string') return source;
   if (source && typeof source === 'object' && !Array.isArray(source)) {
     const uri = (source as { uri?: unknown }).uri;

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppImages } from './AppImages';
 import { Colors } from './Colors';
@@ -17,18 +18,25 @@ export function SpeedBar({ download, upload, downloadLabel, uploadLabel }: Speed
   return (
     <View style={styles.bar} testID="speed-bar">
       {/* Each arrow is named, so a screen reader says which value follows. */}
-      <Image
-        source={AppImages.net_download}
-        style={styles.icon}
-        accessibilityLabel={downloadLabel}
-      />
+      <Arrow source={AppImages.net_download} label={downloadLabel} />
       <Text style={styles.text}>{download}</Text>
       <View style={styles.gap} />
-      <Image source={AppImages.net_upload} style={styles.icon} accessibilityLabel={uploadLabel} />
+      <Arrow source={AppImages.net_upload} label={uploadLabel} />
       <Text style={styles.text}>{upload}</Text>
     </View>
   );
 }
+
+// The values change every second, the arrows never: only the two texts redraw on a tick.
+const Arrow = memo(function Arrow({
+  source,
+  label,
+}: {
+  source: ImageSourcePropType;
+  label: string;
+}) {
+  return <Image source={source} style={styles.icon} accessibilityLabel={label} />;
+});
 
 const styles = StyleSheet.create({
   bar: {
