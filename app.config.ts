@@ -92,7 +92,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: versionName,
   orientation: 'portrait',
   scheme: 'kivovpn',
-  userInterfaceStyle: 'light',
+  // Follows the system's light or dark setting until the user picks one in the app.
+  userInterfaceStyle: 'automatic',
   icon: './assets/images/launcher_logo.png',
   android: {
     package: buildSettings.packageId,

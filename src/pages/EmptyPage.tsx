@@ -1,7 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { themedStyles } from '@/widgets/themedStyles';
 
 /** What any path outside the route table shows. */
 export function EmptyPage() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Text>data</Text>
@@ -9,6 +11,6 @@ export function EmptyPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
+}));

@@ -16,6 +16,7 @@ import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
+import { usePalette } from './useTheme';
 
 type KeyboardKind = 'text' | 'emailAddress';
 
@@ -42,7 +43,6 @@ export interface BaseInputTextFieldProps {
   onSubmit?: () => void;
 }
 
-const { styles, hintColor } = BaseInputDecoration;
 
 // On the web a press would first move focus out of the field and hide the very button pressed.
 const keepFocus =
@@ -73,6 +73,8 @@ export function BaseInputTextField({
   style,
   onSubmit,
 }: BaseInputTextFieldProps) {
+  const styles = BaseInputDecoration.useStyles();
+  const palette = usePalette();
   const [text, edit] = useFormattedText(controller, inputFormatters);
   const [hidden, setHidden] = useState(obscureText);
   const [clearVisible, setClearVisible] = useState(false);
@@ -122,7 +124,7 @@ export function BaseInputTextField({
         onFocus={onFocus}
         onBlur={onBlur}
         placeholder={hintText}
-        placeholderTextColor={hintColor}
+        placeholderTextColor={palette.hint}
         keyboardType={keyboardType === 'emailAddress' ? 'email-address' : 'default'}
         autoCapitalize={keyboardType === 'emailAddress' || isPassword ? 'none' : 'sentences'}
         autoCorrect={!(keyboardType === 'emailAddress' || isPassword)}

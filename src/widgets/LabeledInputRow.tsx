@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
+import { usePalette } from './useTheme';
 
 export interface LabeledInputRowProps {
   label: string;
@@ -34,6 +35,8 @@ export function LabeledInputRow({
   trailing,
   onSubmit,
 }: LabeledInputRowProps) {
+  const labeledRowStyles = useLabeledRowStyles();
+  const palette = usePalette();
   const [text, edit] = useFormattedText(controller, inputFormatters);
   const plain = keyboardType === 'email-address' || secureTextEntry;
 
@@ -50,7 +53,7 @@ export function LabeledInputRow({
         value={text}
         onChangeText={onChangeText}
         placeholder={hintText}
-        placeholderTextColor={BaseInputDecoration.hintColor}
+        placeholderTextColor={palette.hint}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         autoCapitalize={plain ? 'none' : 'sentences'}
@@ -68,29 +71,29 @@ export function LabeledInputRow({
 const LABEL_WIDTH = 145;
 
 /** The row look, shared with the rows that show a value instead of an input. */
-export const labeledRowStyles = StyleSheet.create({
+export const useLabeledRowStyles = themedStyles((c) => ({
   row: {
     minHeight: 55,
     paddingHorizontal: 15,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
   },
   // One width for every label of a form, so that the inputs after them line up; a long label wraps and the
   // row grows, it is never cut.
-  label: { width: LABEL_WIDTH, flexShrink: 0, color: Colors.text, fontSize: 16 },
+  label: { width: LABEL_WIDTH, flexShrink: 0, color: c.text, fontSize: 16 },
   // May shrink below the browser's own input width, leaving room for the send control or the eye.
   input: {
     flex: 1,
     minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 12,
-    color: BaseInputDecoration.textColor,
+    color: c.text,
     fontSize: 15,
     outlineWidth: 0,
     ...BaseInputDecoration.noFocusRing,
   },
-  value: { flexShrink: 1, marginStart: 'auto', color: Colors.hint, fontSize: 15 },
-  divider: { height: 1, marginStart: 15, backgroundColor: '#D9D9D9' },
-});
+  value: { flexShrink: 1, marginStart: 'auto', color: c.hint, fontSize: 15 },
+  divider: { height: 1, marginStart: 15, backgroundColor: c.separator },
+}));

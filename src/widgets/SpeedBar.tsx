@@ -1,7 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { AppImages } from './AppImages';
-import { Colors } from './Colors';
+import { themedStyles } from './themedStyles';
 
 export interface SpeedBarProps {
   /** The download and upload values exactly as the speed meter sends them. */
@@ -14,6 +14,7 @@ export interface SpeedBarProps {
 
 /** The bar with the tunnel's download and upload speed, shown while connected. */
 export function SpeedBar({ download, upload, downloadLabel, uploadLabel }: SpeedBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="speed-bar">
       {/* Each arrow is named, so a screen reader says which value follows. */}
@@ -30,17 +31,17 @@ export function SpeedBar({ download, upload, downloadLabel, uploadLabel }: Speed
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     height: 25,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.teal,
+    backgroundColor: c.brand,
   },
   // The arrows are drawn 36 by 36.
   icon: { width: 12, height: 12, marginEnd: 4 },
-  text: { color: Colors.white, fontSize: 10 },
+  text: { color: c.onBrand, fontSize: 10 },
   gap: { width: 30 },
-});
+}));

@@ -6,7 +6,7 @@ import { LineInfoBean } from '@/models/LineInfoBean';
 import { ServersBean } from '@/models/ServersBean';
 import { Overlays } from '@/routes/Overlays';
 import { InFlight } from '@/utils/InFlight';
-import { Colors } from '@/widgets/Colors';
+import { lightPalette } from '@/theme/Palette';
 import { OverlayHost } from '@/widgets/OverlayHost';
 import { renderPage } from '@/widgets/testRenderPage';
 
@@ -139,8 +139,8 @@ describe('LinePickDialog', () => {
     LineMgr.currentLine = sg.servers[1];
     show(sg);
     expect(rows().map((r) => r.props.accessibilityState?.selected)).toEqual([false, true, false]);
-    expect(screen.getByText('SG-2 #101')).toHaveStyle({ color: Colors.teal });
-    expect(screen.getByText('SG-1 #100   (Fastest)')).toHaveStyle({ color: Colors.text });
+    expect(screen.getByText('SG-2 #101')).toHaveStyle({ color: lightPalette.brandText });
+    expect(screen.getByText('SG-1 #100   (Fastest)')).toHaveStyle({ color: lightPalette.text });
   });
 
   it('a pick on another line sets the server and its line, closes, then tells the opener', () => {

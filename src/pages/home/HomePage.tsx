@@ -17,7 +17,6 @@ import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { EngineState } from '@/vesksdk/ChannelTable';
 import { AnimationActivity, useScreenActive } from '@/widgets/AnimationActivity';
 import { BannerSlot } from '@/widgets/BannerSlot';
-import { Colors } from '@/widgets/Colors';
 import { ConnectButton } from '@/widgets/ConnectButton';
 import { ConnectionAnnouncer } from '@/widgets/ConnectionAnnouncer';
 import { LineRow } from '@/widgets/LineRow';
@@ -25,6 +24,7 @@ import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView'
 import { NoticeTicker } from '@/widgets/NoticeTicker';
 import { WorldMap } from '@/widgets/WorldMap';
 import { usePageController } from '@/widgets/usePageController';
+import { themedStyles } from '@/widgets/themedStyles';
 
 import { HomeController } from './HomeController';
 import { buildMarkers, lineClick } from './HomeMarkers';
@@ -46,6 +46,7 @@ function groupOf(code: string) {
  * props, so the frame's redraws pass it by.
  */
 export const HomePage = memo(function HomePage() {
+  const colours = useColours();
   const s = useS();
   const [notice, setNotice] = useState<ProblemBean | null>(null);
 
@@ -109,7 +110,7 @@ export const HomePage = memo(function HomePage() {
 
   return (
     <AnimationActivity.Provider value={active}>
-      <View style={styles.page}>
+      <View style={[styles.page, colours.page]}>
         <View style={styles.top} pointerEvents="box-none">
           {noticeText !== '' ? (
             <NoticeTicker
@@ -125,7 +126,7 @@ export const HomePage = memo(function HomePage() {
             </View>
           ) : null}
         </View>
-        <View style={styles.card}>
+        <View style={[styles.card, colours.card]}>
           <LineRow
             flagUri={line?.nationalFlag}
             title={
@@ -172,7 +173,7 @@ export const HomePage = memo(function HomePage() {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground, overflow: 'hidden' },
+  page: { flex: 1, overflow: 'hidden' },
   map: { ...StyleSheet.absoluteFill, zIndex: 0 },
   top: { position: 'absolute', start: 0, end: 0, top: 0, zIndex: 1 },
   speed: { position: 'absolute', start: 0, end: 0, top: 0 },
@@ -184,8 +185,12 @@ const styles = StyleSheet.create({
     padding: 15,
     gap: 12,
     borderRadius: 10,
-    backgroundColor: Colors.white,
     zIndex: 1,
   },
   banner: { position: 'absolute', start: 0, end: 0, bottom: 10, alignItems: 'center', zIndex: 1 },
 });
+
+const useColours = themedStyles((c) => ({
+  page: { backgroundColor: c.background },
+  card: { backgroundColor: c.surface },
+}));

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, TextInput, View } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
+import { usePalette } from '@/widgets/useTheme';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 
@@ -23,6 +24,8 @@ export function LineSearchField({
   onSearch,
   searchLabel,
 }: LineSearchFieldProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   return (
     <View style={styles.field}>
@@ -37,7 +40,7 @@ export function LineSearchField({
         returnKeyType="search"
         enterKeyHint="search"
         placeholder={hintText}
-        placeholderTextColor={Colors.hint}
+        placeholderTextColor={palette.hint}
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={hintText}
@@ -55,16 +58,16 @@ export function LineSearchField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // 48 high inside its outline, so the field and its search icon are easy to hit.
   field: {
     height: MIN_TOUCH + 2,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: c.border,
     borderRadius: 3,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     paddingStart: 10,
   },
   input: {
@@ -72,11 +75,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingVertical: 0,
     paddingHorizontal: 0,
-    color: Colors.text,
+    color: c.text,
     fontSize: 14,
     outlineWidth: 0,
     ...BaseInputDecoration.noFocusRing,
   },
   icon: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 16, height: 16 },
-});
+}));

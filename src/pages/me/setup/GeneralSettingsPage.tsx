@@ -1,19 +1,21 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SwitchRow } from '@/widgets/SwitchRow';
 import { usePageController } from '@/widgets/usePageController';
 
 import { AlwaysOnEntry } from './AlwaysOnEntry';
 import { flipGeneralSwitch, GeneralSwitches, type GeneralSwitch } from './GeneralSwitches';
+import { ThemeSection } from './ThemeSection';
 
 /**
  * On/off preferences (the recommended lines, the line feedback after a disconnect, reconnecting by itself)
- * and, on a phone, the way to the system's always-on VPN setting.
+ * and, on a phone, the way to the system's always-on VPN setting; then the theme.
  */
 export function GeneralSettingsPage() {
+  const styles = useStyles();
   const s = useS();
   const [flip] = usePageController((changed) => (item: GeneralSwitch) => {
     flipGeneralSwitch(item);
@@ -30,11 +32,12 @@ export function GeneralSettingsPage() {
           return <SwitchRow key={item.key} label={label} on={on} onFlip={() => flip(item)} />;
         })}
         <AlwaysOnEntry />
+        <ThemeSection />
       </ScrollView>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));
