@@ -5,7 +5,6 @@ import { InitBean } from '@/models/InitBean';
 import { ProblemBean } from '@/models/ProblemBean';
 import type { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import type { CancelToken } from '@/net/CancelToken';
-import { isThemeChoice, type ThemeChoice } from '@/theme/ThemeName';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
 
 import { AppLanguage } from './AppLanguage';
@@ -22,8 +21,6 @@ export class AppMgr {
   static updateInfoBean: UpdateInfoBean | null = null;
   /** Tells the connection of every write of `autoReconnect`, so that a switch-off stops attempts under way. */
   static readonly autoReconnectChanged = new ChangeNotifier();
-  /** Tells the shell of every write of `themeChoice`, so that the new theme is drawn at once. */
-  static readonly themeChoiceChanged = new ChangeNotifier();
 
   /** The first system locale seen in this run (en, zh, de, id or ru; anything else is English). */
   static get firstInLocal(): AppLocale | null {
@@ -101,20 +98,6 @@ export class AppMgr {
   static set autoReconnect(value: boolean) {
     SaveMgr.prefs.setBool('auto_reconnect', value);
     AppMgr.autoReconnectChanged.notify();
-  }
-
-  /**
-   * Light, dark or the system's setting (the default); anything else stored reads as the default, and so does
-   * the choice asked for before the store is open (what is drawn first follows the system).
-   */
-  static get themeChoice(): ThemeChoice {
-    const stored = SaveMgr.sharedPreferences?.getString('theme');
-    return isThemeChoice(stored) ? stored : 'system';
-  }
-
-  static set themeChoice(choice: ThemeChoice) {
-    SaveMgr.prefs.setString('theme', choice);
-    AppMgr.themeChoiceChanged.notify();
   }
 
   /** The recommended-lines switch of the general settings; on until switched off. */

@@ -6,11 +6,12 @@ export function EmptyPage() {
   const styles = useStyles();
   return (
     <View style={styles.page}>
-      <Text>data</Text>
+      <Text style={styles.text}>data</Text>
     </View>
   );
 }
 
 const useStyles = themedStyles((c) => ({
   page: { flex: 1, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
+  text: { color: c.text },
 }));

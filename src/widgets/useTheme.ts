@@ -1,15 +1,15 @@
 import { useSyncExternalStore } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { AppMgr } from '@/mgr/AppMgr';
+import { ThemeMgr } from '@/mgr/ThemeMgr';
 import type { Palette } from '@/theme/Palette';
 import { paletteOf, resolveTheme, type ThemeChoice, type ThemeName } from '@/theme/ThemeName';
 
-const readChoice = (): ThemeChoice => AppMgr.themeChoice;
+const readChoice = (): ThemeChoice => ThemeMgr.choice;
 
 /** The stored theme choice, redrawn on every change. */
 export function useThemeChoice(): ThemeChoice {
-  return useSyncExternalStore(AppMgr.themeChoiceChanged.subscribe, readChoice);
+  return useSyncExternalStore(ThemeMgr.choiceChanged.subscribe, readChoice);
 }
 
 /** The theme drawn now: the user's choice, else the system's setting, followed as either changes. */

@@ -66,9 +66,10 @@ function NoticeItem({ notice }: { notice: ProblemBean }) {
     </>
   );
   const label = [time, name, content].filter((t) => t !== '').join(', ');
-  // Only a notice with an address is a control; the others are read as one block of text.
+  // Only a notice with an address is a control, named by the texts it shows; the others are read as one block
+  // of text.
   return url !== '' ? (
-    <Pressable style={styles.item} onPress={open} role="link" accessibilityLabel={label}>
+    <Pressable style={styles.item} onPress={open} role="link">
       {card}
     </Pressable>
   ) : (

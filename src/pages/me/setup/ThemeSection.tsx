@@ -2,7 +2,7 @@ import { Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { S } from '@/generated/l10n/S';
-import { AppMgr } from '@/mgr/AppMgr';
+import { ThemeMgr } from '@/mgr/ThemeMgr';
 import { THEME_CHOICES, type ThemeChoice } from '@/theme/ThemeName';
 import { ChoiceRow } from '@/widgets/ChoiceRow';
 import { themedStyles } from '@/widgets/themedStyles';
@@ -35,7 +35,7 @@ export function ThemeSection() {
           label={choiceLabel(choice, s)}
           selected={choice === chosen}
           onPress={() => {
-            AppMgr.themeChoice = choice;
+            ThemeMgr.choice = choice;
           }}
           checkTestID={`theme-check-${choice}`}
         />
