@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { AppImages } from '@/widgets/AppImages';
+import { useAppImages } from './useAppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
@@ -73,6 +73,7 @@ export function BaseInputTextField({
   style,
   onSubmit,
 }: BaseInputTextFieldProps) {
+  const images = useAppImages();
   const styles = BaseInputDecoration.useStyles();
   const palette = usePalette();
   const [text, edit] = useFormattedText(controller, inputFormatters);
@@ -142,7 +143,7 @@ export function BaseInputTextField({
           accessibilityLabel={s.a11y_clear}
           {...keepFocus}
         >
-          <Image source={AppImages.close} style={styles.suffixIcon} />
+          <Image source={images.close} style={styles.suffixIcon} />
         </Pressable>
       ) : null}
       {toggleVisible && isPassword ? (
@@ -155,7 +156,7 @@ export function BaseInputTextField({
           {...keepFocus}
         >
           <Image
-            source={hidden ? AppImages.input_pwd_invisible : AppImages.input_pwd_visible}
+            source={hidden ? images.input_pwd_invisible : images.input_pwd_visible}
             style={styles.suffixIcon}
             testID={hidden ? 'input_pwd_invisible' : 'input_pwd_visible'}
           />

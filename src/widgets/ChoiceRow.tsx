@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppImages } from './AppImages';
+import { useAppImages } from './useAppImages';
 import { themedStyles } from './themedStyles';
 
 /** The 55-high white row of the settings lists, with its divider. */
@@ -38,6 +38,7 @@ export function ChoiceRow({
   accessibilityHint,
   checkTestID,
 }: ChoiceRowProps) {
+  const images = useAppImages();
   const settingRowStyle = useSettingRowStyle();
   const styles = useStyles();
   return (
@@ -54,7 +55,7 @@ export function ChoiceRow({
         {adornment}
       </View>
       {selected ? (
-        <Image source={AppImages.language_check} style={styles.check} testID={checkTestID} />
+        <Image source={images.language_check} style={styles.check} testID={checkTestID} />
       ) : null}
     </Pressable>
   );

@@ -1,8 +1,9 @@
 import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import { A11yProps } from './A11yProps';
-import { AppImages, type AppImageName } from './AppImages';
+import type { AppImageName } from './AppImages';
 import { themedStyles } from './themedStyles';
+import { useAppImages } from './useAppImages';
 import { usePalette } from './useTheme';
 import type { FigureText } from './LineFigures';
 import { StarButton } from './StarButton';
@@ -43,6 +44,7 @@ export function LineServerRow({
 }: LineServerRowProps) {
   const palette = usePalette();
   const styles = useStyles();
+  const images = useAppImages();
   const hint = useContrastText('hint');
   const tint = current ? palette.brandText : palette.text;
   const spoken = [label.replace(/\s+/g, ' '), delay.label, load, signalLabel].filter(Boolean);
@@ -56,7 +58,7 @@ export function LineServerRow({
         {...A11yProps.current(current)}
       >
         <Image
-          source={fastest ? AppImages.dialog_pick_line_fast : AppImages.dialog_pick_nor}
+          source={fastest ? images.dialog_pick_line_fast : images.dialog_pick_nor}
           style={[styles.mark, { tintColor: tint }]}
           testID={fastest ? 'server-mark-fastest' : 'server-mark'}
         />
@@ -81,7 +83,7 @@ export function LineServerRow({
           </Text>
         ) : null}
         <Image
-          source={AppImages[signalIcon]}
+          source={images[signalIcon]}
           style={styles.signal}
           accessibilityLabel={signalLabel}
           testID={`signal-${signalIcon}`}

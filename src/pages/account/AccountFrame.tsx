@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { AppImages } from '@/widgets/AppImages';
+import { useAppImages } from '@/widgets/useAppImages';
 import { BottomPrivacy } from '@/widgets/BottomPrivacy';
 import { themedStyles } from '@/widgets/themedStyles';
 import { touchTarget } from '@/widgets/touchTarget';
@@ -28,6 +28,7 @@ export function AccountFrame({
   welcome,
   children,
 }: AccountFrameProps) {
+  const images = useAppImages();
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const s = useS();
@@ -42,7 +43,7 @@ export function AccountFrame({
           accessibilityLabel={s.a11y_close}
           style={styles.closeTarget}
         >
-          <Image source={AppImages.close} style={styles.close} />
+          <Image source={images.close} style={styles.close} />
         </Pressable>
         <Pressable
           onPress={onLink}

@@ -4,7 +4,7 @@ import { FlatList, Pressable, Text, View } from 'react-native';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { ConnectionHistory, type HistoryEntry } from '@/mgr/ConnectionHistory';
 import { connectionRecorder } from '@/mgr/ConnectionRecorder';
-import { AppImages } from '@/widgets/AppImages';
+import { useAppImages } from '@/widgets/useAppImages';
 import { themedStyles } from '@/widgets/themedStyles';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
 import { MyAppBar } from '@/widgets/MyAppBar';
@@ -14,6 +14,7 @@ import { outcomeText, whenText } from './HistoryText';
 import { connectModeName } from './setup/ConnectModes';
 
 function HistoryRow({ entry, now }: { entry: HistoryEntry; now: number }) {
+  const images = useAppImages();
   const styles = useStyles();
   const s = useS();
   const outcome = outcomeText(entry, connectionRecorder.isLive(entry.id), s);
@@ -22,7 +23,7 @@ function HistoryRow({ entry, now }: { entry: HistoryEntry; now: number }) {
       {entry.flag ? (
         <PlainImage source={{ uri: entry.flag }} style={styles.flag} resizeMode="contain" />
       ) : (
-        <PlainImage source={AppImages.hone_line_left} style={styles.flag} />
+        <PlainImage source={images.hone_line_left} style={styles.flag} />
       )}
       <View style={styles.texts}>
         <View style={styles.top}>

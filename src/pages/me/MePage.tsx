@@ -7,7 +7,7 @@ import { BuildConfig } from '@/config/BuildConfig';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BusCode } from '@/bus/BusCode';
 import { AppMgr } from '@/mgr/AppMgr';
-import { AppImages } from '@/widgets/AppImages';
+import { useAppImages } from '@/widgets/useAppImages';
 import { BannerSlot } from '@/widgets/BannerSlot';
 import { themedStyles } from '@/widgets/themedStyles';
 import { usePalette } from '@/widgets/useTheme';
@@ -27,6 +27,7 @@ export interface MePageProps {
 
 /** The drawer of the main frame: who is signed in, the menu, the banner, the chat group and the version. */
 export function MePage({ open }: MePageProps) {
+  const images = useAppImages();
   const palette = usePalette();
   const styles = useStyles();
   const hint = useContrastText('hint');
@@ -62,7 +63,7 @@ export function MePage({ open }: MePageProps) {
                 <Text style={styles.name} numberOfLines={1}>
                   {s.me_page_login}
                 </Text>
-                <Image source={AppImages.me_to_login} style={[styles.toLogin, mirroredIf(rtl)]} />
+                <Image source={images.me_to_login} style={[styles.toLogin, mirroredIf(rtl)]} />
               </Pressable>
             )}
             {header.showBindEmail ? (
@@ -79,7 +80,7 @@ export function MePage({ open }: MePageProps) {
             )}
           </View>
           <Image
-            source={AppImages[header.avatar]}
+            source={images[header.avatar]}
             style={styles.avatar}
             testID={`me-${header.avatar}`}
           />
@@ -93,7 +94,7 @@ export function MePage({ open }: MePageProps) {
             role="button"
             accessibilityLabel={item.title}
           >
-            <Image source={AppImages[item.icon]} style={styles.itemIcon} />
+            <Image source={images[item.icon]} style={styles.itemIcon} />
             <Text style={styles.itemTitle} numberOfLines={1}>
               {item.title}
             </Text>
@@ -112,7 +113,7 @@ export function MePage({ open }: MePageProps) {
         role="button"
         accessibilityLabel={s.a11y_chat_group}
       >
-        <Image source={AppImages.me_telegram} style={styles.chatIcon} />
+        <Image source={images.me_telegram} style={styles.chatIcon} />
       </Pressable>
       <Pressable
         style={styles.version}

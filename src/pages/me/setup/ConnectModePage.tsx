@@ -4,7 +4,7 @@ import { Image, ScrollView, View } from 'react-native';
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { LineMgr } from '@/mgr/LineMgr';
-import { AppImages } from '@/widgets/AppImages';
+import { useAppImages } from '@/widgets/useAppImages';
 import { ChoiceRow } from '@/widgets/ChoiceRow';
 import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
@@ -16,6 +16,7 @@ const RECOMMENDED_HINT = 'Recommended';
 
 /** Picks the connection mode of the next connection; a running one is not touched. */
 export function ConnectModePage() {
+  const images = useAppImages();
   const styles = useStyles();
   const s = useS();
   const [selected, setSelected] = useState(() => LineMgr.connectMode);
@@ -45,7 +46,7 @@ export function ConnectModePage() {
               adornment={
                 isRecommended ? (
                   <Image
-                    source={AppImages.connect_moderecommend}
+                    source={images.connect_moderecommend}
                     style={styles.recommend}
                     testID="connect-mode-recommended"
                   />
