@@ -16,7 +16,8 @@ export const SystemChrome = {
     if (currentDevicePlatform.os !== 'android') return;
     try {
       Appearance.setColorScheme(choice === 'system' ? 'unspecified' : choice);
-      StatusBar.setBarStyle(theme === 'dark' ? 'light-content' : 'dark-content');
+      // Light icons on the dark theme; the light theme keeps the platform's own, as before there was a choice.
+      StatusBar.setBarStyle(theme === 'dark' ? 'light-content' : 'default');
     } catch {
       // An activity that is going away refuses these; the next start applies the choice again.
     }
