@@ -93,7 +93,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   // Open in the manifest; plugins/withScreenOrientation keeps phones upright.
   orientation: 'default',
   scheme: 'kivovpn',
-  userInterfaceStyle: 'light',
+  // Follows the system's light or dark setting until the user picks one in the app.
+  userInterfaceStyle: 'automatic',
   icon: './assets/images/launcher_logo.png',
   android: {
     package: buildSettings.packageId,

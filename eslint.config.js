@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const noColourLiteral = require('./eslint/noColourLiteral');
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -25,6 +27,15 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Colours live in the theme module only, so that no widget is left out of the dark theme.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**'],
+    plugins: { kivo: { rules: { 'no-colour-literal': noColourLiteral } } },
+    rules: {
+      'kivo/no-colour-literal': 'error',
     },
   },
   {

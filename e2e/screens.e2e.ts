@@ -7,10 +7,11 @@ import { LANGUAGES, messagesOf, type Messages } from './messages';
 import { serverUrl } from './serverEnv';
 import { smallTargets } from './touchTargets';
 
-// Every screen in the six languages, written to e2e-results/screens/ for review; on each one every control
-// must be at least 48 × 48, and the screens people use most are checked with axe on the way. The main
-// screens are also written at a tablet's or desktop's 1280 × 800 and a TV's 960 × 540 (in English, and in
-// Arabic for the right-to-left layout).
+// Every screen in the six languages, and in English in the dark theme, written to e2e-results/screens/ for
+// review; on each one every control must be at least 48 × 48. In the light theme the screens people use most
+// are checked with axe on the way; in the dark theme every screen is, with no contrast finding let through.
+// The main screens are also written at a tablet's or desktop's 1280 × 800 and a TV's 960 × 540 (in English,
+// and in Arabic for the right-to-left layout).
 
 const LINE_ROW = (m: Messages) => new RegExp(`^${m.line_server_selection}: `);
 
@@ -28,8 +29,8 @@ function shooter(page: Page, folder: string) {
   };
 }
 
-async function checkAxe(page: Page, screen: string): Promise<void> {
-  const findings = await axeFindings(page);
+async function checkAxe(page: Page, screen: string, strict = false): Promise<void> {
+  const findings = await axeFindings(page, strict);
   expect.soft({ screen, findings }).toEqual({ screen, findings: [] });
 }
 
@@ -41,6 +42,144 @@ async function open(page: Page, path: string): Promise<void> {
 // against its own worker's server.
 test.describe.configure({ mode: 'parallel' });
 
+// The pages behind the drawer that the light pass checks with axe; the dark pass checks every screen.
+const MAIN_LIST_SCREENS: readonly string[] = [
+  'settings',
+  'login',
+  'feedback',
+  'history',
+  'problem-report',
+];
+
+/**
+ * Goes through every screen, taking a picture of each with `shot`, and hands each to `axe` with whether it is
+ * one of the screens the light pass checks.
+ */
+async function everyScreen(
+  page: Page,
+  m: Messages,
+  shot: (name: string) => Promise<void>,
+  axe: (screen: string, main?: boolean) => Promise<void>,
+): Promise<void> {
+  // Launcher: the init reply is held back so its look stays on screen.
+  await control.reset();
+  await control.post('api-delay', { paths: { 'api/system/index': 60_000 } });
+  await setStore(page);
+  await open(page, '/');
+  await expect(page.getByTestId('launcher-bg')).toBeVisible();
+  await shot('launcher');
+  await axe('launcher', false);
+  await control.post('api-delay', { paths: { 'api/system/index': null } });
+
+  // First run.
+  await freshInstall(page);
+  await expect(page.getByRole('button', { name: m.privacy_agree })).toBeVisible();
+  await shot('privacy');
+  await axe('privacy');
+  await page.getByRole('button', { name: m.privacy_agree }).click();
+  for (let step = 1; step <= 4; step++) {
+    await expect(page.getByTestId(`guide-${step}`)).toBeVisible();
+    await shot(`guide-${step}`);
+    await axe(`guide ${step}`, step === 1);
+    if (step < 4) await page.getByRole('button', { name: m.Next }).click();
+  }
+  await page.getByRole('button', { name: m.Skip }).click();
+
+  // Main frame, drawer, connected, line feedback.
+  await expect(page.getByRole('button', { name: LINE_ROW(m) })).toBeVisible();
+  await shot('home');
+  await axe('home');
+  await page.getByRole('button', { name: m.a11y_menu, exact: true }).click();
+  await expect(page.getByRole('dialog', { name: m.a11y_menu })).toBeVisible();
+  await shot('drawer');
+  await axe('drawer');
+  await page.keyboard.press('Escape');
+  await page
+    .getByRole('button', { name: m.home_connect_btn_click_connection, exact: true })
+    .click();
+  const disconnect = page.getByRole('button', {
+    name: m.home_connect_btn_click_disconnect,
+    exact: true,
+  });
+  await expect(disconnect).toBeVisible();
+  await shot('home-connected');
+  await axe('home connected');
+  await disconnect.click();
+  await expect(page.getByRole('radio').first()).toBeVisible();
+  await shot('line-feedback');
+  await axe('line feedback');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('radio')).toHaveCount(0);
+
+  // Line page, search without a match, pick dialog.
+  await page.getByRole('button', { name: LINE_ROW(m) }).click();
+  const more = page.getByRole('button', { name: new RegExp(` ${m.line_server_num}$`) });
+  await expect(more.first()).toBeVisible();
+  await shot('line');
+  await axe('line page');
+  await page.getByRole('searchbox').fill('zzzz');
+  await expect(page.getByText(m.line_search_no_match, { exact: true })).toBeVisible();
+  await shot('line-no-match');
+  await axe('line no match', false);
+  await page.getByRole('searchbox').fill('');
+  await more.first().click();
+  await expect(page.getByTestId('line-pick-dialog')).toBeVisible();
+  await shot('line-pick');
+  await axe('pick dialog');
+  await page.keyboard.press('Escape');
+
+  // Settings and the pages behind the drawer.
+  for (const [path, name] of [
+    ['/me/setup', 'settings'],
+    ['/me/setup/LanguageSetting', 'language'],
+    ['/me/setup/ConnectMode', 'connect-mode'],
+    ['/me/setup/GeneralSettings', 'general-settings'],
+    ['/me/setup/SplitTunnel', 'split-tunnel'],
+    ['/me/setup/BindEmailPage', 'bind-email'],
+    ['/me/accountinformation', 'account'],
+    ['/me/changepassword', 'change-password'],
+    ['/me/aboutus', 'about-us'],
+    ['/me/problem', 'support'],
+    ['/me/message', 'notices'],
+    ['/me/feedback', 'feedback'],
+    ['/me/history', 'history'],
+    ['/me/report', 'problem-report'],
+    ['/account/login', 'login'],
+    ['/account/register', 'register'],
+    ['/account/forgotpwd', 'forgot-password'],
+  ] as const) {
+    await open(page, path);
+    await expect(page.getByRole('heading').first()).toBeVisible();
+    await shot(name);
+    await axe(name, MAIN_LIST_SCREENS.includes(name));
+  }
+  await open(page, '/empty');
+  await expect(page.getByText('data', { exact: true })).toBeVisible();
+  await shot('empty');
+  await axe('empty', false);
+  await open(
+    page,
+    `/web?title=${encodeURIComponent(m.privacy_4)}&url=${encodeURIComponent(`${serverUrl()}/view/privacypolicy`)}`,
+  );
+  await expect(page.getByRole('heading', { name: m.privacy_4 })).toBeVisible();
+  await shot('web');
+  await axe('web', false);
+
+  // The dialogs of the start.
+  await control.post('update', { mode: 'optional' });
+  await open(page, '/main/root');
+  await expect(page.getByRole('dialog').getByText(m.update_dialog_new_version)).toBeVisible();
+  await shot('update');
+  await axe('update', false);
+  await control.post('update', { mode: 'none' });
+  await control.post('region-lock', { on: true });
+  await open(page, '/');
+  await expect(page.getByText('Connection Failed', { exact: true })).toBeVisible();
+  await shot('region-lock');
+  await axe('region-lock', false);
+  await control.post('region-lock', { on: false });
+}
+
 for (const locale of LANGUAGES) {
   test.describe(locale, () => {
     test.use({ locale });
@@ -51,121 +190,10 @@ for (const locale of LANGUAGES) {
     }) => {
       test.setTimeout(240_000);
       const shot = shooter(page, locale);
-
-      // Launcher: the init reply is held back so its look stays on screen.
-      await control.reset();
-      await control.post('api-delay', { paths: { 'api/system/index': 60_000 } });
-      await setStore(page);
-      await open(page, '/');
-      await expect(page.getByTestId('launcher-bg')).toBeVisible();
-      await shot('launcher');
-      await control.post('api-delay', { paths: { 'api/system/index': null } });
-
-      // First run.
-      await freshInstall(page);
-      await expect(page.getByRole('button', { name: m.privacy_agree })).toBeVisible();
-      await shot('privacy');
-      await checkAxe(page, 'privacy');
-      await page.getByRole('button', { name: m.privacy_agree }).click();
-      for (let step = 1; step <= 4; step++) {
-        await expect(page.getByTestId(`guide-${step}`)).toBeVisible();
-        await shot(`guide-${step}`);
-        if (step === 1) await checkAxe(page, 'guide');
-        if (step < 4) await page.getByRole('button', { name: m.Next }).click();
-      }
-      await page.getByRole('button', { name: m.Skip }).click();
-
-      // Main frame, drawer, connected, line feedback.
-      await expect(page.getByRole('button', { name: LINE_ROW(m) })).toBeVisible();
-      await shot('home');
-      await checkAxe(page, 'home');
-      await page.getByRole('button', { name: m.a11y_menu, exact: true }).click();
-      await expect(page.getByRole('dialog', { name: m.a11y_menu })).toBeVisible();
-      await shot('drawer');
-      await checkAxe(page, 'drawer');
-      await page.keyboard.press('Escape');
-      await page
-        .getByRole('button', { name: m.home_connect_btn_click_connection, exact: true })
-        .click();
-      const disconnect = page.getByRole('button', {
-        name: m.home_connect_btn_click_disconnect,
-        exact: true,
+      // The light theme keeps the design's fixed greys, which the check leaves out.
+      await everyScreen(page, m, shot, async (screen, main = true) => {
+        if (main) await checkAxe(page, screen);
       });
-      await expect(disconnect).toBeVisible();
-      await shot('home-connected');
-      await checkAxe(page, 'home connected');
-      await disconnect.click();
-      await expect(page.getByRole('radio').first()).toBeVisible();
-      await shot('line-feedback');
-      await checkAxe(page, 'line feedback');
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('radio')).toHaveCount(0);
-
-      // Line page, search without a match, pick dialog.
-      await page.getByRole('button', { name: LINE_ROW(m) }).click();
-      const more = page.getByRole('button', { name: new RegExp(` ${m.line_server_num}$`) });
-      await expect(more.first()).toBeVisible();
-      await shot('line');
-      await checkAxe(page, 'line page');
-      await page.getByRole('searchbox').fill('zzzz');
-      await expect(page.getByText(m.line_search_no_match, { exact: true })).toBeVisible();
-      await shot('line-no-match');
-      await page.getByRole('searchbox').fill('');
-      await more.first().click();
-      await expect(page.getByTestId('line-pick-dialog')).toBeVisible();
-      await shot('line-pick');
-      await checkAxe(page, 'pick dialog');
-      await page.keyboard.press('Escape');
-
-      // Settings and the pages behind the drawer.
-      for (const [path, name] of [
-        ['/me/setup', 'settings'],
-        ['/me/setup/LanguageSetting', 'language'],
-        ['/me/setup/ConnectMode', 'connect-mode'],
-        ['/me/setup/GeneralSettings', 'general-settings'],
-        ['/me/setup/SplitTunnel', 'split-tunnel'],
-        ['/me/setup/BindEmailPage', 'bind-email'],
-        ['/me/accountinformation', 'account'],
-        ['/me/changepassword', 'change-password'],
-        ['/me/aboutus', 'about-us'],
-        ['/me/problem', 'support'],
-        ['/me/message', 'notices'],
-        ['/me/feedback', 'feedback'],
-        ['/me/history', 'history'],
-        ['/me/report', 'problem-report'],
-        ['/account/login', 'login'],
-        ['/account/register', 'register'],
-        ['/account/forgotpwd', 'forgot-password'],
-      ] as const) {
-        await open(page, path);
-        await expect(page.getByRole('heading').first()).toBeVisible();
-        await shot(name);
-        const checked = ['settings', 'login', 'feedback', 'history', 'problem-report'];
-        if ((checked as readonly string[]).includes(name)) {
-          await checkAxe(page, name);
-        }
-      }
-      await open(page, '/empty');
-      await expect(page.getByText('data', { exact: true })).toBeVisible();
-      await shot('empty');
-      await open(
-        page,
-        `/web?title=${encodeURIComponent(m.privacy_4)}&url=${encodeURIComponent(`${serverUrl()}/view/privacypolicy`)}`,
-      );
-      await expect(page.getByRole('heading', { name: m.privacy_4 })).toBeVisible();
-      await shot('web');
-
-      // The dialogs of the start.
-      await control.post('update', { mode: 'optional' });
-      await open(page, '/main/root');
-      await expect(page.getByRole('dialog').getByText(m.update_dialog_new_version)).toBeVisible();
-      await shot('update');
-      await control.post('update', { mode: 'none' });
-      await control.post('region-lock', { on: true });
-      await open(page, '/');
-      await expect(page.getByText('Connection Failed', { exact: true })).toBeVisible();
-      await shot('region-lock');
-      await control.post('region-lock', { on: false });
     });
   });
 }
@@ -246,3 +274,16 @@ for (const size of LARGE_SCREENS) {
     });
   }
 }
+
+test.describe('dark', () => {
+  test.use({ locale: 'en', colorScheme: 'dark' });
+  const m = messagesOf('en');
+
+  test('every screen in the dark theme, each without any serious accessibility finding', async ({
+    page,
+  }) => {
+    test.setTimeout(300_000);
+    const shot = shooter(page, 'dark');
+    await everyScreen(page, m, shot, (screen) => checkAxe(page, screen, true));
+  });
+});

@@ -1,10 +1,15 @@
-// Renders the vector sources in assets/src to the PNGs the app ships in assets/images.
+// Renders the vector sources in assets/src to the PNGs the app ships in assets/images, and for the dark theme
+// the "_dark" variants of the icons whose strokes vanish on dark grounds, with the same sources recoloured.
 // Each SVG's width/height are its layout size in points; PNGs are drawn at 3x for phone screens, except the
 // TV banner, which Android takes from drawable-xhdpi (2x: 320 x 180 pixels).
-// Usage: npx tsx scripts/renderAssets.ts [name ...]   (no names: render every source)
+// No names: every source and the home page's world map in both themes.
+// Usage: npx tsx scripts/renderAssets.ts [name ...]
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+
+import { darkPalette, lightPalette } from '../src/theme/Palette';
+import { renderWorldMaps } from './renderWorldMap';
 
 const DENSITY = 3;
 const DENSITY_OF: Readonly<Record<string, number>> = { tv_banner: 2 };
@@ -30,15 +35,49 @@ function requestedNames(args: readonly string[], known: readonly string[]): stri
   return names;
 }
 
-function render(name: string): { width: number; height: number } {
-  const svg = readFileSync(join(srcDir, `${name}.svg`), 'utf8');
+// Dark strokes of the light design and what they become on the dark theme's grounds: the theme's text and
+// brand-text colours, so each icon keeps at least 3:1 against the dark surface.
+const DARK_COLOURS: Readonly<Record<string, string>> = {
+  [lightPalette.text]: darkPalette.text,
+  [lightPalette.brandText]: darkPalette.brandText,
+};
+
+/** The icons drawn on `surface` or `background` in a colour that disappears on the dark ones. */
+export const DARK_VARIANTS = [
+  'close',
+  'connect_moderecommend',
+  'dialog_pick_line_fast',
+  'dialog_pick_nor',
+  'hone_line_left',
+  'language_check',
+  'line_xinhao1',
+  'line_xinhao2',
+  'line_xinhao3',
+  'line_xinhao4',
+  'me_about_us',
+  'me_account_information',
+  'me_common_problem',
+  'me_feedback',
+  'me_history',
+  'me_set_up',
+  'me_system_information',
+  'me_to_login',
+] as const;
+
+function darkened(svg: string): string {
+  return svg.replace(/#[0-9a-f]{6}\b/gi, (colour) => DARK_COLOURS[colour.toUpperCase()] ?? colour);
+}
+
+function render(name: string, dark = false): { width: number; height: number } {
+  const source = readFileSync(join(srcDir, `${name}.svg`), 'utf8');
+  const svg = dark ? darkened(source) : source;
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'zoom', value: DENSITY_OF[name] ?? DENSITY },
     font: { loadSystemFonts: false },
     shapeRendering: 2,
   });
   const image = resvg.render();
-  writeFileSync(join(outDir, `${name}.png`), image.asPng());
+  writeFileSync(join(outDir, `${name}${dark ? '_dark' : ''}.png`), image.asPng());
   return { width: image.width, height: image.height };
 }
 
@@ -48,12 +87,19 @@ function main(): void {
   for (const name of names) {
     const { width, height } = render(name);
     console.log(`${name}.png ${width}x${height}`);
+    if ((DARK_VARIANTS as readonly string[]).includes(name)) {
+      render(name, true);
+      console.log(`${name}_dark.png ${width}x${height}`);
+    }
   }
+  if (process.argv.length <= 2) renderWorldMaps();
 }
 
-try {
-  main();
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exitCode = 1;
+if (require.main === module) {
+  try {
+    main();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exitCode = 1;
+  }
 }

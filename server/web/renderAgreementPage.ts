@@ -24,7 +24,7 @@ body { font-family: -apple-system, Roboto, "Segoe UI", sans-serif; color: #333; 
 h1 { font-size: 22px; color: #2f6867; margin: 8px 0 4px; }
 h2 { font-size: 16px; margin: 22px 0 6px; }
 p { font-size: 14px; margin: 6px 0; }
-.updated { color: #888; font-size: 12px; }
+.updated { color: #767676; font-size: 12px; }
 </style>
 </head>
 <body>

@@ -1,16 +1,19 @@
 import { getLocales, useLocales } from 'expo-localization';
 import { Stack } from 'expo-router';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { I18nManager, Platform, StyleSheet } from 'react-native';
+import { I18nManager, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BusCode } from '@/bus/BusCode';
 import { Application } from '@/common/Application';
+import { SystemChrome } from '@/platform/systemChrome';
+import { paletteOf } from '@/theme/ThemeName';
 import { LocaleContext } from '@/generated/l10n/LocaleContext';
 import { S } from '@/generated/l10n/S';
 import { AppRouter } from '@/routes/AppRouter';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
+import { useThemeChoice, useThemeName } from '@/widgets/useTheme';
 import { DirectionProvider } from '@/widgets/DirectionProvider';
 import { GestureRoot } from '@/widgets/GestureRoot';
 import { OverlayHost } from '@/widgets/OverlayHost';
@@ -37,6 +40,12 @@ export function MyApp() {
 const LOCALE_EVENTS = [BusCode.LOCALE_CHANGE];
 
 function Shell() {
+  const styles = useStyles();
+  const themeChoice = useThemeChoice();
+  const theme = useThemeName();
+  const palette = paletteOf(theme);
+  // The status and navigation bars, the window behind them and the browser's page follow the theme at once.
+  useEffect(() => SystemChrome.apply(themeChoice, theme, paletteOf(theme)), [themeChoice, theme]);
   const system = useLocales();
   const generation = useBusRedraw(LOCALE_EVENTS);
   const [messages, setMessages] = useState<S>(S.current);
@@ -69,7 +78,7 @@ function Shell() {
             <Stack
               screenOptions={({ route }) => ({
                 headerShown: false,
-                contentStyle: { backgroundColor: Colors.pageBackground },
+                contentStyle: { backgroundColor: palette.background },
                 ...AppRouter.optionsOf(Application.router.transitionFor(route)),
                 // Less motion asked for: pages change with a plain cut.
                 ...(reducedMotion && { animation: 'none' as const }),
@@ -100,6 +109,6 @@ const LayoutDirection = {
   },
 };
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.pageBackground },
-});
+const useStyles = themedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.background },
+}));

@@ -1,14 +1,17 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { themedStyles } from '@/widgets/themedStyles';
 
 /** What any path outside the route table shows. */
 export function EmptyPage() {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
-      <Text>data</Text>
+      <Text style={styles.text}>data</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
+  text: { color: c.text },
+}));

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '@/common/Application';
@@ -7,13 +7,14 @@ import { AppMgr } from '@/mgr/AppMgr';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { touchTarget } from '@/widgets/touchTarget';
 import { READABLE_WIDTH } from '@/widgets/ReadableColumn';
 
 /** First run: asks for consent to the privacy terms before the guide. */
 export function PrivacyPage() {
+  const styles = useStyles();
   const s = useS();
   const insets = useSafeAreaInsets();
   const rtl = useRtl();
@@ -60,8 +61,8 @@ export function PrivacyPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   // A readable column on a wide window; the scroll area stays the full width.
   content: {
     width: '100%',
@@ -71,24 +72,24 @@ const styles = StyleSheet.create({
   },
   logo: { width: 95, height: 95, alignSelf: 'center' },
   title: {
-    color: Colors.text,
+    color: c.text,
     fontSize: 22,
     fontWeight: 'bold',
     marginTop: 30,
     textAlign: 'center',
   },
-  body: { color: Colors.text, fontSize: 14, lineHeight: 14, marginTop: 24 },
+  body: { color: c.text, fontSize: 14, lineHeight: 14, marginTop: 24 },
   linkTarget: { ...touchTarget(48, 18), marginTop: 16 - 15, alignItems: 'flex-start' },
-  link: { color: Colors.teal, fontSize: 15 },
+  link: { color: c.brandText, fontSize: 15 },
   button: {
     marginTop: 40,
     height: 48,
     borderRadius: 5,
-    backgroundColor: Colors.teal,
+    backgroundColor: c.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: Colors.white, fontSize: 15, marginEnd: 8 },
+  buttonText: { color: c.onBrand, fontSize: 15, marginEnd: 8 },
   arrow: { width: 4, height: 7 },
-});
+}));

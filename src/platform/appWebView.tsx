@@ -9,11 +9,16 @@ import { NavigationGate } from './navigationGate';
 const ANY_ORIGIN = ['*'];
 
 /** The phone's web view: JavaScript on, every navigation after the first load checked. */
-export function AppWebView({ initialUrl, shouldNavigate, accessibilityLabel }: AppWebViewProps) {
+export function AppWebView({
+  initialUrl,
+  shouldNavigate,
+  accessibilityLabel,
+  ground,
+}: AppWebViewProps) {
   const [gate] = useState(() => new NavigationGate(initialUrl));
   return (
     <WebView
-      style={styles.view}
+      style={[styles.view, ground !== undefined && { backgroundColor: ground }]}
       source={{ uri: initialUrl }}
       javaScriptEnabled
       originWhitelist={ANY_ORIGIN}

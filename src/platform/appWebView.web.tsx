@@ -65,7 +65,12 @@ function guard(frame: HTMLIFrameElement, shouldNavigate: (url: string) => boolea
  * The browser's web view: a frame that may run scripts but not open windows or move the app's own page.
  * Its first address loads unchecked; every page it shows afterwards gets the guard again.
  */
-export function AppWebView({ initialUrl, shouldNavigate, accessibilityLabel }: AppWebViewProps) {
+export function AppWebView({
+  initialUrl,
+  shouldNavigate,
+  accessibilityLabel,
+  ground,
+}: AppWebViewProps) {
   const onLoad = (e: SyntheticEvent<HTMLIFrameElement>) => guard(e.currentTarget, shouldNavigate);
   return (
     <iframe
@@ -73,7 +78,7 @@ export function AppWebView({ initialUrl, shouldNavigate, accessibilityLabel }: A
       title={accessibilityLabel}
       sandbox="allow-scripts allow-same-origin allow-forms"
       onLoad={onLoad}
-      style={frameStyle}
+      style={ground !== undefined ? { ...frameStyle, backgroundColor: ground } : frameStyle}
     />
   );
 }
@@ -82,5 +87,4 @@ const frameStyle = {
   flex: 1,
   width: '100%',
   border: 0,
-  backgroundColor: '#FFFFFF',
 } as const;

@@ -6,4 +6,6 @@ export interface AppWebViewProps {
   shouldNavigate: (url: string) => boolean;
   /** Spoken name of the view. */
   accessibilityLabel: string;
+  /** Drawn behind the page while it loads and wherever it leaves the view open: the theme's ground. */
+  ground?: string;
 }

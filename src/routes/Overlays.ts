@@ -7,8 +7,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   /** The system back key closes the overlay (refused for dialogs that must be answered). */
   backDismissible?: boolean;
-  /** Colour of the layer behind the content; transparent when not given. */
-  barrierColor?: string;
+  /** What is behind the content is dimmed (in the theme's barrier colour); left clear when not set. */
+  barrier?: boolean;
   /** Fade-in duration in milliseconds. */
   transitionMs?: number;
   /** Called once the overlay is gone, however it was closed. */

@@ -1,23 +1,20 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-import { Colors } from './Colors';
+import { themedStyles } from './themedStyles';
 import { touchTarget } from './touchTarget';
 
 // The browser draws its own focus rectangle inside the rounded outline; the field's outline is the only border.
 // React Native's style types know no "none" outline.
 const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;
 
-/** The look of the account forms' input fields. */
+/** The look of the account forms' input fields; their colours are the theme's `hint`, `text` and `border`. */
 export const BaseInputDecoration = {
-  hintColor: '#999999',
-  textColor: '#333333',
   fontSize: 15,
-  borderColor: '#BDBDBD',
   /** Suffix images, each in a square tap target. */
   suffixIconSize: 15,
   suffixTargetSize: 24,
   noFocusRing,
-  styles: StyleSheet.create({
+  useStyles: themedStyles((c) => ({
     // The outline is the same whether the field is enabled, focused or neither.
     // 50 with the outline, so the text box inside it is a 48 high target.
     field: {
@@ -25,7 +22,7 @@ export const BaseInputDecoration = {
       flexDirection: 'row',
       alignItems: 'center',
       borderWidth: 1,
-      borderColor: '#BDBDBD',
+      borderColor: c.border,
       borderRadius: 5,
       paddingStart: 24,
       paddingEnd: 8,
@@ -35,7 +32,7 @@ export const BaseInputDecoration = {
       alignSelf: 'stretch',
       paddingVertical: 12,
       paddingHorizontal: 0,
-      color: '#333333',
+      color: c.text,
       fontSize: 15,
       outlineWidth: 0,
       ...noFocusRing,
@@ -45,7 +42,7 @@ export const BaseInputDecoration = {
     inputText: {
       paddingVertical: 12,
       paddingHorizontal: 0,
-      color: '#333333',
+      color: c.text,
       fontSize: 15,
       outlineWidth: 0,
       ...noFocusRing,
@@ -55,10 +52,10 @@ export const BaseInputDecoration = {
     focusedField: {
       outlineWidth: 2,
       outlineStyle: 'solid',
-      outlineColor: Colors.teal,
+      outlineColor: c.brandText,
       outlineOffset: -2,
     },
     suffixTarget: touchTarget(24, 24),
     suffixIcon: { width: 15, height: 15 },
-  }),
+  })),
 } as const;

@@ -10,12 +10,13 @@ import {
 } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { AppImages } from '@/widgets/AppImages';
+import { useAppImages } from './useAppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
 import { WrappingHintInput } from '@/widgets/WrappingHintInput';
+import { usePalette } from './useTheme';
 
 type KeyboardKind = 'text' | 'emailAddress';
 
@@ -41,8 +42,6 @@ export interface BaseInputTextFieldProps {
   /** Run by the keyboard's Enter (the last field of a form sends it). */
   onSubmit?: () => void;
 }
-
-const { styles, hintColor } = BaseInputDecoration;
 
 // On the web a press would first move focus out of the field and hide the very button pressed.
 const keepFocus =
@@ -73,6 +72,9 @@ export function BaseInputTextField({
   style,
   onSubmit,
 }: BaseInputTextFieldProps) {
+  const images = useAppImages();
+  const styles = BaseInputDecoration.useStyles();
+  const palette = usePalette();
   const [text, edit] = useFormattedText(controller, inputFormatters);
   const [hidden, setHidden] = useState(obscureText);
   const [clearVisible, setClearVisible] = useState(false);
@@ -126,7 +128,7 @@ export function BaseInputTextField({
         onFocus={onFocus}
         onBlur={onBlur}
         hint={hintText}
-        hintColor={hintColor}
+        hintColor={palette.hint}
         keyboardType={keyboardType === 'emailAddress' ? 'email-address' : 'default'}
         autoCapitalize={keyboardType === 'emailAddress' || isPassword ? 'none' : 'sentences'}
         autoCorrect={!(keyboardType === 'emailAddress' || isPassword)}
@@ -144,7 +146,7 @@ export function BaseInputTextField({
           accessibilityLabel={s.a11y_clear}
           {...keepFocus}
         >
-          <Image source={AppImages.close} style={styles.suffixIcon} />
+          <Image source={images.close} style={styles.suffixIcon} />
         </Pressable>
       ) : null}
       {toggleVisible && isPassword ? (
@@ -157,7 +159,7 @@ export function BaseInputTextField({
           {...keepFocus}
         >
           <Image
-            source={hidden ? AppImages.input_pwd_invisible : AppImages.input_pwd_visible}
+            source={hidden ? images.input_pwd_invisible : images.input_pwd_visible}
             style={styles.suffixIcon}
             testID={hidden ? 'input_pwd_invisible' : 'input_pwd_visible'}
           />

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BuryingPointMgr } from '@/mgr/BuryingPointMgr';
 import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import { touchTarget } from '@/widgets/touchTarget';
 
 export interface BottomPrivacyProps {
@@ -14,6 +14,7 @@ export interface BottomPrivacyProps {
 
 /** "I have accept the User Agreement and Privacy Agreement", each agreement opening in the web page. */
 export function BottomPrivacy({ style }: BottomPrivacyProps) {
+  const styles = useStyles();
   const s = useS();
 
   const openUserAgreement = () => {
@@ -49,11 +50,11 @@ export function BottomPrivacy({ style }: BottomPrivacyProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center' },
   // The links are 48 high targets round their line of text; the margins keep the line's height.
   linkTarget: touchTarget(48, 13),
   text: { fontSize: 11 },
-  plain: { color: Colors.textSecondary },
-  link: { color: Colors.teal, fontStyle: 'italic' },
-});
+  plain: { color: c.textSecondary },
+  link: { color: c.brandText, fontStyle: 'italic' },
+}));

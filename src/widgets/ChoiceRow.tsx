@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { AppImages } from './AppImages';
-import { Colors } from './Colors';
+import { useAppImages } from './useAppImages';
+import { themedStyles } from './themedStyles';
 
 /** The 55-high white row of the settings lists, with its divider. */
-export const settingRowStyle = StyleSheet.create({
+export const useSettingRowStyle = themedStyles((c) => ({
   row: {
     height: 55,
     paddingHorizontal: 15,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     borderBottomWidth: 1,
-    borderBottomColor: '#D9D9D9',
+    borderBottomColor: c.separator,
   },
-  title: { flexShrink: 1, color: Colors.text, fontSize: 16 },
-});
+  title: { flexShrink: 1, color: c.text, fontSize: 16 },
+}));
 
 export interface ChoiceRowProps {
   label: string;
@@ -38,6 +38,9 @@ export function ChoiceRow({
   accessibilityHint,
   checkTestID,
 }: ChoiceRowProps) {
+  const images = useAppImages();
+  const settingRowStyle = useSettingRowStyle();
+  const styles = useStyles();
   return (
     <Pressable
       style={settingRowStyle.row}
@@ -52,13 +55,13 @@ export function ChoiceRow({
         {adornment}
       </View>
       {selected ? (
-        <Image source={AppImages.language_check} style={styles.check} testID={checkTestID} />
+        <Image source={images.language_check} style={styles.check} testID={checkTestID} />
       ) : null}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   label: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   check: { width: 18, height: 18 },
-});
+}));

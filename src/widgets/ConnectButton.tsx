@@ -1,8 +1,8 @@
 import { useCallback, useId } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 import { useAnimationPlayState } from './AnimationActivity';
 import { AppImages } from './AppImages';
-import { Colors } from './Colors';
+import { themedStyles } from './themedStyles';
 import { KeyframeImage } from './KeyframeLayer';
 import { PlainImage } from './PlainImage';
 import { MIN_TOUCH } from './touchTarget';
@@ -20,7 +20,6 @@ export interface ConnectButtonProps {
 }
 
 // The teal lightened a third of the way to white, for the waiting states.
-const TEAL_LIGHT = '#789D9C';
 
 /** The big button of the home page that connects and disconnects. */
 export function ConnectButton({
@@ -30,6 +29,7 @@ export function ConnectButton({
   accessibilityHint,
   firstFocus = false,
 }: ConnectButtonProps) {
+  const styles = useStyles();
   const hintId = useId();
   // The browser's pressable writes its own aria-disabled from `disabled`, so the mark is set on the element.
   const markDisabled = useCallback(
@@ -84,6 +84,7 @@ const TURN = { from: { rotate: 0 }, to: { rotate: 360 } };
 
 /** The waiting mark, one full turn a second on the UI thread. */
 function Spinner() {
+  const styles = useStyles();
   const paused = useAnimationPlayState() === 'paused';
   return (
     <KeyframeImage
@@ -95,24 +96,24 @@ function Spinner() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   wrap: { alignSelf: 'stretch' },
   // The tap area reaches past the drawn 44 to 48; the margins keep the card's layout as drawn.
   target: { paddingVertical: (MIN_TOUCH - 44) / 2, marginVertical: -(MIN_TOUCH - 44) / 2 },
   button: {
     height: 44,
     borderRadius: 5,
-    backgroundColor: Colors.teal,
+    backgroundColor: c.brand,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 30,
   },
-  buttonDisabled: { backgroundColor: TEAL_LIGHT },
+  buttonDisabled: { backgroundColor: c.brandSoft },
   spinner: { width: 25, height: 25, marginEnd: 8 },
-  label: { flexShrink: 1, color: Colors.white, fontSize: 16 },
+  label: { flexShrink: 1, color: c.onBrand, fontSize: 16 },
   labelDisabled: { opacity: 0.7 },
   // The badge is drawn 78 by 39.
   badge: { position: 'absolute', top: 0, end: 0, width: 26, height: 13, pointerEvents: 'none' },
   hidden: { display: 'none' },
-});
+}));

@@ -1,12 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import { useContrastText } from './SystemPreferences';
 import { MIN_TOUCH } from './touchTarget';
-
-const LINK_GREEN = '#3AB05F';
-const ACCENT_FILL = 'rgba(47, 104, 103, 0.08)';
 
 export interface ConnectionEffectProps {
   /** Drawn as the chosen option. */
@@ -30,8 +27,9 @@ export function ConnectionEffect({
   subDescription,
   onSubTap,
 }: ConnectionEffectProps) {
-  const hint = useContrastText(Colors.hint);
-  const green = useContrastText(LINK_GREEN);
+  const styles = useStyles();
+  const hint = useContrastText('hint');
+  const green = useContrastText('success');
   return (
     <View style={styles.row}>
       <Pressable
@@ -78,7 +76,7 @@ export function ConnectionEffect({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   option: {
     flexDirection: 'row',
@@ -90,13 +88,13 @@ const styles = StyleSheet.create({
   linkTarget: { minWidth: MIN_TOUCH, minHeight: MIN_TOUCH, justifyContent: 'center' },
   check: { width: 16, height: 16, marginEnd: 8 },
   frame: { borderWidth: 1, borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1 },
-  frameChosen: { borderColor: Colors.teal, backgroundColor: ACCENT_FILL },
-  frameIdle: { borderColor: Colors.hint },
+  frameChosen: { borderColor: c.brandText, backgroundColor: c.brandTint },
+  frameIdle: { borderColor: c.hint },
   title: { fontSize: 12 },
-  accent: { color: Colors.teal },
-  idle: { color: Colors.hint },
-  description: { flexShrink: 1, marginStart: 8, fontSize: 13, color: Colors.text },
+  accent: { color: c.brandText },
+  idle: { color: c.hint },
+  description: { flexShrink: 1, marginStart: 8, fontSize: 13, color: c.text },
   link: { marginStart: 6, fontSize: 13, textDecorationLine: 'underline' },
-  linkChosen: { color: LINK_GREEN },
-  linkIdle: { color: Colors.textSecondary },
-});
+  linkChosen: { color: c.success },
+  linkIdle: { color: c.textSecondary },
+}));

@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import { MIN_TOUCH } from './touchTarget';
 
 export interface FeedbackCheckRowProps {
@@ -12,6 +12,7 @@ export interface FeedbackCheckRowProps {
 
 /** A tick box with its text, read out as a checkbox; a tap anywhere on the row flips it. */
 export function FeedbackCheckRow({ checked, label, onTap }: FeedbackCheckRowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.row}
@@ -34,8 +35,8 @@ export function FeedbackCheckRow({ checked, label, onTap }: FeedbackCheckRowProp
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH, paddingVertical: 6 },
   tick: { width: 15, height: 15, marginEnd: 8 },
-  label: { flexShrink: 1, fontSize: 13, color: Colors.text },
-});
+  label: { flexShrink: 1, fontSize: 13, color: c.text },
+}));

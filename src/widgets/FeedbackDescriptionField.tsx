@@ -1,13 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
+import { usePalette } from './useTheme';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
 import { useContrastText } from './SystemPreferences';
-
-const GROUND = '#F5F5F5';
 
 export interface FeedbackDescriptionFieldProps {
   controller: TextEditingController;
@@ -25,7 +24,9 @@ export function FeedbackDescriptionField({
   maxLength,
   accessibilityLabel,
 }: FeedbackDescriptionFieldProps) {
-  const hint = useContrastText(Colors.hint);
+  const palette = usePalette();
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const [formatters] = useState(() => [InputFormatter.maxLength(maxLength)]);
   const [text, onChangeText] = useFormattedText(controller, formatters);
 
@@ -36,7 +37,7 @@ export function FeedbackDescriptionField({
         value={text}
         onChangeText={onChangeText}
         placeholder={hintText}
-        placeholderTextColor={Colors.hint}
+        placeholderTextColor={palette.hint}
         multiline
         numberOfLines={10}
         textAlignVertical="top"
@@ -47,14 +48,14 @@ export function FeedbackDescriptionField({
   );
 }
 
-const styles = StyleSheet.create({
-  ground: { backgroundColor: GROUND, borderRadius: 4, paddingHorizontal: 8, paddingTop: 6 },
+const useStyles = themedStyles((c) => ({
+  ground: { backgroundColor: c.fieldGround, borderRadius: 4, paddingHorizontal: 8, paddingTop: 6 },
   input: {
     height: 70,
     padding: 0,
     fontSize: 13,
-    color: Colors.text,
+    color: c.text,
     outlineWidth: 0,
   },
-  counter: { alignSelf: 'flex-end', paddingVertical: 2, fontSize: 11, color: Colors.hint },
-});
+  counter: { alignSelf: 'flex-end', paddingVertical: 2, fontSize: 11, color: c.hint },
+}));

@@ -1,13 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Overlays } from '@/routes/Overlays';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { dialogWidth } from './dialogWidth';
-
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 export interface KivoAlertDialogProps {
   /** The question shown. */
@@ -28,6 +26,7 @@ export function KivoAlertDialog({
   onClose,
   extra,
 }: KivoAlertDialogProps) {
+  const styles = useStyles();
   const s = useS();
   const close = onClose ?? (() => Application.router.pop());
   const answer = (callback: () => void) => () => {
@@ -104,16 +103,16 @@ KivoAlertDialog.show = ({
       onClose={close}
       extra={extra}
     />,
-    { barrierColor: BARRIER, barrierDismissible: false },
+    { barrier: true, barrierDismissible: false },
   );
   return id;
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'center', paddingHorizontal: 40 },
-  box: { ...dialogWidth, backgroundColor: Colors.white, borderRadius: 4, overflow: 'hidden' },
+  box: { ...dialogWidth, backgroundColor: c.surface, borderRadius: 4, overflow: 'hidden' },
   content: { minHeight: 115, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  contentText: { color: Colors.text, fontSize: 16, textAlign: 'center' },
+  contentText: { color: c.text, fontSize: 16, textAlign: 'center' },
   extra: {
     marginTop: 12,
     minWidth: MIN_TOUCH,
@@ -121,12 +120,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  extraText: { color: Colors.teal, fontSize: 15, textDecorationLine: 'underline' },
-  divider: { height: 1, backgroundColor: Colors.divider },
+  extraText: { color: c.brandText, fontSize: 15, textDecorationLine: 'underline' },
+  divider: { height: 1, backgroundColor: c.divider },
   buttons: { height: 50, flexDirection: 'row' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  separator: { width: 1, backgroundColor: Colors.divider },
+  separator: { width: 1, backgroundColor: c.divider },
   buttonText: { fontSize: 17 },
-  cancel: { color: Colors.textSecondary },
-  confirm: { color: Colors.teal },
-});
+  cancel: { color: c.textSecondary },
+  confirm: { color: c.brandText },
+}));

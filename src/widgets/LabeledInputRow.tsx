@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import { useFieldFocus } from '@/widgets/useFieldFocus';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import type { InputFormatter } from '@/widgets/InputFormatter';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFormattedText } from '@/widgets/useFormattedText';
+import { usePalette } from './useTheme';
 import { WrappingHintInput } from '@/widgets/WrappingHintInput';
 
 export interface LabeledInputRowProps {
@@ -36,6 +37,8 @@ export function LabeledInputRow({
   trailing,
   onSubmit,
 }: LabeledInputRowProps) {
+  const labeledRowStyles = useLabeledRowStyles();
+  const palette = usePalette();
   const [text, edit] = useFormattedText(controller, inputFormatters);
   const plain = keyboardType === 'email-address' || secureTextEntry;
   const focus = useFieldFocus();
@@ -56,7 +59,7 @@ export function LabeledInputRow({
         value={text}
         onChangeText={onChangeText}
         hint={hintText}
-        hintColor={BaseInputDecoration.hintColor}
+        hintColor={palette.hint}
         keyboardType={keyboardType}
         secureTextEntry={secureTextEntry}
         autoCapitalize={plain ? 'none' : 'sentences'}
@@ -73,29 +76,34 @@ export function LabeledInputRow({
 const LABEL_WIDTH = 145;
 
 /** The row look, shared with the rows that show a value instead of an input. */
-export const labeledRowStyles = StyleSheet.create({
+export const useLabeledRowStyles = themedStyles((c) => ({
   row: {
     minHeight: 55,
     paddingHorizontal: 15,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
   },
   // One width for every label of a form, so that the inputs after them line up; a long label wraps and the
   // row grows, it is never cut.
-  label: { width: LABEL_WIDTH, flexShrink: 0, color: Colors.text, fontSize: 16 },
+  label: { width: LABEL_WIDTH, flexShrink: 0, color: c.text, fontSize: 16 },
   // May shrink below the browser's own input width, leaving room for the send control or the eye.
   inputBox: { flex: 1, minWidth: 0, alignSelf: 'stretch' },
   inputText: {
     paddingVertical: 12,
-    color: BaseInputDecoration.textColor,
+    color: c.text,
     fontSize: 15,
     outlineWidth: 0,
     ...BaseInputDecoration.noFocusRing,
   },
-  // The row's own outline shows focus, drawn inside its edge.
-  focusedRow: BaseInputDecoration.styles.focusedField,
-  value: { flexShrink: 1, marginStart: 'auto', color: Colors.hint, fontSize: 15 },
-  divider: { height: 1, marginStart: 15, backgroundColor: '#D9D9D9' },
-});
+  // The row's own outline shows focus, drawn inside its edge, as a focused field's.
+  focusedRow: {
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: c.brandText,
+    outlineOffset: -2,
+  },
+  value: { flexShrink: 1, marginStart: 'auto', color: c.hint, fontSize: 15 },
+  divider: { height: 1, marginStart: 15, backgroundColor: c.separator },
+}));

@@ -2,7 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { A11yProps } from './A11yProps';
 import { AppImages } from './AppImages';
-import { Colors } from './Colors';
+import { themedStyles } from './themedStyles';
+import { usePalette } from './useTheme';
 import { mirroredIf, useRtl } from './LayoutDirection';
 import type { FigureText } from './LineFigures';
 import { PlainImage } from './PlainImage';
@@ -53,6 +54,8 @@ export function LineRegionRow({
   starLabel,
   onStar,
 }: LineRegionRowProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   const rtl = useRtl();
   // In the order they are drawn (the mark is an image, so it comes last), so the name read matches the row.
   const spoken = [name, figure?.label ?? '', recommended ? recommendedLabel : ''].filter(Boolean);
@@ -75,7 +78,7 @@ export function LineRegionRow({
           <View style={styles.flag} />
         )}
         <Text
-          style={[styles.name, { color: current ? Colors.teal : Colors.text }]}
+          style={[styles.name, { color: current ? palette.brandText : palette.text }]}
           numberOfLines={1}
         >
           {name}
@@ -108,14 +111,14 @@ export function LineRegionRow({
 
 const DISABLED = { accessibilityState: { disabled: true }, 'aria-disabled': true };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     height: LINE_REGION_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#DDDDDD',
+    borderColor: c.borderSoft,
   },
   main: {
     flex: 1,
@@ -127,8 +130,8 @@ const styles = StyleSheet.create({
   flag: { width: 23, height: 23 },
   name: { flexShrink: 1, marginStart: 10, fontSize: 15 },
   rec: { width: 24, height: 14, marginStart: 8 },
-  figure: { marginStart: 'auto', paddingStart: 8, color: Colors.text, fontSize: 12 },
-  stale: { color: Colors.textSecondary, fontStyle: 'italic' },
+  figure: { marginStart: 'auto', paddingStart: 8, color: c.text, fontSize: 12 },
+  stale: { color: c.textSecondary, fontStyle: 'italic' },
   more: {
     width: 55,
     height: LINE_REGION_ROW_HEIGHT,
@@ -136,4 +139,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   moreIcon: { width: 20, height: 20 },
-});
+}));

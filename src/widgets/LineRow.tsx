@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppImages } from './AppImages';
 import { PlainImage } from './PlainImage';
-import { Colors } from './Colors';
+import { themedStyles } from './themedStyles';
 import { mirroredIf, useRtl } from './LayoutDirection';
 import { MIN_TOUCH } from './touchTarget';
 
@@ -18,6 +18,7 @@ export interface LineRowProps {
 
 /** The row on the home card with the chosen line; a tap opens the line page. */
 export function LineRow({ flagUri, title, actionText, onPress, accessibilityLabel }: LineRowProps) {
+  const styles = useStyles();
   const rtl = useRtl();
   return (
     <Pressable
@@ -45,7 +46,7 @@ export function LineRow({ flagUri, title, actionText, onPress, accessibilityLabe
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // 48 high to be an easy target; the negative margins keep the card's 44-high layout.
   row: {
     height: MIN_TOUCH,
@@ -57,8 +58,8 @@ const styles = StyleSheet.create({
   mark: { width: 25, height: 25 },
   // A flag of any shape fits a 26 wide box; the usual 4 by 3 flag fills its width.
   flag: { width: 26, height: 26 },
-  title: { flex: 1, marginHorizontal: 10, color: Colors.text, fontSize: 14 },
-  action: { marginEnd: 8, color: Colors.teal, fontSize: 14 },
+  title: { flex: 1, marginHorizontal: 10, color: c.text, fontSize: 14 },
+  action: { marginEnd: 8, color: c.brandText, fontSize: 14 },
   // The arrow is drawn 27 by 45.
   arrow: { width: 9, height: 15 },
-});
+}));

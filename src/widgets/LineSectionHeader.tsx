@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { AppImages } from './AppImages';
-import { Colors } from './Colors';
+import { themedStyles } from './themedStyles';
 import { PlainImage } from './PlainImage';
 
 /** A header's fixed height, which the line list lays out by. */
@@ -16,6 +16,7 @@ export interface LineSectionHeaderProps {
 
 /** The grey bar above a section of the line page; a tap folds or unfolds the section. */
 export function LineSectionHeader({ title, folded, onPress }: LineSectionHeaderProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.bar}
@@ -37,15 +38,15 @@ export function LineSectionHeader({ title, folded, onPress }: LineSectionHeaderP
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     height: LINE_SECTION_HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: c.sectionGround,
   },
   // Sized to its text and kept at the start edge: an English title stays there in a right-to-left page too.
-  title: { flexShrink: 1, marginEnd: 'auto', color: Colors.textSecondary, fontSize: 14 },
+  title: { flexShrink: 1, marginEnd: 'auto', color: c.textSecondary, fontSize: 14 },
   arrow: { width: 14, height: 14 },
-});
+}));

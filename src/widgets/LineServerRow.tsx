@@ -1,8 +1,10 @@
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, Text, View } from 'react-native';
 
 import { A11yProps } from './A11yProps';
-import { AppImages, type AppImageName } from './AppImages';
-import { Colors } from './Colors';
+import type { AppImageName } from './AppImages';
+import { themedStyles } from './themedStyles';
+import { useAppImages } from './useAppImages';
+import { usePalette } from './useTheme';
 import type { FigureText } from './LineFigures';
 import { StarButton } from './StarButton';
 import { MIN_TOUCH } from './touchTarget';
@@ -40,8 +42,11 @@ export function LineServerRow({
   starLabel,
   onStar,
 }: LineServerRowProps) {
-  const hint = useContrastText(Colors.hint);
-  const tint = current ? Colors.teal : Colors.text;
+  const palette = usePalette();
+  const styles = useStyles();
+  const images = useAppImages();
+  const hint = useContrastText('hint');
+  const tint = current ? palette.brandText : palette.text;
   const spoken = [label.replace(/\s+/g, ' '), delay.label, load, signalLabel].filter(Boolean);
   return (
     <View style={styles.row}>
@@ -53,7 +58,7 @@ export function LineServerRow({
         {...A11yProps.current(current)}
       >
         <Image
-          source={fastest ? AppImages.dialog_pick_line_fast : AppImages.dialog_pick_nor}
+          source={fastest ? images.dialog_pick_line_fast : images.dialog_pick_nor}
           style={[styles.mark, { tintColor: tint }]}
           testID={fastest ? 'server-mark-fastest' : 'server-mark'}
         />
@@ -78,7 +83,7 @@ export function LineServerRow({
           </Text>
         ) : null}
         <Image
-          source={AppImages[signalIcon]}
+          source={images[signalIcon]}
           style={styles.signal}
           accessibilityLabel={signalLabel}
           testID={`signal-${signalIcon}`}
@@ -94,7 +99,7 @@ function keepBlanks(text: string): string {
   return text.replace(/ (?= )/g, '\u00A0');
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { height: MIN_TOUCH, flexDirection: 'row', alignItems: 'center', paddingEnd: 4 },
   main: {
     flex: 1,
@@ -107,8 +112,8 @@ const styles = StyleSheet.create({
   // Kept at the start edge: an English name stays there in a right-to-left page too.
   texts: { flexShrink: 1, marginStart: 10, marginEnd: 'auto', alignItems: 'flex-start' },
   label: { fontSize: 14 },
-  figure: { marginTop: 1, color: Colors.text, fontSize: 11 },
-  stale: { color: Colors.textSecondary, fontStyle: 'italic' },
-  load: { marginHorizontal: 10, color: Colors.textSecondary, fontSize: 13 },
+  figure: { marginTop: 1, color: c.text, fontSize: 11 },
+  stale: { color: c.textSecondary, fontStyle: 'italic' },
+  load: { marginHorizontal: 10, color: c.textSecondary, fontSize: 13 },
   signal: { width: 18, height: 14 },
-});
+}));

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Overlays } from '@/routes/Overlays';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import { useContrastText } from './SystemPreferences';
 
 /** The dialog layer's dimming, as the platform's modal dialogs draw it. */
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 interface LoadingDialogShowOptions {
   /** The user may close it with the back key or a tap beside it (true unless told). */
@@ -16,7 +15,8 @@ interface LoadingDialogShowOptions {
 
 /** "Loading..." under a spinner, in a small white square; shown while a request runs. */
 export function LoadingDialog() {
-  const hint = useContrastText('#9E9E9E');
+  const styles = useStyles();
+  const hint = useContrastText('loadingHint');
   const s = useS();
   return (
     <View style={styles.layer} pointerEvents="box-none">
@@ -39,7 +39,7 @@ export function LoadingDialog() {
 LoadingDialog.show = (options: LoadingDialogShowOptions = {}): number => {
   const dismissible = options.dismissible ?? true;
   return Overlays.show(<LoadingDialog />, {
-    barrierColor: BARRIER,
+    barrier: true,
     barrierDismissible: dismissible,
     backDismissible: dismissible,
   });
@@ -55,6 +55,7 @@ LoadingDialog.whileRequest = (): (() => void) => {
 };
 
 function Spinner() {
+  const styles = useStyles();
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -72,19 +73,19 @@ function Spinner() {
   return <Animated.View style={[styles.spinner, { transform: [{ rotate }] }]} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'transparent',
+    backgroundColor: c.none,
   },
   box: {
     width: 100,
     height: 100,
     borderRadius: 10,
     padding: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -93,8 +94,8 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 4,
-    borderColor: Colors.teal,
-    borderTopColor: 'transparent',
+    borderColor: c.brandText,
+    borderTopColor: c.none,
   },
-  text: { marginTop: 10, color: '#9E9E9E', fontSize: 12 },
-});
+  text: { marginTop: 10, color: c.loadingHint, fontSize: 12 },
+}));

@@ -1,11 +1,11 @@
 import { useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages, type AppImageName } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { touchTarget } from '@/widgets/touchTarget';
 import { usePageArrival } from '@/widgets/usePageArrival';
@@ -34,6 +34,7 @@ export function MyAppBar({
   rightLabel,
   useTitleIcon = false,
 }: MyAppBarProps) {
+  const styles = useStyles();
   const { top } = useSafeAreaInsets();
   const s = useS();
   const rtl = useRtl();
@@ -79,8 +80,8 @@ export function MyAppBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: Colors.teal },
+const useStyles = themedStyles((c) => ({
+  bar: { backgroundColor: c.brand },
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   side: {
     width: TOOLBAR_HEIGHT,
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   back: { height: 19, width: 11 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   titleSpacer: { width: 34 },
-  title: { flexShrink: 1, color: Colors.white, fontSize: 18, fontWeight: '300' },
+  title: { flexShrink: 1, color: c.onBrand, fontSize: 18, fontWeight: '300' },
   titleIcon: {
     width: 31,
     height: 31 * (47 / 93),
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   // Grown towards the title only: its end stays at the bar's edge, the icon 10 inside it as drawn.
   rightTarget: { ...touchTarget(17, 17), marginEnd: -10, paddingEnd: 10, alignItems: 'flex-end' },
   rightIcon: { width: 17, height: 17 },
-});
+}));

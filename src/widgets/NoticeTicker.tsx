@@ -12,7 +12,7 @@ import { useAnimationPlayState } from './AnimationActivity';
 import { AppImages } from './AppImages';
 import { PlainImage } from './PlainImage';
 import { KeyframeView } from './KeyframeLayer';
-import { Colors } from './Colors';
+import { themedStyles } from './themedStyles';
 import { useReducedMotion } from './SystemPreferences';
 import { MIN_TOUCH } from './touchTarget';
 import {
@@ -34,12 +34,12 @@ export interface NoticeTickerProps {
 
 // The caps are drawn 96 by 75 in the same teal, at 90 % opacity, as the track between them.
 const CAP_WIDTH = 32;
-const TRACK_COLOR = 'rgba(47, 104, 103, 0.9)';
 // Wide enough that even a long notice lays out on one line at its natural width.
 const STRIP_WIDTH = 100000;
 
 /** The notice line: its text scrolls past in repeated passes, with a close button at the right end. */
 export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTickerProps) {
+  const styles = useStyles();
   const [textWidth, setTextWidth] = useState<number | null>(null);
   const [trackWidth, setTrackWidth] = useState(0);
   const pass = useMemo(() => (textWidth === null ? null : marqueePass(textWidth)), [textWidth]);
@@ -130,7 +130,7 @@ export function NoticeTicker({ text, onPress, onClose, closeLabel }: NoticeTicke
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: { height: 25, flexDirection: 'row', alignSelf: 'stretch' },
   barStill: { height: 'auto', minHeight: 25 },
   capStill: { height: 'auto' },
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   leftCap: { alignItems: 'flex-end', paddingEnd: 4 },
   rightCap: { alignItems: 'flex-start', paddingStart: 4 },
   icon: { width: 14, height: 14 },
-  track: { flex: 1, overflow: 'hidden', backgroundColor: TRACK_COLOR },
+  track: { flex: 1, overflow: 'hidden', backgroundColor: c.brandBand },
   // The text runs right to left across the track in every language: the strip keeps a left-to-right layout so
   // that its first copy starts at the left, inside the track, also when the page is laid out right to left.
   strip: {
@@ -152,8 +152,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  text: { color: Colors.white, fontSize: 12 },
-  readerCopy: { ...StyleSheet.absoluteFill, color: 'transparent', fontSize: 12 },
+  text: { color: c.onBrand, fontSize: 12 },
+  readerCopy: { ...StyleSheet.absoluteFill, color: c.none, fontSize: 12 },
   blank: { width: MARQUEE_BLANK_SPACE },
   // 48 × 48 from the bar's top right corner, growing over the track and down, never off the page where it
   // could not be tapped; the cross stays where it is drawn.
@@ -168,4 +168,4 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
   closeIcon: { width: 10, height: 10 },
-});
+}));

@@ -4,6 +4,7 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, View } from 're
 import { Overlays, type OverlayEntry } from '@/routes/Overlays';
 
 import { useFocusTrap } from './useFocusTrap';
+import { usePalette } from './useTheme';
 
 const DEFAULT_TRANSITION_MS = 150;
 
@@ -31,7 +32,8 @@ export function OverlayHost() {
 }
 
 function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean }) {
-  const { barrierColor, barrierDismissible, transitionMs = DEFAULT_TRANSITION_MS } = entry.options;
+  const palette = usePalette();
+  const { barrier, barrierDismissible, transitionMs = DEFAULT_TRANSITION_MS } = entry.options;
   const [opacity] = useState(() => new Animated.Value(0));
   const dialog = useRef<View>(null);
   // Every layer keeps its trap so that closing the top one hands focus back inside the one below; only the
@@ -59,7 +61,7 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
         testID="overlay-barrier"
         style={[
           StyleSheet.absoluteFill,
-          { backgroundColor: barrierColor ?? 'transparent', cursor: 'auto' },
+          { backgroundColor: barrier ? palette.barrier : palette.none, cursor: 'auto' },
         ]}
         onPress={barrierDismissible ? () => Overlays.close(entry.id) : undefined}
         accessible={false}

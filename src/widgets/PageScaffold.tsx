@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, TextInput } from 'react-native';
+import { Keyboard, Platform, Pressable, TextInput } from 'react-native';
 import type { GestureResponderEvent } from 'react-native';
 
 import type { RouteTransition } from '@/routes/AppRouter';
 import { A11yProps } from '@/widgets/A11yProps';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import { PageTransition } from '@/widgets/PageTransition';
 
 function isTextField(target: unknown): boolean {
@@ -30,6 +30,7 @@ export interface PageScaffoldProps {
 
 /** The page around every route: a tap outside a text field closes the keyboard. */
 export function PageScaffold({ transition = 'platform', children }: PageScaffoldProps) {
+  const styles = useStyles();
   const release = (e: GestureResponderEvent) => {
     if (isTextField(e.target)) return;
     if (focusedInput() != null) Keyboard.dismiss();
@@ -48,6 +49,6 @@ export function PageScaffold({ transition = 'platform', children }: PageScaffold
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground, cursor: 'auto' },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background, cursor: 'auto' },
+}));

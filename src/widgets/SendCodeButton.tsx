@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import { MIN_TOUCH } from './touchTarget';
 
 export interface SendCodeButtonProps {
@@ -10,6 +10,7 @@ export interface SendCodeButtonProps {
 
 /** The code field's send control: "Send", the countdown, then "Resend". Taps during the countdown still arrive. */
 export function SendCodeButton({ text, onPress }: SendCodeButtonProps) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} role="button" accessibilityLabel={text} style={styles.target}>
       <Text style={styles.text} numberOfLines={1}>
@@ -19,7 +20,7 @@ export function SendCodeButton({ text, onPress }: SendCodeButtonProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // 48 high round its line; the negative margins keep the field's row as drawn.
   target: {
     minWidth: 56,
@@ -29,5 +30,5 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
     justifyContent: 'center',
   },
-  text: { color: Colors.teal, fontSize: 15 },
-});
+  text: { color: c.brandText, fontSize: 15 },
+}));

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { A11yProps } from '@/widgets/A11yProps';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { useContrastText } from './SystemPreferences';
 
@@ -29,7 +29,8 @@ export function SettingItem({
   showArrow = true,
   showBadge = false,
 }: SettingItemProps) {
-  const hint = useContrastText(Colors.hint);
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const rtl = useRtl();
   const label = value === '' ? title : `${title}, ${value}`;
   return (
@@ -58,19 +59,19 @@ export function SettingItem({
 
 const BADGE = 8;
 
-const styles = StyleSheet.create({
-  item: { backgroundColor: Colors.white },
+const useStyles = themedStyles((c) => ({
+  item: { backgroundColor: c.surface },
   row: {
     height: 55,
     paddingHorizontal: 15,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  title: { flexShrink: 1, color: Colors.text, fontSize: 16 },
+  title: { flexShrink: 1, color: c.text, fontSize: 16 },
   end: { flexDirection: 'row', alignItems: 'center', marginStart: 10 },
-  value: { color: Colors.hint, fontSize: 15 },
+  value: { color: c.hint, fontSize: 15 },
   badge: {
     position: 'absolute',
     top: -3,
@@ -78,8 +79,8 @@ const styles = StyleSheet.create({
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
-    backgroundColor: '#F44336',
+    backgroundColor: c.badge,
   },
   arrow: { height: 11, width: 7, marginStart: 9 },
-  line: { height: 1, marginStart: 15, backgroundColor: '#D9D9D9' },
-});
+  line: { height: 1, marginStart: 15, backgroundColor: c.separator },
+}));

@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet, useWindowDimensions, View } 
 import { A11yProps } from './A11yProps';
 import { useRtl } from './LayoutDirection';
 import { useFocusTrap } from './useFocusTrap';
+import { themedStyles } from './themedStyles';
 
 export interface SideDrawerProps {
   open: boolean;
@@ -24,6 +25,7 @@ const PANEL_WIDTH = 290;
  * backdrop closes it. While closed it is not drawn at all, so it is neither a Tab stop nor read out.
  */
 export function SideDrawer({ open, onClose, label, closeLabel, children }: SideDrawerProps) {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const rtl = useRtl();
   const panelWidth = Math.min(width, PANEL_WIDTH);
@@ -90,10 +92,10 @@ export function SideDrawer({ open, onClose, label, closeLabel, children }: SideD
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // The closed panel waits beyond the edge; it must not widen the page.
   clip: { overflow: 'hidden' },
   gone: { display: 'none' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
-  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: '#FFFFFF' },
-});
+  backdrop: { backgroundColor: c.scrim },
+  panel: { position: 'absolute', top: 0, bottom: 0, start: 0, backgroundColor: c.surface },
+}));

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppImages } from './AppImages';
-import { Colors } from './Colors';
+import { themedStyles } from './themedStyles';
 
 export interface SpeedBarProps {
   /** The download and upload values exactly as the speed meter sends them. */
@@ -15,6 +15,7 @@ export interface SpeedBarProps {
 
 /** The bar with the tunnel's download and upload speed, shown while connected. */
 export function SpeedBar({ download, upload, downloadLabel, uploadLabel }: SpeedBarProps) {
+  const styles = useStyles();
   return (
     <View style={styles.bar} testID="speed-bar">
       {/* Each arrow is named, so a screen reader says which value follows. */}
@@ -35,20 +36,21 @@ const Arrow = memo(function Arrow({
   source: ImageSourcePropType;
   label: string;
 }) {
+  const styles = useStyles();
   return <Image source={source} style={styles.icon} accessibilityLabel={label} />;
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   bar: {
     height: 25,
     alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.teal,
+    backgroundColor: c.brand,
   },
   // The arrows are drawn 36 by 36.
   icon: { width: 12, height: 12, marginEnd: 4 },
-  text: { color: Colors.white, fontSize: 10 },
+  text: { color: c.onBrand, fontSize: 10 },
   gap: { width: 30 },
-});
+}));

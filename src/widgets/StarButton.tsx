@@ -1,6 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
-import { Colors } from './Colors';
+import { themedStyles } from './themedStyles';
 import { RowButton } from './RowButton';
 import { MIN_TOUCH } from './touchTarget';
 
@@ -17,6 +17,7 @@ export interface StarButtonProps {
  * role for screen readers, a filled or hollow star on screen.
  */
 export function StarButton({ starred, label, onPress, testID }: StarButtonProps) {
+  const styles = useStyles();
   return (
     <RowButton
       style={styles.star}
@@ -37,10 +38,10 @@ export function StarButton({ starred, label, onPress, testID }: StarButtonProps)
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // A 48 by 48 target around the glyph.
   star: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 20 },
-  on: { color: Colors.teal },
-  off: { color: Colors.textSecondary },
-});
+  on: { color: c.brandText },
+  off: { color: c.textSecondary },
+}));

@@ -1,7 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from './themedStyles';
+import { usePalette } from './useTheme';
 
 export interface SubmitButtonProps {
   /** Whether tapping does anything. */
@@ -13,12 +14,12 @@ export interface SubmitButtonProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const TEAL_95 = 'rgba(47, 104, 103, 0.95)';
 // A disabled button is flat, greyed and casts no shadow, so it reads as unavailable and not as a darker shade.
-const MUTED = '#A7B9B9';
 
 /** The teal button that sends a form. */
 export function SubmitButton({ enabled, text, onPressed, style }: SubmitButtonProps) {
+  const palette = usePalette();
+  const styles = useStyles();
   return (
     <Pressable
       style={[styles.button, !enabled && styles.buttonDisabled, style]}
@@ -29,7 +30,9 @@ export function SubmitButton({ enabled, text, onPressed, style }: SubmitButtonPr
       accessibilityState={{ disabled: !enabled }}
     >
       <LinearGradient
-        colors={enabled ? [Colors.teal, TEAL_95] : [MUTED, MUTED]}
+        colors={
+          enabled ? [palette.brand, palette.brandFade] : [palette.brandMuted, palette.brandMuted]
+        }
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 0 }}
         style={styles.fill}
@@ -42,12 +45,12 @@ export function SubmitButton({ enabled, text, onPressed, style }: SubmitButtonPr
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   button: {
     height: 50,
     borderRadius: 5,
-    backgroundColor: Colors.teal,
-    boxShadow: '0px 0px 12px 2px rgba(32, 120, 36, 0.17)',
+    backgroundColor: c.brand,
+    boxShadow: `0px 0px 12px 2px ${c.glow}`,
   },
   fill: {
     flex: 1,
@@ -56,7 +59,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  buttonDisabled: { backgroundColor: MUTED, boxShadow: 'none' },
-  text: { color: Colors.white, fontSize: 15 },
-  textDisabled: { color: 'rgba(255, 255, 255, 0.7)' },
-});
+  buttonDisabled: { backgroundColor: c.brandMuted, boxShadow: 'none' },
+  text: { color: c.onBrand, fontSize: 15 },
+  textDisabled: { color: c.onBrandDisabled },
+}));

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { settingRowStyle } from './ChoiceRow';
-import { Colors } from './Colors';
+import { useSettingRowStyle } from './ChoiceRow';
+import { themedStyles } from './themedStyles';
+import { usePalette } from './useTheme';
 
 export interface SwitchRowProps {
   label: string;
@@ -9,19 +10,15 @@ export interface SwitchRowProps {
   onFlip: () => void;
 }
 
-// The switch's colours, all here: the accent when on, greys when off.
-const SWITCH_COLOURS = {
-  thumbOn: Colors.teal,
-  trackOn: 'rgba(47, 104, 103, 0.5)',
-  thumbOff: '#FAFAFA',
-  trackOff: '#BDBDBD',
-} as const;
-
 /**
  * A settings row with an on/off switch at its end; the whole row is the switch, so a tap anywhere on it flips
  * the value and screen readers meet one control, not a label and a small toggle.
  */
 export function SwitchRow({ label, on, onFlip }: SwitchRowProps) {
+  const settingRowStyle = useSettingRowStyle();
+  const styles = useStyles();
+  // The accent when on, greys when off.
+  const palette = usePalette();
   return (
     <Pressable
       style={settingRowStyle.row}
@@ -36,16 +33,13 @@ export function SwitchRow({ label, on, onFlip }: SwitchRowProps) {
       </Text>
       <View style={styles.switch} testID="switch-mark">
         <View
-          style={[
-            styles.track,
-            { backgroundColor: on ? SWITCH_COLOURS.trackOn : SWITCH_COLOURS.trackOff },
-          ]}
+          style={[styles.track, { backgroundColor: on ? palette.brandTrack : palette.border }]}
         />
         <View
           style={[
             styles.thumb,
             on ? styles.thumbOn : styles.thumbOff,
-            { backgroundColor: on ? SWITCH_COLOURS.thumbOn : SWITCH_COLOURS.thumbOff },
+            { backgroundColor: on ? palette.brandText : palette.knob },
           ]}
         />
       </View>
@@ -53,7 +47,7 @@ export function SwitchRow({ label, on, onFlip }: SwitchRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   switch: { width: 40, height: 20, justifyContent: 'center' },
   track: { height: 14, marginHorizontal: 3, borderRadius: 7 },
   thumb: {
@@ -62,8 +56,8 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    boxShadow: '0px 1px 2px rgba(0, 0, 0, 0.3)',
+    boxShadow: `0px 1px 2px ${c.shadow}`,
   },
   thumbOn: { end: 0 },
   thumbOff: { start: 0 },
-});
+}));

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { ChangeNotifier } from '@/common/ChangeNotifier';
+import { usePalette } from './useTheme';
 
 /**
  * One of the system's display settings, read once and followed as it changes: in the browser from a media
@@ -75,20 +76,20 @@ function useMoreContrast(): boolean {
   return useSyncExternalStore(moreContrast.subscribe, moreContrast.read);
 }
 
-// The design's light text colours and what they become when more contrast is asked for: each stronger one reaches
-// 4.5:1 on the app's white and light grey grounds.
-const STRONGER: Readonly<Record<string, string>> = {
-  '#999999': '#666666',
-  '#9E9E9E': '#666666',
-  '#3AB05F': '#1E7B3E',
-};
+// The text roles that get a stronger colour when more contrast is asked for: each stronger one reaches 4.5:1 on the
+// theme's grounds.
+const STRONGER = {
+  hint: 'hintStrong',
+  loadingHint: 'hintStrong',
+  success: 'successStrong',
+} as const;
 
 /**
- * The text colour to draw in place of `colour`, as a style to put after the widget's own: nothing while the
- * system asks for no more contrast, so the design's colours stay as they are.
+ * The text colour to draw in place of the role's own, as a style to put after the widget's own: nothing while
+ * the system asks for no more contrast, so the design's colours stay as they are.
  */
-export function useContrastText(colour: string): { color: string } | undefined {
+export function useContrastText(role: keyof typeof STRONGER): { color: string } | undefined {
   const more = useMoreContrast();
-  const stronger = STRONGER[colour.toUpperCase()];
-  return more && stronger !== undefined ? { color: stronger } : undefined;
+  const palette = usePalette();
+  return more ? { color: palette[STRONGER[role]] } : undefined;
 }

@@ -1,7 +1,8 @@
-import { AccessibilityInfo, Image, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Image, Platform, Text, View } from 'react-native';
 
 import { ChangeNotifier } from '@/common/ChangeNotifier';
 import { AppImages } from '@/widgets/AppImages';
+import { themedStyles } from './themedStyles';
 
 /** How long a toast stays up. */
 export const TOAST_MS = 2000;
@@ -28,6 +29,7 @@ export interface ToastProps {
 
 /** The toast box: the success or failure icon above the message. */
 export function Toast({ success, message }: ToastProps) {
+  const styles = useStyles();
   return (
     <View style={styles.box} role="alert" accessible accessibilityLabel={message}>
       <Image source={success ? AppImages.toash_success : AppImages.toash_err} style={styles.icon} />
@@ -54,16 +56,16 @@ Toast.current = (): readonly ToastEntry[] => toasts;
 
 Toast.subscribe = changes.subscribe;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   box: {
     width: 266,
     height: 170,
     borderRadius: 5,
     paddingHorizontal: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    backgroundColor: c.toast,
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { width: 66, height: 66, marginBottom: 20 },
-  message: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
-});
+  message: { color: c.onToast, fontSize: 15, textAlign: 'center' },
+}));

@@ -2,11 +2,13 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Toast } from '@/widgets/Toast';
+import { themedStyles } from './themedStyles';
 
 /**
  * The toasts above every route and dialog. The tint behind them is only a look: taps go through to the screen.
  */
 export function ToastHost() {
+  const styles = useStyles();
   const toasts = useSyncExternalStore(Toast.subscribe, Toast.current);
   if (toasts.length === 0) return null;
   return (
@@ -20,7 +22,7 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  tint: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+const useStyles = themedStyles((c) => ({
+  tint: { backgroundColor: c.toastTint },
   centre: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

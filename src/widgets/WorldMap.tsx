@@ -7,8 +7,13 @@ import { CoordinateLatlng } from './CoordinateLatlng';
 import type { CoordinateType } from './CoordinateType';
 import { MutiDirectScrollView, type MutiDirectScrollViewHandle } from './MutiDirectScrollView';
 import { PlainImage } from './PlainImage';
+import { useThemeName } from './useTheme';
 
-const HOME_MAP = require('../../assets/images/home_map.png') as ImageSourcePropType;
+// The same map in each theme's colours, rendered by the asset script.
+const HOME_MAP = {
+  light: require('../../assets/images/home_map.png') as ImageSourcePropType,
+  dark: require('../../assets/images/home_map_dark.png') as ImageSourcePropType,
+} as const;
 
 /** One country to mark on the map. */
 export interface WorldMapMarker {
@@ -64,6 +69,7 @@ export const WorldMap = memo(function WorldMap({
   style,
   ref,
 }: WorldMapProps) {
+  const theme = useThemeName();
   return (
     <MutiDirectScrollView
       ref={ref}
@@ -72,7 +78,7 @@ export const WorldMap = memo(function WorldMap({
       style={style}
       testID="world-map"
     >
-      <PlainImage source={HOME_MAP} style={styles.map} resizeMode="stretch" />
+      <PlainImage source={HOME_MAP[theme]} style={styles.map} resizeMode="stretch" />
       {markers.map((marker) => (
         <MapMarker
           key={marker.id}

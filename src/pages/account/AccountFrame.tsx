@@ -1,12 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { AppImages } from '@/widgets/AppImages';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
+import { useAppImages } from '@/widgets/useAppImages';
 import { BottomPrivacy } from '@/widgets/BottomPrivacy';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { touchTarget } from '@/widgets/touchTarget';
 import { usePageArrival } from '@/widgets/usePageArrival';
 
@@ -29,6 +29,8 @@ export function AccountFrame({
   welcome,
   children,
 }: AccountFrameProps) {
+  const images = useAppImages();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const s = useS();
   const heading = useRef<Text>(null);
@@ -42,7 +44,7 @@ export function AccountFrame({
           accessibilityLabel={s.a11y_close}
           style={styles.closeTarget}
         >
-          <Image source={AppImages.close} style={styles.close} />
+          <Image source={images.close} style={styles.close} />
         </Pressable>
         <Pressable
           onPress={onLink}
@@ -71,8 +73,8 @@ export function AccountFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   top: {
     height: 56,
     paddingHorizontal: 20,
@@ -83,10 +85,10 @@ const styles = StyleSheet.create({
   closeTarget: touchTarget(24, 24),
   linkTarget: touchTarget(48, 18),
   close: { width: 16, height: 16 },
-  link: { color: Colors.teal, fontSize: 15 },
+  link: { color: c.brandText, fontSize: 15 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 24, gap: 20 },
-  title: { color: Colors.text, fontSize: 28, fontWeight: 'bold' },
-  welcome: { color: Colors.textSecondary, fontSize: 15, marginTop: -12, marginBottom: 10 },
+  title: { color: c.text, fontSize: 28, fontWeight: 'bold' },
+  welcome: { color: c.textSecondary, fontSize: 15, marginTop: -12, marginBottom: 10 },
   privacy: { paddingHorizontal: 20 },
-});
+}));

@@ -1,11 +1,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BaseInputTextField } from '@/widgets/BaseInputTextField';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { SubmitButton } from '@/widgets/SubmitButton';
 import { usePageController } from '@/widgets/usePageController';
 
@@ -16,6 +16,7 @@ import { touchTarget } from '@/widgets/touchTarget';
 
 /** Sign in by e-mail and password, as a guest or with Google. */
 export function LoginPage() {
+  const styles = useStyles();
   const s = useS();
   const [login] = usePageController((changed) => new LoginController(changed));
 
@@ -70,7 +71,7 @@ export function LoginPage() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   forget: { alignSelf: 'flex-end', ...touchTarget(48, 16), marginTop: -8 - 16 },
-  forgetText: { color: Colors.teal, fontSize: 13 },
-});
+  forgetText: { color: c.brandText, fontSize: 13 },
+}));

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { touchTarget } from '@/widgets/touchTarget';
 import { useContrastText } from '@/widgets/SystemPreferences';
 
@@ -16,7 +16,8 @@ export interface OtherLoginProps {
 
 /** The guest button and the Google sign-in under the login and registration forms. */
 export function OtherLogin({ onVisitor, onGoogle }: OtherLoginProps) {
-  const hint = useContrastText(Colors.hint);
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const s = useS();
   return (
     <View style={styles.block}>
@@ -41,18 +42,18 @@ export function OtherLogin({ onVisitor, onGoogle }: OtherLoginProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   block: { gap: 20, alignItems: 'stretch' },
   visitor: {
     height: 50,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: Colors.teal,
+    borderColor: c.brandText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  visitorText: { color: Colors.teal, fontSize: 15 },
-  other: { color: Colors.hint, fontSize: 13, textAlign: 'center', marginTop: 10 },
+  visitorText: { color: c.brandText, fontSize: 15 },
+  other: { color: c.hint, fontSize: 13, textAlign: 'center', marginTop: 10 },
   google: { alignSelf: 'center', ...touchTarget(40, 40) },
   googleIcon: { width: 40, height: 40 },
-});
+}));

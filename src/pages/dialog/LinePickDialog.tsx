@@ -10,7 +10,7 @@ import type { ServersBean } from '@/models/ServersBean';
 import { Overlays } from '@/routes/Overlays';
 import type { InFlight } from '@/utils/InFlight';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { LineFigures } from '@/widgets/LineFigures';
 import { LineServerRow } from '@/widgets/LineServerRow';
 import { useFiguresClock } from '@/widgets/useFiguresClock';
@@ -20,7 +20,6 @@ import { touchTarget } from '@/widgets/touchTarget';
 import { useContrastText } from '@/widgets/SystemPreferences';
 import { sheetWidth } from '@/widgets/dialogWidth';
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 type OnLinePicked = (line: LineInfoBean, server: ServersBean) => void;
 
@@ -41,7 +40,8 @@ function takeServer(line: LineInfoBean, server: ServersBean): void {
 
 /** The servers of one line in a bottom sheet, with load and signal strength; a tap takes that server. */
 export function LinePickDialog({ line, choice, onPicked, onClose }: LinePickDialogProps) {
-  const hint = useContrastText(Colors.hint);
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const s = useS();
   const { bottom } = useSafeAreaInsets();
   const servers = line.servers;
@@ -123,18 +123,18 @@ LinePickDialog.show = (line: LineInfoBean, choice: InFlight, onPicked: OnLinePic
   id = Overlays.show(
     <LinePickDialog line={line} choice={choice} onPicked={onPicked} onClose={close} />,
     {
-      barrierColor: BARRIER,
+      barrier: true,
       barrierDismissible: true,
     },
   );
   return id;
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     ...sheetWidth,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderTopStartRadius: 5,
     borderTopEndRadius: 5,
     overflow: 'hidden',
@@ -142,9 +142,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 15 },
   flag: { width: 44, height: 44 },
   titles: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
-  name: { color: Colors.text, fontSize: 20, fontWeight: '500' },
-  count: { marginTop: 4, color: Colors.hint, fontSize: 13 },
+  name: { color: c.text, fontSize: 20, fontWeight: '500' },
+  count: { marginTop: 4, color: c.hint, fontSize: 13 },
   close: { alignSelf: 'flex-start', ...touchTarget(24, 24) },
   closeIcon: { width: 16, height: 16 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
-});
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.divider },
+}));

@@ -1,14 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { Overlays } from '@/routes/Overlays';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
 import { dialogWidth } from '@/widgets/dialogWidth';
+import { themedStyles } from '@/widgets/themedStyles';
+import { usePalette } from '@/widgets/useTheme';
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const LOCK_SIZE = 66;
-const OK_GRADIENT = ['#3E8482', Colors.teal] as const;
 
 // The same in every language, also when the message is localized.
 const TITLE = 'Connection Failed';
@@ -24,6 +23,8 @@ export interface LocalLockDialogProps {
 
 /** A notice with one OK button that must be answered. */
 export function LocalLockDialog({ message, action, onClose }: LocalLockDialogProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const ok = () => {
     action();
     onClose();
@@ -38,7 +39,7 @@ export function LocalLockDialog({ message, action, onClose }: LocalLockDialogPro
           <Text style={styles.message}>{message}</Text>
           <Pressable style={styles.button} onPress={ok} role="button" accessibilityLabel={OK}>
             <LinearGradient
-              colors={OK_GRADIENT}
+              colors={[palette.brandGradientStart, palette.brand]}
               start={{ x: 0, y: 0 }}
               end={{ x: 1, y: 0 }}
               style={styles.buttonFill}
@@ -76,18 +77,18 @@ LocalLockDialog.show = (
   // The action may have opened another overlay: close this one, not whatever is on top.
   const close = () => Overlays.close(id);
   id = Overlays.show(<LocalLockDialog message={message} action={action} onClose={close} />, {
-    barrierColor: BARRIER,
+    barrier: true,
     barrierDismissible: false,
     backDismissible: false,
   });
   return id;
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'center', paddingHorizontal: 40 },
   frame: { ...dialogWidth, paddingTop: LOCK_SIZE / 2 },
   card: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: 5,
     paddingTop: LOCK_SIZE / 2 + 14,
     paddingHorizontal: 20,
@@ -96,9 +97,9 @@ const styles = StyleSheet.create({
   },
   lockRow: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },
   lock: { width: LOCK_SIZE, height: LOCK_SIZE },
-  title: { color: Colors.text, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  title: { color: c.text, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   message: {
-    color: Colors.textSecondary,
+    color: c.textSecondary,
     fontSize: 13,
     textAlign: 'center',
     marginTop: 12,
@@ -112,5 +113,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 30,
   },
-  buttonText: { color: Colors.white, fontSize: 15 },
-});
+  buttonText: { color: c.onBrand, fontSize: 15 },
+}));

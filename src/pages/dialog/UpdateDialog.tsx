@@ -1,15 +1,14 @@
-import { ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ImageBackground, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { UpdateInfoBean } from '@/models/UpdateInfoBean';
 import { storePage } from '@/platform/storePage';
 import { Overlays } from '@/routes/Overlays';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { mirroredIf, startAligned, useRtl } from '@/widgets/LayoutDirection';
 import { dialogWidth } from '@/widgets/dialogWidth';
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 // update_top.png is 840 × 360.
 const HEADER_ASPECT = 840 / 360;
 
@@ -22,6 +21,7 @@ export interface UpdateDialogProps {
 
 /** Offers the new version from the store. */
 export function UpdateDialog({ info, forced, onClose }: UpdateDialogProps) {
+  const styles = useStyles();
   const s = useS();
   const rtl = useRtl();
   const update = () => {
@@ -90,14 +90,14 @@ UpdateDialog.show = (info: UpdateInfoBean, forced: boolean = info.force === '1')
   let id = 0;
   const close = () => Overlays.close(id);
   id = Overlays.show(<UpdateDialog info={info} forced={forced} onClose={close} />, {
-    barrierColor: BARRIER,
+    barrier: true,
     barrierDismissible: !forced,
     backDismissible: !forced,
   });
   return id;
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'center', paddingHorizontal: 40 },
   header: {
     ...dialogWidth,
@@ -106,18 +106,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 21,
   },
   headerImage: { width: '100%', height: '100%' },
-  newVersion: { color: Colors.white, fontSize: 20, fontWeight: 'bold' },
-  version: { color: Colors.white, fontSize: 18, marginTop: 4 },
+  newVersion: { color: c.onBrand, fontSize: 20, fontWeight: 'bold' },
+  version: { color: c.onBrand, fontSize: 18, marginTop: 4 },
   panel: {
     ...dialogWidth,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderBottomStartRadius: 7,
     borderBottomEndRadius: 7,
     padding: 20,
   },
-  contentLabel: { color: Colors.textSecondary, fontSize: 15 },
+  contentLabel: { color: c.textSecondary, fontSize: 15 },
   contentArea: { height: 110, marginTop: 10 },
-  content: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
+  content: { color: c.textSecondary, fontSize: 14, lineHeight: 20 },
   buttons: { flexDirection: 'row', marginTop: 20 },
   gap: { width: 20 },
   button: {
@@ -127,9 +127,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 10,
   },
-  cancel: { borderWidth: 1, borderColor: Colors.teal, paddingHorizontal: 28 },
-  update: { flex: 1, backgroundColor: Colors.teal },
+  cancel: { borderWidth: 1, borderColor: c.brandText, paddingHorizontal: 28 },
+  update: { flex: 1, backgroundColor: c.brand },
   buttonText: { fontSize: 15 },
-  cancelText: { color: Colors.teal },
-  updateText: { color: Colors.white },
-});
+  cancelText: { color: c.brandText },
+  updateText: { color: c.onBrand },
+}));

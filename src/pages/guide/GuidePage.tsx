@@ -10,6 +10,7 @@ import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { READABLE_WIDTH } from '@/widgets/ReadableColumn';
 import { useWideWindow } from '@/widgets/useWideWindow';
 import { touchTarget } from '@/widgets/touchTarget';
+import { themedStyles } from '@/widgets/themedStyles';
 
 const BACKGROUNDS = [AppImages.guide1, AppImages.guide2, AppImages.guide3, AppImages.guide4];
 
@@ -22,6 +23,7 @@ const TIPS: readonly ((s: S) => string)[] = [
 
 /** The four-step guide of the first run. */
 export function GuidePage() {
+  const styles = useStyles();
   const s = useS();
   const rtl = useRtl();
   const [step, setStep] = useState(1);
@@ -65,6 +67,7 @@ export function GuidePage() {
 }
 
 function SmallTip({ label, onPress }: { label: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -80,16 +83,16 @@ function SmallTip({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   page: { flex: 1 },
   fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   tips: { position: 'absolute', start: 0, end: 0, top: 100, alignItems: 'center' },
   tipsColumn: { width: '100%', maxWidth: READABLE_WIDTH, paddingHorizontal: 50 },
   // The bubble's tail takes the bottom 8 of its 48; the text sits in the body above it.
   bigTip: { height: 54, justifyContent: 'flex-start', paddingHorizontal: 12 },
-  bigText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center', lineHeight: 45 },
+  bigText: { color: c.onBrand, fontSize: 14, textAlign: 'center', lineHeight: 45 },
   row: { marginTop: 30, flexDirection: 'row', justifyContent: 'space-between' },
   smallTipTarget: touchTarget(100, 30),
   smallTip: { width: 100, height: 30, alignItems: 'center', justifyContent: 'center' },
-  smallText: { color: '#FFFFFF', fontSize: 10 },
-});
+  smallText: { color: c.onBrand, fontSize: 10 },
+}));

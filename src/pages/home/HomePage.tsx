@@ -17,7 +17,6 @@ import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { EngineState } from '@/vesksdk/ChannelTable';
 import { AnimationActivity, useScreenActive } from '@/widgets/AnimationActivity';
 import { BannerSlot } from '@/widgets/BannerSlot';
-import { Colors } from '@/widgets/Colors';
 import { ConnectButton } from '@/widgets/ConnectButton';
 import { ConnectionAnnouncer } from '@/widgets/ConnectionAnnouncer';
 import { LineRow } from '@/widgets/LineRow';
@@ -25,6 +24,7 @@ import type { MutiDirectScrollViewHandle } from '@/widgets/MutiDirectScrollView'
 import { NoticeTicker } from '@/widgets/NoticeTicker';
 import { WorldMap } from '@/widgets/WorldMap';
 import { usePageController } from '@/widgets/usePageController';
+import { themedStyles } from '@/widgets/themedStyles';
 import { useWideWindow } from '@/widgets/useWideWindow';
 
 import { HomeController } from './HomeController';
@@ -48,6 +48,7 @@ function groupOf(code: string) {
  * props, so the frame's redraws pass it by.
  */
 export const HomePage = memo(function HomePage() {
+  const colours = useColours();
   const s = useS();
   const [notice, setNotice] = useState<ProblemBean | null>(null);
 
@@ -114,7 +115,7 @@ export const HomePage = memo(function HomePage() {
 
   return (
     <AnimationActivity.Provider value={active}>
-      <View style={styles.page}>
+      <View style={[styles.page, colours.page]}>
         <View style={[styles.top, wide && styles.wideTop]} pointerEvents="box-none">
           {noticeText !== '' ? (
             <NoticeTicker
@@ -131,7 +132,10 @@ export const HomePage = memo(function HomePage() {
           ) : null}
         </View>
         {/* The same views in both layouts, only placed apart: a turn keeps the map where it was. */}
-        <View style={[styles.card, wide ? styles.panel : styles.narrowCard]} testID="home-panel">
+        <View
+          style={[styles.card, colours.card, wide ? styles.panel : styles.narrowCard]}
+          testID="home-panel"
+        >
           {connected && wide ? (
             <View style={styles.panelSpeed}>
               <LiveSpeedBar home={home} />
@@ -193,11 +197,11 @@ export const HomePage = memo(function HomePage() {
 const PANEL_WIDTH = 360;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground, overflow: 'hidden' },
+  page: { flex: 1, overflow: 'hidden' },
   map: { ...StyleSheet.absoluteFill, zIndex: 0 },
   top: { position: 'absolute', start: 0, end: 0, top: 0, zIndex: 1 },
   speed: { position: 'absolute', start: 0, end: 0, top: 0 },
-  card: { position: 'absolute', padding: 15, gap: 12, backgroundColor: Colors.white, zIndex: 1 },
+  card: { position: 'absolute', padding: 15, gap: 12, zIndex: 1 },
   narrowCard: { start: 15, end: 15, bottom: 70, borderRadius: 10 },
   banner: { position: 'absolute', bottom: 10, alignItems: 'center', zIndex: 1 },
   narrowBanner: { start: 0, end: 0 },
@@ -215,3 +219,8 @@ const styles = StyleSheet.create({
   panelSpeed: { alignItems: 'center', paddingBottom: 12 },
   wideBanner: { end: 0, width: PANEL_WIDTH },
 });
+
+const useColours = themedStyles((c) => ({
+  page: { backgroundColor: c.background },
+  card: { backgroundColor: c.surface },
+}));

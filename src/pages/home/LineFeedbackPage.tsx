@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { ConnectionEffect } from '@/widgets/ConnectionEffect';
 import { FeedbackCheckRow } from '@/widgets/FeedbackCheckRow';
 import { FeedbackDescriptionField } from '@/widgets/FeedbackDescriptionField';
@@ -21,8 +21,6 @@ import {
 
 // The same in every language.
 const DONT_SHOW_AGAIN = "Don't show it again";
-const BACKDROP = 'rgba(0, 0, 0, 0.5)';
-const RED = '#E53935';
 
 export interface LineFeedbackPageProps {
   /** Closes the page; going back through the router when not given. */
@@ -33,6 +31,7 @@ export interface LineFeedbackPageProps {
 
 /** Asks, over the home page, how well the line just used worked, and sends the answer. */
 export function LineFeedbackPage({ onClose, onStepAside }: LineFeedbackPageProps) {
+  const styles = useStyles();
   const s = useS();
   const [page] = usePageController(
     (changed) =>
@@ -126,6 +125,7 @@ export function LineFeedbackPage({ onClose, onStepAside }: LineFeedbackPageProps
 
 /** A heading marked as required with a red star. */
 function Required({ text }: { text: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.required}>
       <Text style={styles.star} aria-hidden importantForAccessibility="no">
@@ -136,10 +136,10 @@ function Required({ text }: { text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: BACKDROP,
+    backgroundColor: c.backdrop,
     justifyContent: 'center',
     paddingHorizontal: 30,
     paddingVertical: 40,
@@ -147,19 +147,19 @@ const styles = StyleSheet.create({
   card: {
     ...dialogWidth,
     maxHeight: '100%',
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderRadius: 8,
     overflow: 'hidden',
   },
   bar: {
     zIndex: 1,
     height: 30,
-    backgroundColor: Colors.teal,
+    backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 34,
   },
-  barText: { color: Colors.white, fontSize: 14, textAlign: 'center' },
+  barText: { color: c.onBrand, fontSize: 14, textAlign: 'center' },
   // A 48 × 48 target in the card's corner; the cross is drawn where it always was, centred in the bar's end.
   close: {
     position: 'absolute',
@@ -171,12 +171,12 @@ const styles = StyleSheet.create({
     paddingEnd: 12,
     alignItems: 'flex-end',
   },
-  closeIcon: { width: 12, height: 12, tintColor: Colors.white },
+  closeIcon: { width: 12, height: 12, tintColor: c.onBrand },
   body: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 18, gap: 6 },
-  lead: { fontSize: 13, color: Colors.textSecondary },
+  lead: { fontSize: 13, color: c.textSecondary },
   required: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  star: { color: RED, fontSize: 14, marginEnd: 3 },
-  heading: { fontSize: 14, color: Colors.text, marginTop: 6 },
-  requiredText: { fontSize: 14, color: Colors.text },
+  star: { color: c.danger, fontSize: 14, marginEnd: 3 },
+  heading: { fontSize: 14, color: c.text, marginTop: 6 },
+  requiredText: { fontSize: 14, color: c.text },
   submit: { width: 130, height: 48, alignSelf: 'center', marginTop: 8 },
-});
+}));

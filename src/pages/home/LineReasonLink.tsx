@@ -1,9 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { LineChoiceReason, type ChoiceReason } from '@/mgr/LineChoiceReason';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { LineFigures } from '@/widgets/LineFigures';
 import { RowButton } from '@/widgets/RowButton';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
@@ -17,6 +17,7 @@ export interface LineReasonLinkProps {
 
 /** The short reason under a line the app chose; a tap explains it. */
 export function LineReasonLink({ lineId, onOpen }: LineReasonLinkProps) {
+  const styles = useStyles();
   const s = useS();
   const now = useFiguresClock();
   const reason = useSyncExternalStore(LineChoiceReason.subscribe, LineChoiceReason.get);
@@ -36,9 +37,9 @@ export function LineReasonLink({ lineId, onOpen }: LineReasonLinkProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // A 48-high tap area that takes the 24 of the text line: the growth is given back above and below.
   link: { minHeight: MIN_TOUCH, justifyContent: 'center', marginTop: -16, marginBottom: -8 },
-  text: { color: Colors.teal, fontSize: 12, textDecorationLine: 'underline' },
+  text: { color: c.brandText, fontSize: 12, textDecorationLine: 'underline' },
   stale: { fontStyle: 'italic' },
-});
+}));

@@ -7,14 +7,13 @@ import { LineMgr } from '@/mgr/LineMgr';
 import { LineRanking } from '@/mgr/LineRanking';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import { Overlays } from '@/routes/Overlays';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { LineFigures } from '@/widgets/LineFigures';
 import { RowButton } from '@/widgets/RowButton';
 import { useFiguresClock } from '@/widgets/useFiguresClock';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { sheetWidth } from '@/widgets/dialogWidth';
 
-const BARRIER = 'rgba(0, 0, 0, 0.54)';
 const COUNTRIES_SHOWN = 5;
 
 export interface LineReasonSheetProps {
@@ -27,6 +26,7 @@ export interface LineReasonSheetProps {
 
 /** Why the app chose the line: the rule in one sentence and the best countries, each a way to connect. */
 export function LineReasonSheet({ reason, canConnect, onConnect, onClose }: LineReasonSheetProps) {
+  const styles = useStyles();
   const s = useS();
   const now = useFiguresClock();
   const { bottom } = useSafeAreaInsets();
@@ -108,37 +108,37 @@ LineReasonSheet.show = (
       }}
       onClose={close}
     />,
-    { barrierColor: BARRIER, barrierDismissible: true },
+    { barrier: true, barrierDismissible: true },
   );
   return id;
 };
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'flex-end' },
   panel: {
     ...sheetWidth,
     maxHeight: '85%',
     paddingHorizontal: 15,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderTopStartRadius: 5,
     borderTopEndRadius: 5,
   },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 10 },
-  title: { flex: 1, color: Colors.text, fontSize: 18, fontWeight: '500' },
+  title: { flex: 1, color: c.text, fontSize: 18, fontWeight: '500' },
   close: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
-  closeGlyph: { color: Colors.textSecondary, fontSize: 18 },
-  reason: { marginTop: 4, color: Colors.teal, fontSize: 14 },
-  rule: { marginTop: 10, color: Colors.text, fontSize: 14, lineHeight: 20 },
-  subtitle: { marginTop: 16, color: Colors.textSecondary, fontSize: 13, fontWeight: '500' },
-  busy: { marginTop: 6, color: Colors.textSecondary, fontSize: 13 },
+  closeGlyph: { color: c.textSecondary, fontSize: 18 },
+  reason: { marginTop: 4, color: c.brandText, fontSize: 14 },
+  rule: { marginTop: 10, color: c.text, fontSize: 14, lineHeight: 20 },
+  subtitle: { marginTop: 16, color: c.textSecondary, fontSize: 13, fontWeight: '500' },
+  busy: { marginTop: 6, color: c.textSecondary, fontSize: 13 },
   list: { marginTop: 6 },
   row: {
     minHeight: 48,
     justifyContent: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.divider,
+    borderColor: c.divider,
   },
-  name: { color: Colors.text, fontSize: 15 },
-  figures: { marginTop: 2, color: Colors.text, fontSize: 12 },
-  stale: { color: Colors.textSecondary, fontStyle: 'italic' },
-});
+  name: { color: c.text, fontSize: 15 },
+  figures: { marginTop: 2, color: c.text, fontSize: 12 },
+  stale: { color: c.textSecondary, fontStyle: 'italic' },
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Application } from '@/common/Application';
@@ -9,7 +9,7 @@ import { MePage } from '@/pages/me/MePage';
 import { appExit } from '@/platform/appExit';
 import { Routes } from '@/routes/Routes';
 import { EngineState } from '@/vesksdk/ChannelTable';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { SideDrawer } from '@/widgets/SideDrawer';
 import { Toast } from '@/widgets/Toast';
 import { usePageController } from '@/widgets/usePageController';
@@ -18,12 +18,13 @@ import { touchTarget } from '@/widgets/touchTarget';
 import { HomePage } from './HomePage';
 import { MainFrameController } from './MainFrameController';
 import { MainTitle } from './MainTitle';
+import { usePalette } from '@/widgets/useTheme';
 
-const CONNECTED_BAR = '#1F5C4A';
-const IDLE_BAR = '#3A3F44';
 
 /** The main screen: the status title bar, the home page and the side drawer. */
 export function MainPage() {
+  const styles = useStyles();
+  const palette = usePalette();
   const s = useS();
   const insets = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -66,7 +67,7 @@ export function MainPage() {
       <View
         style={[
           styles.bar,
-          { paddingTop: insets.top, backgroundColor: connected ? CONNECTED_BAR : IDLE_BAR },
+          { paddingTop: insets.top, backgroundColor: connected ? palette.barConnected : palette.barIdle },
         ]}
         testID="main-title-bar"
       >
@@ -84,7 +85,7 @@ export function MainPage() {
           <View style={styles.menuLine} />
         </Pressable>
         <View style={styles.titleRow}>
-          <View style={[styles.dot, { backgroundColor: connected ? '#3DDC84' : '#E5484D' }]} />
+          <View style={[styles.dot, { backgroundColor: connected ? palette.statusOn : palette.statusOff }]} />
           <MainTitle frame={frame} />
         </View>
         <View style={styles.menu} />
@@ -105,13 +106,13 @@ export function MainPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   bar: { flexDirection: 'row', alignItems: 'flex-end' },
   menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', gap: 4 },
   // Grown inwards at the page's edge, where a wider box could not be reached.
   menuTarget: { ...touchTarget(44, 44), marginStart: 0 },
-  menuLine: { width: 18, height: 2, borderRadius: 1, backgroundColor: '#FFFFFF' },
+  menuLine: { width: 18, height: 2, borderRadius: 1, backgroundColor: c.surface },
   titleRow: {
     flex: 1,
     height: 44,
@@ -122,4 +123,4 @@ const styles = StyleSheet.create({
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginEnd: 6 },
   body: { flex: 1 },
-});
+}));

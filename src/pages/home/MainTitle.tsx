@@ -1,10 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { Platform, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { S } from '@/generated/l10n/S';
 
 import type { MainFrameController } from './MainFrameController';
+import { themedStyles } from '@/widgets/themedStyles';
 
 // "Connecting To <name> #<id>": the server's number ends the title.
 const SERVER_NUMBER = / #\d*$/;
@@ -21,6 +22,7 @@ function serverTitle(title: string, s: S): [string, string, string] | null {
 
 /** The title bar's text; it alone redraws for each second of the connected time. */
 export function MainTitle({ frame }: { frame: MainFrameController }) {
+  const styles = useStyles();
   const s = useS();
   const title = useSyncExternalStore(frame.elapsedChanged.subscribe, () => frame.barTitle(s));
   const parts = serverTitle(title, s);
@@ -55,9 +57,9 @@ export function MainTitle({ frame }: { frame: MainFrameController }) {
 // React Native's style types do not know the browser's white-space.
 const KEEP_BLANKS = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: { flexShrink: 1, flexDirection: 'row', alignItems: 'center' },
   // A long title shrinks, then ends in an ellipsis; it never takes a second line.
-  title: { flexShrink: 0, color: '#FFFFFF', fontSize: 16 },
+  title: { flexShrink: 0, color: c.onBrand, fontSize: 16 },
   name: { flexShrink: 1, writingDirection: 'ltr' },
-});
+}));

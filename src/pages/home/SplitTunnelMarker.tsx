@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { SplitTunnel } from '@/mgr/SplitTunnel';
 import { Routes } from '@/routes/Routes';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { useSplitTunnel } from '@/widgets/useSplitTunnel';
 
@@ -12,6 +12,7 @@ const openSplitTunnel = () => Application.router.navigateTo(Routes.meSetUpSplitT
 
 /** A small mark on the home card while some apps are outside the tunnel; a tap opens the choice. */
 export function SplitTunnelMarker() {
+  const styles = useStyles();
   const s = useS();
   useSplitTunnel();
   if (!SplitTunnel.inForce) return null;
@@ -31,7 +32,7 @@ export function SplitTunnelMarker() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // A 48-high target; the pill inside it is what shows.
   marker: {
     minHeight: MIN_TOUCH,
@@ -44,8 +45,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: Colors.pageBackground,
-    color: Colors.teal,
+    backgroundColor: c.background,
+    color: c.brandText,
     fontSize: 12,
   },
-});
+}));

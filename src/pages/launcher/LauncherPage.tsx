@@ -4,7 +4,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -16,7 +15,8 @@ import { useS } from '@/generated/l10n/LocaleContext';
 import type { S } from '@/generated/l10n/S';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
+import { usePalette } from '@/widgets/useTheme';
 
 import { LauncherFlow } from './LauncherFlow';
 import type { StartupFailure } from './StartupAttempt';
@@ -37,6 +37,8 @@ function failureText(failure: StartupFailure, s: S): string {
 
 /** The first screen of every run: the splash look while the app finds its back end. */
 export function LauncherPage() {
+  const palette = usePalette();
+  const styles = useStyles();
   const [flow] = useState(() => new LauncherFlow());
   useEffect(() => {
     flow.start();
@@ -71,7 +73,7 @@ export function LauncherPage() {
       ) : null}
       {state.phase === 'working' && state.tries > 1 ? (
         <View style={styles.panel}>
-          <ActivityIndicator color={Colors.teal} />
+          <ActivityIndicator color={palette.brandText} />
         </View>
       ) : null}
     </View>
@@ -86,6 +88,7 @@ interface FailurePanelProps {
 
 /** What went wrong, a retry and, on request, what start-up tried. */
 function FailurePanel({ failure, details, onRetry }: FailurePanelProps) {
+  const styles = useStyles();
   const s = useS();
   const [open, setOpen] = useState(false);
   return (
@@ -149,8 +152,8 @@ const LauncherBand = {
   },
 };
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   band: { position: 'absolute', start: SIDE, end: SIDE, top: TOP, alignItems: 'center' },
   logo: {
     position: 'absolute',
@@ -166,31 +169,31 @@ const styles = StyleSheet.create({
     end: 32,
     bottom: LOGO_BOTTOM + LOGO_HEIGHT + 24,
     alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    backgroundColor: c.veil,
     borderRadius: 8,
     padding: 12,
   },
-  message: { color: Colors.text, fontSize: 15, textAlign: 'center', lineHeight: 21 },
+  message: { color: c.text, fontSize: 15, textAlign: 'center', lineHeight: 21 },
   retry: {
     marginTop: 16,
     minWidth: 160,
     height: 48,
     paddingHorizontal: 24,
     borderRadius: 5,
-    backgroundColor: Colors.teal,
+    backgroundColor: c.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  retryText: { color: Colors.white, fontSize: 15 },
+  retryText: { color: c.onBrand, fontSize: 15 },
   linkTarget: { ...touchTarget(48, 16), marginTop: 14 - 16 },
-  link: { color: Colors.teal, fontSize: 13, textDecorationLine: 'underline' },
+  link: { color: c.brandText, fontSize: 13, textDecorationLine: 'underline' },
   details: { marginTop: 8, maxHeight: 180, alignSelf: 'stretch' },
   // Addresses and figures read in one order whatever the interface direction.
   detailLine: {
-    color: Colors.textSecondary,
+    color: c.textSecondary,
     fontSize: 11,
     lineHeight: 16,
     writingDirection: 'ltr',
     textAlign: 'left',
   },
-});
+}));

@@ -6,11 +6,11 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { LineFavourites } from '@/mgr/LineFavourites';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { LineFigures } from '@/widgets/LineFigures';
 import { FixedRowList } from '@/widgets/FixedRowList';
 import { LINE_REGION_ROW_HEIGHT } from '@/widgets/LineRegionRow';
@@ -35,7 +35,8 @@ import { MIN_TOUCH } from '@/widgets/touchTarget';
 
 /** Choosing a line: common and all regions, the search, the refresh, a whole region or one server. */
 export function LinePage() {
-  const hint = useContrastText(Colors.hint);
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const s = useS();
   // New lines are drawn in a render that yields to the interface: a new ranking redraws many rows, which
   // would otherwise hold the screen in one task. What the user does here is drawn at once.
@@ -109,7 +110,7 @@ export function LinePage() {
           return <Text style={styles.text}>{item.text}</Text>;
       }
     },
-    [page, take, pick, star, takeFavourite, pickFavourite, now, s],
+    [page, take, pick, star, takeFavourite, pickFavourite, now, s, styles],
   );
   const empty = useMemo(
     () =>
@@ -118,7 +119,7 @@ export function LinePage() {
           {s.line_search_no_match}
         </Text>
       ) : null,
-    [searching, s, hint],
+    [searching, s, hint, styles],
   );
   const list = useMemo(
     () => (
@@ -180,8 +181,8 @@ const heightOf = (cell: LineCell) =>
 const keyOf = (cell: LineCell) => cell.key;
 const kindOf = (cell: LineCell) => cell.kind;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   search: { paddingHorizontal: 15, paddingVertical: 10 },
   list: { flex: 1 },
   choice: { paddingHorizontal: 15, paddingBottom: 8 },
@@ -190,10 +191,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 5,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
   },
-  recommendedText: { color: Colors.teal, fontSize: 15, fontWeight: '500' },
-  measured: { marginTop: 6, color: Colors.textSecondary, fontSize: 12 },
+  recommendedText: { color: c.brandText, fontSize: 15, fontWeight: '500' },
+  measured: { marginTop: 6, color: c.textSecondary, fontSize: 12 },
   text: { height: LINE_REGION_ROW_HEIGHT, paddingHorizontal: 15 },
-  noMatch: { paddingHorizontal: 15, paddingVertical: 20, color: Colors.hint, fontSize: 14 },
-});
+  noMatch: { paddingHorizontal: 15, paddingVertical: 20, color: c.hint, fontSize: 14 },
+}));

@@ -1,9 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Image, Pressable, TextInput, View } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
+import { usePalette } from '@/widgets/useTheme';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFieldFocus } from '@/widgets/useFieldFocus';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
@@ -24,10 +25,13 @@ export function LineSearchField({
   onSearch,
   searchLabel,
 }: LineSearchFieldProps) {
+  const palette = usePalette();
+  const styles = useStyles();
+  const inputStyles = BaseInputDecoration.useStyles();
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const focus = useFieldFocus();
   return (
-    <View style={[styles.field, focus.focused && BaseInputDecoration.styles.focusedField]}>
+    <View style={[styles.field, focus.focused && inputStyles.focusedField]}>
       <TextInput
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
@@ -41,7 +45,7 @@ export function LineSearchField({
         returnKeyType="search"
         enterKeyHint="search"
         placeholder={hintText}
-        placeholderTextColor={Colors.hint}
+        placeholderTextColor={palette.hint}
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={hintText}
@@ -59,16 +63,16 @@ export function LineSearchField({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   // 48 high inside its outline, so the field and its search icon are easy to hit.
   field: {
     height: MIN_TOUCH + 2,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: c.border,
     borderRadius: 3,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     paddingStart: 10,
   },
   input: {
@@ -76,11 +80,11 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     paddingVertical: 0,
     paddingHorizontal: 0,
-    color: Colors.text,
+    color: c.text,
     fontSize: 14,
     outlineWidth: 0,
     ...BaseInputDecoration.noFocusRing,
   },
   icon: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 16, height: 16 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
@@ -6,7 +6,7 @@ import { ServiceApi } from '@/net/ServiceApi';
 import { Routes } from '@/routes/Routes';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SettingItem } from '@/widgets/SettingItem';
@@ -14,7 +14,8 @@ import { useContrastText } from '@/widgets/SystemPreferences';
 
 /** Logo, slogan, version, description and the two agreements. */
 export function AboutUsPage() {
-  const hint = useContrastText(Colors.hint);
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const s = useS();
   const version = DeviceInfo.deviceData.version_name ?? '';
   // The addresses are read at the tap, so they follow a server switched since the page opened.
@@ -50,18 +51,18 @@ export function AboutUsPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { paddingBottom: 30 },
   logo: { width: 72, height: 72, alignSelf: 'center', marginTop: 40 },
-  slogan: { color: Colors.text, fontSize: 16, textAlign: 'center', marginTop: 15 },
-  version: { color: Colors.hint, fontSize: 14, textAlign: 'center', marginTop: 8 },
+  slogan: { color: c.text, fontSize: 16, textAlign: 'center', marginTop: 15 },
+  version: { color: c.hint, fontSize: 14, textAlign: 'center', marginTop: 8 },
   description: {
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     marginTop: 30,
     marginBottom: 10,
     paddingHorizontal: 15,
     paddingVertical: 15,
   },
-  descriptionText: { color: Colors.textSecondary, fontSize: 14, lineHeight: 22 },
-});
+  descriptionText: { color: c.textSecondary, fontSize: 14, lineHeight: 22 },
+}));

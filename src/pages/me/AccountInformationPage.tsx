@@ -1,12 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { UserMgr } from '@/mgr/UserMgr';
-import { labeledRowStyles } from '@/widgets/LabeledInputRow';
+import { useLabeledRowStyles } from '@/widgets/LabeledInputRow';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
@@ -17,6 +17,8 @@ import { touchTarget } from '@/widgets/touchTarget';
  * store at every drawing; a user signed in with Google has no password to change here.
  */
 export function AccountInformationPage() {
+  const labeledRowStyles = useLabeledRowStyles();
+  const styles = useStyles();
   const s = useS();
   const email = UserMgr.userInfo?.email ?? '';
   const withPassword = !UserMgr.isThirdLogin;
@@ -58,11 +60,11 @@ export function AccountInformationPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   grow: { flex: 1 },
   // Reads as a control: the accent colour, like every other link of the app.
   changeTarget: touchTarget(48, 18),
-  change: { color: Colors.teal, fontSize: 15 },
+  change: { color: c.brandText, fontSize: 15 },
   arrow: { width: 7, height: 11, marginStart: 9 },
-});
+}));

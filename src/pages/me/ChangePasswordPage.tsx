@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { CODE_LENGTH } from '@/pages/account/AccountRules';
-import { LabeledInputRow, labeledRowStyles } from '@/widgets/LabeledInputRow';
+import { LabeledInputRow, useLabeledRowStyles } from '@/widgets/LabeledInputRow';
 import { PasswordEye } from '@/widgets/PasswordEye';
 import { SendCodeButton } from '@/widgets/SendCodeButton';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
@@ -23,6 +23,8 @@ const codeFormatters = [InputFormatter.maxLength(CODE_LENGTH)];
 
 /** A new password for the signed-in user's own address, proven by the code mailed to it. */
 export function ChangePasswordPage() {
+  const labeledRowStyles = useLabeledRowStyles();
+  const styles = useStyles();
   const s = useS();
   const [change] = usePageController((changed) => new ChangePasswordController(changed));
 
@@ -74,7 +76,7 @@ export function ChangePasswordPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   submit: { marginHorizontal: 15, marginTop: 40 },
-});
+}));

@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { useS } from '@/generated/l10n/LocaleContext';
 import { ProblemBean } from '@/models/ProblemBean';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 
@@ -19,6 +19,7 @@ function flipped(problem: ProblemBean): ProblemBean {
 
 /** Help articles as questions that open to their answers; any number may be open at once. */
 export function CommonProblemPage() {
+  const styles = useStyles();
   const s = useS();
   // A failed request leaves the list empty, without a message.
   const [problems, setProblems] = useArticles(ArticleCode.help);
@@ -43,6 +44,7 @@ export function CommonProblemPage() {
 }
 
 function ProblemItem({ problem, onToggle }: { problem: ProblemBean; onToggle: () => void }) {
+  const styles = useStyles();
   const name = problem.name ?? '';
   return (
     <View style={styles.item}>
@@ -68,9 +70,9 @@ function ProblemItem({ problem, onToggle }: { problem: ProblemBean; onToggle: ()
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-  item: { backgroundColor: Colors.white, marginBottom: 1 },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  item: { backgroundColor: c.surface, marginBottom: 1 },
   row: {
     minHeight: 55,
     paddingHorizontal: 15,
@@ -78,13 +80,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  name: { flex: 1, color: Colors.text, fontSize: 15, lineHeight: 21 },
+  name: { flex: 1, color: c.text, fontSize: 15, lineHeight: 21 },
   arrow: { width: 21, height: 21, marginStart: 10 },
   answer: {
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#D9D9D9',
+    borderColor: c.separator,
     padding: 15,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
   },
-  content: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
-});
+  content: { color: c.textSecondary, fontSize: 14, lineHeight: 20 },
+}));

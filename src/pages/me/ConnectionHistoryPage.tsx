@@ -1,11 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { ConnectionHistory, type HistoryEntry } from '@/mgr/ConnectionHistory';
 import { connectionRecorder } from '@/mgr/ConnectionRecorder';
-import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { useAppImages } from '@/widgets/useAppImages';
+import { themedStyles } from '@/widgets/themedStyles';
 import { KivoAlertDialog } from '@/widgets/KivoAlertDialog';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
@@ -15,6 +15,8 @@ import { outcomeText, whenText } from './HistoryText';
 import { connectModeName } from './setup/ConnectModes';
 
 function HistoryRow({ entry, now }: { entry: HistoryEntry; now: number }) {
+  const images = useAppImages();
+  const styles = useStyles();
   const s = useS();
   const outcome = outcomeText(entry, connectionRecorder.isLive(entry.id), s);
   return (
@@ -22,7 +24,7 @@ function HistoryRow({ entry, now }: { entry: HistoryEntry; now: number }) {
       {entry.flag ? (
         <PlainImage source={{ uri: entry.flag }} style={styles.flag} resizeMode="contain" />
       ) : (
-        <PlainImage source={AppImages.hone_line_left} style={styles.flag} />
+        <PlainImage source={images.hone_line_left} style={styles.flag} />
       )}
       <View style={styles.texts}>
         <View style={styles.top}>
@@ -40,6 +42,7 @@ function HistoryRow({ entry, now }: { entry: HistoryEntry; now: number }) {
 
 /** The last connections made on this device, newest first, and clearing them. */
 export function ConnectionHistoryPage() {
+  const styles = useStyles();
   const s = useS();
   const entries = useSyncExternalStore(
     ConnectionHistory.subscribe,
@@ -83,30 +86,31 @@ export function ConnectionHistoryPage() {
 }
 
 function Separator() {
+  const styles = useStyles();
   return <View style={styles.separator} />;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
   flag: { width: 26, height: 26, marginEnd: 12, marginTop: 2 },
   texts: { flex: 1 },
   top: { flexDirection: 'row', alignItems: 'center' },
-  line: { flex: 1, color: Colors.text, fontSize: 15, fontWeight: 'bold' },
-  mode: { marginStart: 8, color: Colors.textSecondary, fontSize: 13 },
-  when: { marginTop: 4, color: Colors.textSecondary, fontSize: 13 },
-  outcome: { marginTop: 4, color: Colors.text, fontSize: 14 },
-  separator: { height: 1, marginStart: 53, backgroundColor: Colors.divider },
-  empty: { color: Colors.textSecondary, fontSize: 15, textAlign: 'center' },
+  line: { flex: 1, color: c.text, fontSize: 15, fontWeight: 'bold' },
+  mode: { marginStart: 8, color: c.textSecondary, fontSize: 13 },
+  when: { marginTop: 4, color: c.textSecondary, fontSize: 13 },
+  outcome: { marginTop: 4, color: c.text, fontSize: 14 },
+  separator: { height: 1, marginStart: 53, backgroundColor: c.divider },
+  empty: { color: c.textSecondary, fontSize: 15, textAlign: 'center' },
   emptyList: { flexGrow: 1, justifyContent: 'center' },
   clear: {
     height: 50,
     margin: 15,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: Colors.teal,
+    borderColor: c.brandText,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearText: { color: Colors.teal, fontSize: 16 },
-});
+  clearText: { color: c.brandText, fontSize: 16 },
+}));

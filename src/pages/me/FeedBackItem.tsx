@@ -1,7 +1,7 @@
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, Text } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 
 export interface FeedBackItemProps {
   label: string;
@@ -11,6 +11,7 @@ export interface FeedBackItemProps {
 
 /** One cell of the feedback type grid: a tick box and the type's label. */
 export function FeedBackItem({ label, selected, onTap }: FeedBackItemProps) {
+  const styles = useStyles();
   return (
     <Pressable
       style={styles.cell}
@@ -30,8 +31,8 @@ export function FeedBackItem({ label, selected, onTap }: FeedBackItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   cell: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   box: { width: 16, height: 16, marginEnd: 8 },
-  label: { flexShrink: 1, color: Colors.text, fontSize: 14 },
-});
+  label: { flexShrink: 1, color: c.text, fontSize: 14 },
+}));

@@ -1,12 +1,13 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { Routes } from '@/routes/Routes';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
 import { BaseInputTextField } from '@/widgets/BaseInputTextField';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
+import { usePalette } from '@/widgets/useTheme';
 import { InputFormatter } from '@/widgets/InputFormatter';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
@@ -25,7 +26,10 @@ const FORMATTERS = [InputFormatter.maxLength(FEEDBACK_MAX_LENGTH)];
 
 /** General feedback: the types, a description and a reply address. */
 export function Feedback() {
-  const hint = useContrastText(Colors.hint);
+  const palette = usePalette();
+  const styles = useStyles();
+  const inputStyles = BaseInputDecoration.useStyles();
+  const hint = useContrastText('hint');
   const s = useS();
   const [feedback] = useState(() => new FeedbackController());
   const state = useSyncExternalStore(feedback.subscribe, feedback.getState);
@@ -65,19 +69,19 @@ export function Feedback() {
           </View>
           <View
             style={[
-              BaseInputDecoration.styles.field,
+              inputStyles.field,
               styles.descriptionField,
-              descriptionFocus.focused && BaseInputDecoration.styles.focusedField,
+              descriptionFocus.focused && inputStyles.focusedField,
             ]}
           >
             <TextInput
               onFocus={descriptionFocus.onFocus}
               onBlur={descriptionFocus.onBlur}
-              style={[BaseInputDecoration.styles.input, styles.descriptionInput]}
+              style={[inputStyles.input, styles.descriptionInput]}
               value={description}
               onChangeText={editDescription}
               placeholder={s.feed_back_detailed_description_content}
-              placeholderTextColor={BaseInputDecoration.hintColor}
+              placeholderTextColor={palette.hint}
               multiline
               textAlignVertical="top"
               accessibilityLabel={s.feed_back_detailed_description}
@@ -109,6 +113,7 @@ export function Feedback() {
 
 /** The way to a problem report, and the report this feedback will name once one was handed on. */
 function ReportEntry() {
+  const styles = useStyles();
   const s = useS();
   const reportId = useSyncExternalStore(LastReport.subscribe, () => LastReport.id);
   return (
@@ -128,22 +133,22 @@ function ReportEntry() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   content: { paddingHorizontal: 15, paddingBottom: 40 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  heading: { color: Colors.text, fontSize: 16, marginTop: 20, marginBottom: 12 },
-  counter: { color: Colors.hint, fontSize: 14, marginTop: 20, marginBottom: 12 },
+  heading: { color: c.text, fontSize: 16, marginTop: 20, marginBottom: 12 },
+  counter: { color: c.hint, fontSize: 14, marginTop: 20, marginBottom: 12 },
   descriptionField: { minHeight: 160, alignItems: 'stretch' },
   descriptionInput: { minHeight: 160 },
   submit: { marginTop: 40 },
   report: { marginTop: 20, alignItems: 'center' },
-  reportNote: { color: Colors.textSecondary, fontSize: 13, textAlign: 'center' },
+  reportNote: { color: c.textSecondary, fontSize: 13, textAlign: 'center' },
   reportLink: {
     minWidth: MIN_TOUCH,
     minHeight: MIN_TOUCH,
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
-  reportLinkText: { color: Colors.teal, fontSize: 15, textDecorationLine: 'underline' },
-});
+  reportLinkText: { color: c.brandText, fontSize: 15, textDecorationLine: 'underline' },
+}));

@@ -1,15 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuildConfig } from '@/config/BuildConfig';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { BusCode } from '@/bus/BusCode';
 import { AppMgr } from '@/mgr/AppMgr';
-import { AppImages } from '@/widgets/AppImages';
+import { useAppImages } from '@/widgets/useAppImages';
 import { BannerSlot } from '@/widgets/BannerSlot';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
+import { usePalette } from '@/widgets/useTheme';
 import { mirroredIf, startAligned, useRtl } from '@/widgets/LayoutDirection';
 import { useBusRedraw } from '@/widgets/useBusRedraw';
 
@@ -26,7 +27,10 @@ export interface MePageProps {
 
 /** The drawer of the main frame: who is signed in, the menu, the banner, the chat group and the version. */
 export function MePage({ open }: MePageProps) {
-  const hint = useContrastText(Colors.hint);
+  const images = useAppImages();
+  const palette = usePalette();
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const s = useS();
   const { top } = useSafeAreaInsets();
   const rtl = useRtl();
@@ -41,7 +45,7 @@ export function MePage({ open }: MePageProps) {
     <View style={styles.page} testID="me-page">
       <ScrollView contentContainerStyle={styles.scroll}>
         <LinearGradient
-          colors={[HEADER_TOP, Colors.white]}
+          colors={[palette.headerTop, palette.surface]}
           style={[styles.header, { paddingTop: top + 30 }]}
         >
           <View style={styles.who}>
@@ -59,7 +63,7 @@ export function MePage({ open }: MePageProps) {
                 <Text style={styles.name} numberOfLines={1}>
                   {s.me_page_login}
                 </Text>
-                <Image source={AppImages.me_to_login} style={[styles.toLogin, mirroredIf(rtl)]} />
+                <Image source={images.me_to_login} style={[styles.toLogin, mirroredIf(rtl)]} />
               </Pressable>
             )}
             {header.showBindEmail ? (
@@ -76,7 +80,7 @@ export function MePage({ open }: MePageProps) {
             )}
           </View>
           <Image
-            source={AppImages[header.avatar]}
+            source={images[header.avatar]}
             style={styles.avatar}
             testID={`me-${header.avatar}`}
           />
@@ -90,7 +94,7 @@ export function MePage({ open }: MePageProps) {
             role="button"
             accessibilityLabel={item.title}
           >
-            <Image source={AppImages[item.icon]} style={styles.itemIcon} />
+            <Image source={images[item.icon]} style={styles.itemIcon} />
             <Text style={styles.itemTitle} numberOfLines={1}>
               {item.title}
             </Text>
@@ -109,7 +113,7 @@ export function MePage({ open }: MePageProps) {
         role="button"
         accessibilityLabel={s.a11y_chat_group}
       >
-        <Image source={AppImages.me_telegram} style={styles.chatIcon} />
+        <Image source={images.me_telegram} style={styles.chatIcon} />
       </Pressable>
       <Pressable
         style={styles.version}
@@ -127,11 +131,10 @@ export function MePage({ open }: MePageProps) {
   );
 }
 
-const HEADER_TOP = '#ECEDEF';
 const BADGE = 8;
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   // Room for the banner, the chat button and the version at the foot.
   scroll: { paddingBottom: 190 },
   header: {
@@ -142,7 +145,7 @@ const styles = StyleSheet.create({
   },
   who: { flex: 1, marginEnd: 10 },
   loginLine: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  name: { flexShrink: 1, color: Colors.text, fontSize: 18, fontWeight: 'bold' },
+  name: { flexShrink: 1, color: c.text, fontSize: 18, fontWeight: 'bold' },
   toLogin: { width: 8, height: 13, marginStart: 8 },
   second: { marginTop: 8, alignSelf: 'flex-start' },
   // The link grows to a 48 high target round its line; the negative margin keeps the header's spacing.
@@ -153,13 +156,13 @@ const styles = StyleSheet.create({
     marginTop: 8 - 15.5,
     marginBottom: -15.5,
   },
-  bindEmail: { color: Colors.teal, fontSize: 14 },
-  tip: { color: Colors.hint, fontSize: 14 },
+  bindEmail: { color: c.brandText, fontSize: 14 },
+  tip: { color: c.hint, fontSize: 14 },
   avatar: { width: 50, height: 50, borderRadius: 25 },
   gap: { height: 17 },
   item: { height: 55, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20 },
   itemIcon: { width: 22, height: 22, marginEnd: 15 },
-  itemTitle: { flexShrink: 1, color: Colors.text, fontSize: 16 },
+  itemTitle: { flexShrink: 1, color: c.text, fontSize: 16 },
   banner: {
     position: 'absolute',
     start: 20,
@@ -181,12 +184,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
   },
   versionLine: { flexDirection: 'row' },
-  versionText: { color: Colors.hint, fontSize: 13 },
+  versionText: { color: c.hint, fontSize: 13 },
   badge: {
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
     marginStart: 2,
-    backgroundColor: '#F44336',
+    backgroundColor: c.badge,
   },
-});
+}));

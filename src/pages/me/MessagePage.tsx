@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, Text, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { ProblemBean } from '@/models/ProblemBean';
 import { Routes } from '@/routes/Routes';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 
@@ -21,7 +21,8 @@ export const NO_NEWS_DETAIL = 'You have not received the message yet';
 
 /** The notices the back end publishes, newest last in the reply and first on the screen. */
 export function MessagePage() {
-  const hint = useContrastText(Colors.hint);
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const s = useS();
   const [articles, , status] = useArticles(ArticleCode.notice);
   const messages = useMemo(() => [...articles].reverse(), [articles]);
@@ -51,7 +52,8 @@ export function MessagePage() {
 }
 
 function NoticeItem({ notice }: { notice: ProblemBean }) {
-  const hint = useContrastText(Colors.hint);
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const url = notice.event?.url ?? '';
   const time = NoticeTime.of(notice);
   const name = notice.name ?? '';
@@ -67,9 +69,10 @@ function NoticeItem({ notice }: { notice: ProblemBean }) {
     </>
   );
   const label = [time, name, content].filter((t) => t !== '').join(', ');
-  // Only a notice with an address is a control; the others are read as one block of text.
+  // Only a notice with an address is a control, named by the texts it shows; the others are read as one block
+  // of text.
   return url !== '' ? (
-    <Pressable style={styles.item} onPress={open} role="link" accessibilityLabel={label}>
+    <Pressable style={styles.item} onPress={open} role="link">
       {card}
     </Pressable>
   ) : (
@@ -79,16 +82,16 @@ function NoticeItem({ notice }: { notice: ProblemBean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   list: { paddingHorizontal: 15, paddingBottom: 20 },
   item: { marginTop: 15, alignItems: 'stretch' },
-  time: { alignSelf: 'center', color: Colors.hint, fontSize: 12, marginBottom: 8 },
-  card: { backgroundColor: Colors.white, borderRadius: 5, padding: 15 },
-  name: { color: Colors.text, fontSize: 16 },
-  content: { color: Colors.hint, fontSize: 14, marginTop: 8, lineHeight: 20 },
+  time: { alignSelf: 'center', color: c.hint, fontSize: 12, marginBottom: 8 },
+  card: { backgroundColor: c.surface, borderRadius: 5, padding: 15 },
+  name: { color: c.text, fontSize: 16 },
+  content: { color: c.hint, fontSize: 14, marginTop: 8, lineHeight: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   emptyImage: { width: 240, height: 180 },
-  emptyTitle: { color: Colors.text, fontSize: 16, marginTop: 10 },
-  emptyDetail: { color: Colors.hint, fontSize: 14, marginTop: 8, textAlign: 'center' },
-});
+  emptyTitle: { color: c.text, fontSize: 16, marginTop: 10 },
+  emptyDetail: { color: c.hint, fontSize: 14, marginTop: 8, textAlign: 'center' },
+}));

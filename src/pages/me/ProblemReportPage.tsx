@@ -1,9 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { S } from '@/generated/l10n/S';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
+import { usePalette } from '@/widgets/useTheme';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SubmitButton } from '@/widgets/SubmitButton';
@@ -32,6 +33,8 @@ function partName(part: ReportPart, s: S): string {
 
 /** The whole report as it will leave the phone, the parts to keep, and Share and Copy. */
 export function ProblemReportPage() {
+  const palette = usePalette();
+  const styles = useStyles();
   const s = useS();
   const [report] = useState(() => new ProblemReportController());
   const state = useSyncExternalStore(report.subscribe, report.getState);
@@ -63,7 +66,7 @@ export function ProblemReportPage() {
                 {state.text}
               </Text>
             ) : (
-              <ActivityIndicator color={Colors.teal} />
+              <ActivityIndicator color={palette.brandText} />
             )}
           </View>
         </ScrollView>
@@ -86,10 +89,10 @@ export function ProblemReportPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
   content: { padding: 15, paddingBottom: 24 },
-  hint: { color: Colors.textSecondary, fontSize: 14, lineHeight: 20 },
+  hint: { color: c.textSecondary, fontSize: 14, lineHeight: 20 },
   parts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
   part: { width: '50%', minHeight: MIN_TOUCH, flexDirection: 'row' },
   preview: {
@@ -97,13 +100,13 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: Colors.divider,
+    borderColor: c.divider,
     minHeight: 120,
     justifyContent: 'center',
   },
   // Log lines and addresses read in one order whatever the interface direction.
   previewText: {
-    color: Colors.text,
+    color: c.text,
     fontSize: 12,
     lineHeight: 17,
     fontFamily: 'monospace',
@@ -112,4 +115,4 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', gap: 12, padding: 15 },
   button: { flex: 1 },
-});
+}));

@@ -1,15 +1,16 @@
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { AppWebView } from '@/platform/appWebView';
 import { urlLauncher } from '@/platform/urlLauncher';
 import { Routes } from '@/routes/Routes';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 
 import { WebLinkPolicy } from './WebLinkPolicy';
 import { WebNavigationPolicy } from './WebNavigationPolicy';
+import { usePalette } from '@/widgets/useTheme';
 
 export interface BaseWebPageProps {
   /** The app bar's title; notices open the page without one. */
@@ -24,6 +25,8 @@ export interface BaseWebPageProps {
  * closes again.
  */
 export function BaseWebPage({ title, url }: BaseWebPageProps) {
+  const styles = useStyles();
+  const palette = usePalette();
   const inside = useMemo(() => url === '' || WebLinkPolicy.opensInside(url), [url]);
   useEffect(() => {
     if (inside) return;
@@ -40,12 +43,13 @@ export function BaseWebPage({ title, url }: BaseWebPageProps) {
           initialUrl={url}
           shouldNavigate={WebNavigationPolicy.allows}
           accessibilityLabel={title !== '' ? title : url}
+          ground={palette.surface}
         />
       ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.surface },
+}));

@@ -1,9 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import { vpnSettings } from '@/platform/vpnSettings';
 import { AppImages } from '@/widgets/AppImages';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { mirroredIf, useRtl } from '@/widgets/LayoutDirection';
 import { Toast } from '@/widgets/Toast';
 import { useContrastText } from '@/widgets/SystemPreferences';
@@ -13,7 +13,8 @@ import { useContrastText } from '@/widgets/SystemPreferences';
  * shown only where the system has that page.
  */
 export function AlwaysOnEntry() {
-  const hint = useContrastText(Colors.hint);
+  const styles = useStyles();
+  const hint = useContrastText('hint');
   const s = useS();
   const rtl = useRtl();
   if (!vpnSettings.available) return null;
@@ -43,18 +44,18 @@ export function AlwaysOnEntry() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     minHeight: 55,
     paddingHorizontal: 15,
     paddingVertical: 8,
     marginTop: 10,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     flexDirection: 'row',
     alignItems: 'center',
   },
   texts: { flex: 1, gap: 2 },
-  title: { color: Colors.text, fontSize: 16 },
-  description: { color: Colors.hint, fontSize: 12 },
+  title: { color: c.text, fontSize: 16 },
+  description: { color: c.hint, fontSize: 12 },
   arrow: { height: 11, width: 7, marginStart: 9 },
-});
+}));

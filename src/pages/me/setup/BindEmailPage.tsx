@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { LabeledInputRow, labeledRowStyles } from '@/widgets/LabeledInputRow';
+import { LabeledInputRow, useLabeledRowStyles } from '@/widgets/LabeledInputRow';
 import { PasswordEye } from '@/widgets/PasswordEye';
 import { SendCodeButton } from '@/widgets/SendCodeButton';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SubmitButton } from '@/widgets/SubmitButton';
@@ -18,6 +18,8 @@ const BIND_PASSWORD_HINT = 'Password';
 
 /** Gives an account without an address an e-mail address and a password. */
 export function BindEmailPage() {
+  const labeledRowStyles = useLabeledRowStyles();
+  const styles = useStyles();
   const s = useS();
   const [bind] = usePageController((changed) => new BindEmailController(changed));
 
@@ -71,7 +73,7 @@ export function BindEmailPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   submit: { marginHorizontal: 15, marginTop: 40 },
-});
+}));

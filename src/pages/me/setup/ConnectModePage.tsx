@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { Application } from '@/common/Application';
 import { useS } from '@/generated/l10n/LocaleContext';
 import { LineMgr } from '@/mgr/LineMgr';
-import { AppImages } from '@/widgets/AppImages';
+import { useAppImages } from '@/widgets/useAppImages';
 import { ChoiceRow } from '@/widgets/ChoiceRow';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 
@@ -17,6 +17,8 @@ const RECOMMENDED_HINT = 'Recommended';
 
 /** Picks the connection mode of the next connection; a running one is not touched. */
 export function ConnectModePage() {
+  const images = useAppImages();
+  const styles = useStyles();
   const s = useS();
   const [selected, setSelected] = useState(() => LineMgr.connectMode);
   const recommended = LineMgr.defaultConnectMode;
@@ -46,7 +48,7 @@ export function ConnectModePage() {
                 adornment={
                   isRecommended ? (
                     <Image
-                      source={AppImages.connect_moderecommend}
+                      source={images.connect_moderecommend}
                       style={styles.recommend}
                       testID="connect-mode-recommended"
                     />
@@ -61,7 +63,7 @@ export function ConnectModePage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   recommend: { width: 24, height: 14, marginStart: 6 },
-});
+}));

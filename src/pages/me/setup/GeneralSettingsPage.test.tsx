@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SaveMgr } from '@/mgr/SaveMgr';
 import { openTestPreferences } from '@/testing/testPreferences';
 import type { StoredValue } from '@/platform/preferenceBackend';
 import type { VpnSettings } from '@/platform/vpnSettings';
+import { darkPalette, lightPalette } from '@/theme/Palette';
 import { installTestRouter } from '@/testing/testRouter';
 import { renderPage } from '@/testing/testRenderPage';
 import { Toast } from '@/widgets/Toast';
@@ -100,5 +102,40 @@ describe('the always-on entry', () => {
     mockVpnSettings.available = false;
     show();
     expect(entry()).toBeNull();
+  });
+});
+
+describe('GeneralSettingsPage theme', () => {
+  const radio = (name: string) => screen.getByRole('radio', { name });
+
+  it('follows the system until a theme is chosen, then stores the choice and draws it at once', async () => {
+    await openTestPreferences();
+    show();
+    expect(radio('Follow system')).toBeChecked();
+    const ground = () => StyleSheet.flatten(screen.getByText('Dark').props.style);
+    expect(ground().color).toBe(lightPalette.text);
+
+    fireEvent.press(radio('Dark'));
+    expect(SaveMgr.prefs.getString('theme')).toBe('dark');
+    expect(radio('Dark')).toBeChecked();
+    expect(radio('Follow system')).not.toBeChecked();
+    // The rows are drawn again in the dark palette without leaving the page.
+    expect(ground().color).toBe(darkPalette.text);
+
+    fireEvent.press(radio('Follow system'));
+    expect(SaveMgr.prefs.getString('theme')).toBe('system');
+    expect(ground().color).toBe(lightPalette.text);
+  });
+
+  it.each([['light'], ['dark']])('shows a stored "%s" as chosen', async (stored) => {
+    await openTestPreferences({ theme: stored });
+    show();
+    expect(radio(stored === 'dark' ? 'Dark' : 'Light')).toBeChecked();
+  });
+
+  it('reads a damaged stored theme as following the system', async () => {
+    await openTestPreferences({ theme: 'sepia' });
+    show();
+    expect(radio('Follow system')).toBeChecked();
   });
 });

@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SwitchRow } from '@/widgets/SwitchRow';
@@ -9,12 +9,14 @@ import { usePageController } from '@/widgets/usePageController';
 
 import { AlwaysOnEntry } from './AlwaysOnEntry';
 import { flipGeneralSwitch, GeneralSwitches, type GeneralSwitch } from './GeneralSwitches';
+import { ThemeSection } from './ThemeSection';
 
 /**
  * On/off preferences (the recommended lines, the line feedback after a disconnect, reconnecting by itself)
- * and, on a phone, the way to the system's always-on VPN setting.
+ * and, on a phone, the way to the system's always-on VPN setting; then the theme.
  */
 export function GeneralSettingsPage() {
+  const styles = useStyles();
   const s = useS();
   const [flip] = usePageController((changed) => (item: GeneralSwitch) => {
     flipGeneralSwitch(item);
@@ -32,12 +34,13 @@ export function GeneralSettingsPage() {
             return <SwitchRow key={item.key} label={label} on={on} onFlip={() => flip(item)} />;
           })}
           <AlwaysOnEntry />
+          <ThemeSection />
         </ScrollView>
       </ReadableColumn>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));

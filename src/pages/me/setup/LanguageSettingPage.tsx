@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import {
@@ -9,12 +9,13 @@ import {
 } from '@/generated/l10n/LanguageChoices';
 import { LanguageReport } from '@/mgr/LanguageReport';
 import { ChoiceRow } from '@/widgets/ChoiceRow';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 
 /** Picks the interface language; the whole app redraws in it at once. */
 export function LanguageSettingPage() {
+  const styles = useStyles();
   const s = useS();
   const [selected, setSelected] = useState(selectedLanguageIndex);
 
@@ -43,6 +44,6 @@ export function LanguageSettingPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-});
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));

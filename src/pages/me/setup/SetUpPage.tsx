@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { BusCode } from '@/bus/BusCode';
 import { useS } from '@/generated/l10n/LocaleContext';
-import { Colors } from '@/widgets/Colors';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { SettingItem } from '@/widgets/SettingItem';
@@ -16,6 +16,7 @@ const SET_UP_EVENTS = [BusCode.CONNECT_MODE];
 
 /** The settings: language, general settings, connection mode, rating, version and log-out. */
 export function SetUpPage() {
+  const styles = useStyles();
   const s = useS();
   const [setUp] = useState(() => new SetUpController());
   useBusRedraw(SET_UP_EVENTS);
@@ -72,15 +73,15 @@ export function SetUpPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-  line: { height: 1, backgroundColor: '#D9D9D9' },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  line: { height: 1, backgroundColor: c.separator },
   logOut: {
     height: 55,
     marginTop: 30,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
   },
-  logOutText: { color: Colors.accent, fontSize: 16 },
-});
+  logOutText: { color: c.accent, fontSize: 16 },
+}));

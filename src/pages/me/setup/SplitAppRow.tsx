@@ -1,7 +1,7 @@
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { themedStyles } from '@/widgets/themedStyles';
+import { Text, View } from 'react-native';
 
-import { Colors } from '@/widgets/Colors';
 import { PlainImage } from '@/widgets/PlainImage';
 import { RowButton } from '@/widgets/RowButton';
 
@@ -19,6 +19,7 @@ export interface SplitAppRowProps {
 
 /** The icon, fetched when the row is first drawn (rows are drawn as they come into view). */
 function AppIcon({ packageName }: { packageName: string }) {
+  const styles = useStyles();
   const [uri, setUri] = useState(() => AppIcons.known(packageName));
   useEffect(() => {
     if (uri !== null) return;
@@ -41,6 +42,7 @@ export const SplitAppRow = memo(function SplitAppRow({
   chosen,
   onToggle,
 }: SplitAppRowProps) {
+  const styles = useStyles();
   return (
     <RowButton
       style={styles.row}
@@ -65,28 +67,28 @@ export const SplitAppRow = memo(function SplitAppRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((c) => ({
   row: {
     height: APP_ROW_HEIGHT,
     paddingHorizontal: 15,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: Colors.white,
+    backgroundColor: c.surface,
     borderBottomWidth: 1,
-    borderBottomColor: Colors.divider,
+    borderBottomColor: c.divider,
   },
-  icon: { width: 40, height: 40, borderRadius: 8, backgroundColor: Colors.pageBackground },
-  name: { flex: 1, color: Colors.text, fontSize: 16 },
+  icon: { width: 40, height: 40, borderRadius: 8, backgroundColor: c.background },
+  name: { flex: 1, color: c.text, fontSize: 16 },
   box: {
     width: 22,
     height: 22,
     borderRadius: 4,
     borderWidth: 2,
-    borderColor: Colors.hint,
+    borderColor: c.hint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxOn: { backgroundColor: Colors.teal, borderColor: Colors.teal },
-  tick: { color: Colors.white, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
-});
+  boxOn: { backgroundColor: c.brand, borderColor: c.brand },
+  tick: { color: c.onBrand, fontSize: 14, fontWeight: 'bold', lineHeight: 16 },
+}));

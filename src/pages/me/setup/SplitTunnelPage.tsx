@@ -1,5 +1,5 @@
 import { useCallback, useEffect } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, Text, View } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { S } from '@/generated/l10n/S';
@@ -8,9 +8,9 @@ import { LineSearchField } from '@/pages/line/LineSearchField';
 import { fillMessage } from '@/utils/fillMessage';
 import type { LaunchableApp } from '@/vesksdk/ChannelTable';
 import { ChoiceRow } from '@/widgets/ChoiceRow';
-import { Colors } from '@/widgets/Colors';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { SwitchRow } from '@/widgets/SwitchRow';
+import { themedStyles } from '@/widgets/themedStyles';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
 import { usePageController } from '@/widgets/usePageController';
 
@@ -24,6 +24,7 @@ function listHint(s: S, mode: SplitMode): string {
 
 /** Which apps use the VPN: the three modes, then the app list of the chosen mode. */
 export function SplitTunnelPage() {
+  const styles = useStyles();
   const s = useS();
   const [page, version] = usePageController((changed) => new SplitTunnelController(changed));
 
@@ -113,6 +114,7 @@ export function SplitTunnelPage() {
 
 /** What stands in place of rows: the list on its way, its failure with a retry, or no match. */
 function ListState({ page, s }: { page: SplitTunnelController; s: S }) {
+  const styles = useStyles();
   if (page.listState === 'loading') return <Text style={styles.note}>{s.split_apps_loading}</Text>;
   if (page.listState === 'failed') {
     return (
@@ -132,12 +134,12 @@ function ListState({ page, s }: { page: SplitTunnelController; s: S }) {
   return <Text style={styles.note}>{s.split_no_match}</Text>;
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.pageBackground },
-  note: { paddingHorizontal: 15, paddingTop: 12, color: Colors.textSecondary, fontSize: 14 },
-  warning: { color: Colors.accent },
+const useStyles = themedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  note: { paddingHorizontal: 15, paddingTop: 12, color: c.textSecondary, fontSize: 14 },
+  warning: { color: c.accent },
   search: { paddingHorizontal: 15, paddingVertical: 12 },
-  count: { paddingHorizontal: 15, paddingVertical: 10, color: Colors.textSecondary, fontSize: 14 },
+  count: { paddingHorizontal: 15, paddingVertical: 10, color: c.textSecondary, fontSize: 14 },
   failed: { alignItems: 'center', paddingBottom: 12 },
   retry: {
     minWidth: MIN_TOUCH,
@@ -146,5 +148,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     justifyContent: 'center',
   },
-  retryText: { color: Colors.teal, fontSize: 16 },
-});
+  retryText: { color: c.brandText, fontSize: 16 },
+}));
