@@ -190,3 +190,35 @@ test("the map's country buttons come after the connect card in the reading order
   await marker.click();
   await expect(lineRow(page)).toHaveAttribute('aria-label', `${en.line_server_selection}: ${name}`);
 });
+
+test('a page opened from the drawer takes the keys; Escape leaves the page, then the drawer', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  await page.getByRole('button', { name: en.a11y_menu, exact: true }).click();
+  const drawer = page.getByRole('dialog', { name: en.a11y_menu });
+  await expect(drawer).toBeVisible();
+  const settings = drawer.getByRole('button', { name: en.me_set_up, exact: true });
+  await settings.focus();
+  await page.keyboard.press('Enter');
+
+  const heading = page.getByRole('heading', { name: en.set_up_title });
+  await expect(heading).toBeVisible();
+  await expect.poll(() => focused(page)).toEqual({ role: 'heading', name: en.set_up_title });
+  // Tab walks the page on top, not the drawer under it.
+  await page.keyboard.press('Tab');
+  const inDrawer = () =>
+    page.evaluate(() => {
+      const dialog = document.querySelector('[role="dialog"]');
+      return dialog?.contains(document.activeElement) ?? false;
+    });
+  expect(await inDrawer()).toBe(false);
+
+  await page.keyboard.press('Escape');
+  await expect(heading).toHaveCount(0);
+  await expect(drawer).toBeVisible();
+  await expect.poll(() => focused(page)).toEqual({ role: 'button', name: en.me_set_up });
+  await page.keyboard.press('Escape');
+  await expect(drawer).toHaveCount(0);
+  await expect.poll(() => focused(page)).toEqual({ role: 'button', name: en.a11y_menu });
+});

@@ -34,7 +34,8 @@ export function SideDrawer({ open, onClose, label, closeLabel, children }: SideD
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   const panel = useRef<View>(null);
-  useFocusTrap(panel, open && shown, onClose);
+  // Part of the main page: a page opened from it takes the keys until it closes.
+  useFocusTrap(panel, open && shown, onClose, true);
 
   useEffect(() => {
     const slide = Animated.timing(progress, {

@@ -4,17 +4,33 @@ import { Platform } from 'react-native';
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex]';
 
-/** The open traps, newest last; only the newest one handles keys. */
-const traps: HTMLElement[] = [];
+/**
+ * What holds the keys, in the order it opened. A dialog lies above every page; a drawer and the pages are
+ * one stack, so a page opened from the drawer is above it. Only the top one handles Tab and Escape.
+ */
+export interface FocusLayer {
+  readonly overDialog: boolean;
+  readonly root?: HTMLElement;
+}
+const layers: FocusLayer[] = [];
 
-/** Whether a dialog or drawer holds the keys now; a page under it leaves them alone. */
-export function hasFocusTrap(): boolean {
-  return traps.length > 0;
+export function openFocusLayer(layer: FocusLayer): () => void {
+  layers.push(layer);
+  return () => {
+    const i = layers.lastIndexOf(layer);
+    if (i >= 0) layers.splice(i, 1);
+  };
+}
+
+/** The layer that holds the keys now: the newest dialog if one is open, else the newest page or drawer. */
+export function topFocusLayer(): FocusLayer | undefined {
+  for (let i = layers.length - 1; i >= 0; i--) if (layers[i].overDialog) return layers[i];
+  return layers[layers.length - 1];
 }
 
 /** The dialog or drawer that holds the keys now, if any. */
 export function focusTrapRoot(): HTMLElement | null {
-  return traps[traps.length - 1] ?? null;
+  return topFocusLayer()?.root ?? null;
 }
 
 /** The controls under `root` that Tab stops at and that are drawn (a page under the top one is not). */
@@ -46,6 +62,8 @@ export function useFocusTrap(
   ref: RefObject<unknown>,
   active: boolean,
   onEscape?: () => void,
+  /** A drawer of a page, under the pages opened from it; a dialog (the default) lies above all pages. */
+  inPage = false,
 ): void {
   const escape = useRef(onEscape);
   useEffect(() => {
@@ -57,13 +75,14 @@ export function useFocusTrap(
     const root = ref.current as HTMLElement | null;
     if (!root || typeof root.querySelectorAll !== 'function') return;
     const opener = document.activeElement as HTMLElement | null;
-    traps.push(root);
+    const layer: FocusLayer = { overDialog: !inPage, root };
+    const close = openFocusLayer(layer);
     nameByContent(root);
     if (!root.hasAttribute('tabindex')) root.setAttribute('tabindex', '-1');
     (tabStops(root)[0] ?? root).focus({ preventScroll: true });
 
     const onKeyDown = (e: KeyboardEvent) => {
-      if (traps[traps.length - 1] !== root) return;
+      if (topFocusLayer() !== layer) return;
       if (e.key === 'Escape' && escape.current) {
         e.preventDefault();
         escape.current();
@@ -86,9 +105,8 @@ export function useFocusTrap(
     document.addEventListener('keydown', onKeyDown, true);
     return () => {
       document.removeEventListener('keydown', onKeyDown, true);
-      const i = traps.lastIndexOf(root);
-      if (i >= 0) traps.splice(i, 1);
+      close();
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [active, ref]);
+  }, [active, ref, inPage]);
 }

@@ -1,10 +1,7 @@
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
 
-import { hasFocusTrap } from './useFocusTrap';
-
-/** The open pages that use this, newest last; only the newest one takes Escape. */
-const pages: object[] = [];
+import { openFocusLayer, topFocusLayer, type FocusLayer } from './useFocusTrap';
 
 /**
  * Keyboard and focus for a page opened over another (browser build; the phone's screen reader starts each new
@@ -19,19 +16,19 @@ export function usePageArrival(title: RefObject<unknown>, back: () => void): voi
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const page = {};
-    pages.push(page);
+    // Above what was open before it (the drawer it was opened from), under any dialog.
+    const page: FocusLayer = { overDialog: false };
+    const close = openFocusLayer(page);
     const opener = document.activeElement as HTMLElement | null;
     // After the frame that draws the page, so that the title can take focus.
     const frame = requestAnimationFrame(() => {
       const el = title.current as HTMLElement | null;
-      if (!el || hasFocusTrap() || typeof el.focus !== 'function') return;
+      if (!el || topFocusLayer() !== page || typeof el.focus !== 'function') return;
       if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
       el.focus({ preventScroll: true });
     });
     const onKeyDown = (e: KeyboardEvent) => {
-      if (e.key !== 'Escape' || e.defaultPrevented || hasFocusTrap()) return;
-      if (pages[pages.length - 1] !== page) return;
+      if (e.key !== 'Escape' || e.defaultPrevented || topFocusLayer() !== page) return;
       e.preventDefault();
       backRef.current();
     };
@@ -39,8 +36,7 @@ export function usePageArrival(title: RefObject<unknown>, back: () => void): voi
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown);
-      const i = pages.indexOf(page);
-      if (i >= 0) pages.splice(i, 1);
+      close();
       // Once the page is gone the one below is in place again: its opener takes focus back.
       if (opener && opener !== document.body) {
         requestAnimationFrame(() => {
