@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '@/common/ChangeNotifier';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import { LogUtil } from '@/utils/LogUtil';
 import { PING_UNREACHABLE_DELAY, type PingResult } from '@/vesksdk/ChannelTable';
@@ -70,7 +71,7 @@ function encode(byIp: ReadonlyMap<string, Measurement>): string {
 }
 
 const store = new StoredSnapshot<MeasurementTable>(LINE_DELAYS, decode);
-const measuringListeners = new Set<() => void>();
+const measuringAsked = new ChangeNotifier();
 let measuringSince: number | null = null;
 
 /**
@@ -115,7 +116,7 @@ export const LineMeasurements = {
     // The network is followed from here on, so that the answer is stamped with the one it came over.
     void NetworkIdentity.current;
     measuringSince = now;
-    measuringListeners.forEach((l) => l());
+    measuringAsked.notify();
   },
 
   /** A measurement asked for lately has not answered yet. */
@@ -144,10 +145,10 @@ export const LineMeasurements = {
 
   /** Listeners hear of every recorded result and every measurement asked for. */
   subscribe(listener: () => void): () => void {
-    measuringListeners.add(listener);
+    const offAsked = measuringAsked.subscribe(listener);
     const off = store.subscribe(listener);
     return () => {
-      measuringListeners.delete(listener);
+      offAsked();
       off();
     };
   },
