@@ -174,7 +174,8 @@ test('the report opens from the start-up failure view, before any sign-in, and l
 
   await expect(preview(page)).toContainText('[Start-up]');
   await expect(preview(page)).toContainText(/Init .+: failed with status 500, \d+ ms/);
-  await expect(preview(page)).toContainText(/Mirror 1 \(.+\): answered, \d+ ms/);
+  // The four mirrors race; whichever answered first is named as such.
+  await expect(preview(page)).toContainText(/Mirror \d \(.+\): answered, \d+ ms/);
   await expect(preview(page)).toContainText(`[Connection history]\n(none)`);
 
   await button(page, en.a11y_back).click();
