@@ -78,9 +78,13 @@ test.describe('in Arabic', () => {
     const refresh = page.getByRole('button', { name: ar.a11y_refresh, exact: true });
     expect((await box(refresh)).x).toBeLessThan(VIEWPORT_WIDTH / 2);
     // The "FREE" mark sits beside the title, before it in this direction, without covering it.
-    const title = await box(page.getByRole('heading', { name: ar.line_server_selection }));
-    const mark = await box(page.getByTestId('title-icon').filter({ visible: true }));
-    expect(mark.x + mark.width).toBeLessThanOrEqual(title.x);
+    // Measured once the page has slid in: both boxes move while it does.
+    const markBeforeTitle = async () => {
+      const title = await box(page.getByRole('heading', { name: ar.line_server_selection }));
+      const mark = await box(page.getByTestId('title-icon').filter({ visible: true }));
+      return mark.x + mark.width <= title.x + 0.5;
+    };
+    await expect.poll(markBeforeTitle).toBe(true);
 
     // Every flag of the list lies wholly inside the page, at the row's right end.
     const more = page.getByRole('button', { name: new RegExp(` ${ar.line_server_num}$`) }).first();
