@@ -1,34 +1,36 @@
 import { memo } from 'react';
-import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, View, type ImageSourcePropType } from 'react-native';
 
 import { AppImages } from './AppImages';
+import { containedBox } from './containedBox';
+import { LiveText, type LiveValue } from './LiveText';
 import { themedStyles } from './themedStyles';
 
 export interface SpeedBarProps {
   /** The download and upload values exactly as the speed meter sends them. */
-  download: string;
-  upload: string;
+  download: LiveValue;
+  upload: LiveValue;
   /** Spoken names of the two values. */
   downloadLabel: string;
   uploadLabel: string;
 }
 
 /** The bar with the tunnel's download and upload speed, shown while connected. */
-export function SpeedBar({ download, upload, downloadLabel, uploadLabel }: SpeedBarProps) {
+export const SpeedBar = memo(function SpeedBar({ download, upload, downloadLabel, uploadLabel }: SpeedBarProps) {
   const styles = useStyles();
   return (
-    <View style={styles.bar} testID="speed-bar">
+    <View style={[styles.bar, containedBox]} testID="speed-bar">
       {/* Each arrow is named, so a screen reader says which value follows. */}
       <Arrow source={AppImages.net_download} label={downloadLabel} />
-      <Text style={styles.text}>{download}</Text>
+      <LiveText style={styles.text} value={download} />
       <View style={styles.gap} />
       <Arrow source={AppImages.net_upload} label={uploadLabel} />
-      <Text style={styles.text}>{upload}</Text>
+      <LiveText style={styles.text} value={upload} />
     </View>
   );
-}
+});
 
-// The values change every second, the arrows never: only the two texts redraw on a tick.
+// The values change every second, the bar and its arrows never: only the two texts redraw on a tick.
 const Arrow = memo(function Arrow({
   source,
   label,

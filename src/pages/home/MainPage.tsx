@@ -14,6 +14,7 @@ import { SideDrawer } from '@/widgets/SideDrawer';
 import { Toast } from '@/widgets/Toast';
 import { usePageController } from '@/widgets/usePageController';
 import { touchTarget } from '@/widgets/touchTarget';
+import { containedBox } from '@/widgets/containedBox';
 
 import { HomePage } from './HomePage';
 import { MainFrameController } from './MainFrameController';
@@ -84,7 +85,7 @@ export function MainPage() {
           <View style={styles.menuLine} />
           <View style={styles.menuLine} />
         </Pressable>
-        <View style={styles.titleRow}>
+        <View style={[styles.titleRow, containedBox]}>
           <View style={[styles.dot, { backgroundColor: connected ? palette.statusOn : palette.statusOff }]} />
           <MainTitle frame={frame} />
         </View>

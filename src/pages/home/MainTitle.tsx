@@ -1,11 +1,13 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { Platform, Text, View, type TextStyle } from 'react-native';
 
 import { useS } from '@/generated/l10n/LocaleContext';
 import type { S } from '@/generated/l10n/S';
 
-import type { MainFrameController } from './MainFrameController';
+import { LiveText, type LiveValue } from '@/widgets/LiveText';
 import { themedStyles } from '@/widgets/themedStyles';
+
+import type { MainFrameController } from './MainFrameController';
 
 // "Connecting To <name> #<id>": the server's number ends the title.
 const SERVER_NUMBER = / #\d*$/;
@@ -20,24 +22,36 @@ function serverTitle(title: string, s: S): [string, string, string] | null {
   return [prefix, title.slice(prefix.length, number.index), number[0]];
 }
 
-/** The title bar's text; it alone redraws for each second of the connected time. */
+/** What the title bar draws while its title has no server in it: the title text, whatever it says. */
+const PLAIN = '';
+
+/**
+ * The title bar's text. A title with a server in it is drawn in parts; any other is one text that follows
+ * the title by itself, so a second of the connected time redraws that text alone.
+ */
 export function MainTitle({ frame }: { frame: MainFrameController }) {
   const styles = useStyles();
   const s = useS();
-  const title = useSyncExternalStore(frame.elapsedChanged.subscribe, () => frame.barTitle(s));
-  const parts = serverTitle(title, s);
+  const title = useSyncExternalStore(frame.elapsedChanged.subscribe, () => {
+    const now = frame.barTitle(s);
+    return serverTitle(now, s) === null ? PLAIN : now;
+  });
+  const plainTitle = useMemo(
+    (): LiveValue => ({ get: () => frame.barTitle(s), subscribe: frame.elapsedChanged.subscribe }),
+    [frame, s],
+  );
+  const parts = title === PLAIN ? null : serverTitle(title, s);
   if (parts === null) {
     return (
-      <Text
+      <LiveText
+        value={plainTitle}
         style={styles.title}
         accessibilityRole="header"
         testID="main-title"
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.75}
-      >
-        {title}
-      </Text>
+      />
     );
   }
   // A long server name is shortened, never the number after it; the name keeps its own left-to-right
