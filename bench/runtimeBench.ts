@@ -49,8 +49,8 @@ const TARGETS = {
   searchRatio: 1.3,
 };
 const FLOOR_SEARCH_LABEL = 'Search';
-/** Components whose renders a speed tick may cause (the title's timer ticks in the same second). */
-const SPEED_TICK_ALLOWED = new Set(['LiveSpeedBar', 'MainTitle']);
+/** Components a speed tick may render: none, the two values and the timer are written into their texts. */
+const SPEED_TICK_ALLOWED = new Set<string>();
 
 const PROBE = '__kivoRuntimeProbe';
 const BACK_LABEL = 'Back';
@@ -542,7 +542,7 @@ async function main(): Promise<number> {
         'home renders per speed tick',
         `updates start in ${renders.roots.join(', ') || 'nothing'}`,
         stray.length === 0,
-        `only ${[...SPEED_TICK_ALLOWED].join(' and ')}`,
+        SPEED_TICK_ALLOWED.size === 0 ? 'none' : `only ${[...SPEED_TICK_ALLOWED].join(' and ')}`,
       );
       await disconnect(page);
       await context.close();
