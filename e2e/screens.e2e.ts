@@ -51,17 +51,39 @@ const MAIN_LIST_SCREENS: readonly string[] = [
   'problem-report',
 ];
 
-/**
- * Goes through every screen, taking a picture of each with `shot`, and hands each to `axe` with whether it is
- * one of the screens the light pass checks.
- */
-async function everyScreen(
-  page: Page,
-  m: Messages,
-  shot: (name: string) => Promise<void>,
-  axe: (screen: string, main?: boolean) => Promise<void>,
-): Promise<void> {
-  // Launcher: the init reply is held back so its look stays on screen.
+/** A walk through screens: each is pictured with `shot` and handed to `axe` with whether it is a main one. */
+interface Tour {
+  page: Page;
+  m: Messages;
+  shot: (name: string) => Promise<void>;
+  axe: (screen: string, main?: boolean) => Promise<void>;
+}
+
+type Route = readonly [path: string, name: string];
+
+/** The pages behind the drawer and the account pages, each opened by its path. */
+const ROUTES: readonly Route[] = [
+  ['/me/setup', 'settings'],
+  ['/me/setup/LanguageSetting', 'language'],
+  ['/me/setup/ConnectMode', 'connect-mode'],
+  ['/me/setup/GeneralSettings', 'general-settings'],
+  ['/me/setup/SplitTunnel', 'split-tunnel'],
+  ['/me/setup/BindEmailPage', 'bind-email'],
+  ['/me/accountinformation', 'account'],
+  ['/me/changepassword', 'change-password'],
+  ['/me/aboutus', 'about-us'],
+  ['/me/problem', 'support'],
+  ['/me/message', 'notices'],
+  ['/me/feedback', 'feedback'],
+  ['/me/history', 'history'],
+  ['/me/report', 'problem-report'],
+  ['/account/login', 'login'],
+  ['/account/register', 'register'],
+  ['/account/forgotpwd', 'forgot-password'],
+];
+
+/** The launcher, its look held on screen by an init reply that is held back. */
+async function launcherScreen({ page, shot, axe }: Tour): Promise<void> {
   await control.reset();
   await control.post('api-delay', { paths: { 'api/system/index': 60_000 } });
   await setStore(page);
@@ -70,22 +92,26 @@ async function everyScreen(
   await shot('launcher');
   await axe('launcher', false);
   await control.post('api-delay', { paths: { 'api/system/index': null } });
+}
 
-  // First run.
+/** A first run: the privacy page and the first `guideSteps` steps of the guide, then skipped. */
+async function firstRunScreens({ page, m, shot, axe }: Tour, guideSteps: number): Promise<void> {
   await freshInstall(page);
   await expect(page.getByRole('button', { name: m.privacy_agree })).toBeVisible();
   await shot('privacy');
   await axe('privacy');
   await page.getByRole('button', { name: m.privacy_agree }).click();
-  for (let step = 1; step <= 4; step++) {
+  for (let step = 1; step <= guideSteps; step++) {
     await expect(page.getByTestId(`guide-${step}`)).toBeVisible();
     await shot(`guide-${step}`);
     await axe(`guide ${step}`, step === 1);
-    if (step < 4) await page.getByRole('button', { name: m.Next }).click();
+    if (step < guideSteps) await page.getByRole('button', { name: m.Next }).click();
   }
   await page.getByRole('button', { name: m.Skip }).click();
+}
 
-  // Main frame, drawer, connected, line feedback.
+/** Home, the drawer, home connected and the line feedback page after the disconnect. */
+async function mainFrameScreens({ page, m, shot, axe }: Tour): Promise<void> {
   await expect(page.getByRole('button', { name: LINE_ROW(m) })).toBeVisible();
   await shot('home');
   await axe('home');
@@ -110,49 +136,66 @@ async function everyScreen(
   await axe('line feedback');
   await page.keyboard.press('Escape');
   await expect(page.getByRole('radio')).toHaveCount(0);
+}
 
-  // Line page, search without a match, pick dialog.
+/** The line page, a search without a match (`withSearch`), and the pick dialog. */
+async function linePageScreens({ page, m, shot, axe }: Tour, withSearch: boolean): Promise<void> {
   await page.getByRole('button', { name: LINE_ROW(m) }).click();
   const more = page.getByRole('button', { name: new RegExp(` ${m.line_server_num}$`) });
   await expect(more.first()).toBeVisible();
   await shot('line');
   await axe('line page');
-  await page.getByRole('searchbox').fill('zzzz');
-  await expect(page.getByText(m.line_search_no_match, { exact: true })).toBeVisible();
-  await shot('line-no-match');
-  await axe('line no match', false);
-  await page.getByRole('searchbox').fill('');
+  if (withSearch) {
+    await page.getByRole('searchbox').fill('zzzz');
+    await expect(page.getByText(m.line_search_no_match, { exact: true })).toBeVisible();
+    await shot('line-no-match');
+    await axe('line no match', false);
+    await page.getByRole('searchbox').fill('');
+  }
   await more.first().click();
   await expect(page.getByTestId('line-pick-dialog')).toBeVisible();
   await shot('line-pick');
   await axe('pick dialog');
   await page.keyboard.press('Escape');
+}
 
-  // Settings and the pages behind the drawer.
-  for (const [path, name] of [
-    ['/me/setup', 'settings'],
-    ['/me/setup/LanguageSetting', 'language'],
-    ['/me/setup/ConnectMode', 'connect-mode'],
-    ['/me/setup/GeneralSettings', 'general-settings'],
-    ['/me/setup/SplitTunnel', 'split-tunnel'],
-    ['/me/setup/BindEmailPage', 'bind-email'],
-    ['/me/accountinformation', 'account'],
-    ['/me/changepassword', 'change-password'],
-    ['/me/aboutus', 'about-us'],
-    ['/me/problem', 'support'],
-    ['/me/message', 'notices'],
-    ['/me/feedback', 'feedback'],
-    ['/me/history', 'history'],
-    ['/me/report', 'problem-report'],
-    ['/account/login', 'login'],
-    ['/account/register', 'register'],
-    ['/account/forgotpwd', 'forgot-password'],
-  ] as const) {
+async function routeScreens({ page, shot, axe }: Tour, routes: readonly Route[]): Promise<void> {
+  for (const [path, name] of routes) {
     await open(page, path);
     await expect(page.getByRole('heading').first()).toBeVisible();
     await shot(name);
     await axe(name, MAIN_LIST_SCREENS.includes(name));
   }
+}
+
+/** The update offer at the start, and (`withRegionLock`) the region lock's failure view. */
+async function startDialogScreens(
+  { page, m, shot, axe }: Tour,
+  withRegionLock: boolean,
+): Promise<void> {
+  await control.post('update', { mode: 'optional' });
+  await open(page, '/main/root');
+  await expect(page.getByRole('dialog').getByText(m.update_dialog_new_version)).toBeVisible();
+  await shot('update');
+  await axe('update', false);
+  await control.post('update', { mode: 'none' });
+  if (!withRegionLock) return;
+  await control.post('region-lock', { on: true });
+  await open(page, '/');
+  await expect(page.getByText('Connection Failed', { exact: true })).toBeVisible();
+  await shot('region-lock');
+  await axe('region-lock', false);
+  await control.post('region-lock', { on: false });
+}
+
+/** Every screen. */
+async function everyScreen(tour: Tour): Promise<void> {
+  const { page, m, shot, axe } = tour;
+  await launcherScreen(tour);
+  await firstRunScreens(tour, 4);
+  await mainFrameScreens(tour);
+  await linePageScreens(tour, true);
+  await routeScreens(tour, ROUTES);
   await open(page, '/empty');
   await expect(page.getByText('data', { exact: true })).toBeVisible();
   await shot('empty');
@@ -164,20 +207,7 @@ async function everyScreen(
   await expect(page.getByRole('heading', { name: m.privacy_4 })).toBeVisible();
   await shot('web');
   await axe('web', false);
-
-  // The dialogs of the start.
-  await control.post('update', { mode: 'optional' });
-  await open(page, '/main/root');
-  await expect(page.getByRole('dialog').getByText(m.update_dialog_new_version)).toBeVisible();
-  await shot('update');
-  await axe('update', false);
-  await control.post('update', { mode: 'none' });
-  await control.post('region-lock', { on: true });
-  await open(page, '/');
-  await expect(page.getByText('Connection Failed', { exact: true })).toBeVisible();
-  await shot('region-lock');
-  await axe('region-lock', false);
-  await control.post('region-lock', { on: false });
+  await startDialogScreens(tour, true);
 }
 
 for (const locale of LANGUAGES) {
@@ -191,12 +221,30 @@ for (const locale of LANGUAGES) {
       test.setTimeout(240_000);
       const shot = shooter(page, locale);
       // The light theme keeps the design's fixed greys, which the check leaves out.
-      await everyScreen(page, m, shot, async (screen, main = true) => {
-        if (main) await checkAxe(page, screen);
+      await everyScreen({
+        page,
+        m,
+        shot,
+        axe: async (screen, main = true) => {
+          if (main) await checkAxe(page, screen);
+        },
       });
     });
   });
 }
+
+/** The pages whose layout a wide window changes most. */
+const LARGE_SCREEN_ROUTES = ROUTES.filter(([, name]) =>
+  [
+    'settings',
+    'general-settings',
+    'bind-email',
+    'feedback',
+    'history',
+    'login',
+    'register',
+  ].includes(name),
+);
 
 const LARGE_SCREENS = [
   { width: 1280, height: 800 },
@@ -211,65 +259,20 @@ for (const size of LARGE_SCREENS) {
 
       test(`the main screens in ${locale} at ${size.width} × ${size.height}`, async ({ page }) => {
         test.setTimeout(120_000);
-        const shot = shooter(page, `${size.width}x${size.height}/${locale}`);
-
-        await freshInstall(page);
-        await expect(page.getByRole('button', { name: m.privacy_agree })).toBeVisible();
-        await shot('privacy');
-        await page.getByRole('button', { name: m.privacy_agree }).click();
-        await expect(page.getByTestId('guide-1')).toBeVisible();
-        await shot('guide-1');
-        await page.getByRole('button', { name: m.Skip }).click();
-        await expect(page.getByRole('button', { name: LINE_ROW(m) })).toBeVisible();
-        await shot('home');
-        await checkAxe(page, 'home');
-        await page.getByRole('button', { name: m.a11y_menu, exact: true }).click();
-        await expect(page.getByRole('dialog', { name: m.a11y_menu })).toBeVisible();
-        await shot('drawer');
-        await page.keyboard.press('Escape');
-        await page
-          .getByRole('button', { name: m.home_connect_btn_click_connection, exact: true })
-          .click();
-        const disconnect = page.getByRole('button', {
-          name: m.home_connect_btn_click_disconnect,
-          exact: true,
-        });
-        await expect(disconnect).toBeVisible();
-        await shot('home-connected');
-        await disconnect.click();
-        await expect(page.getByRole('radio').first()).toBeVisible();
-        await shot('line-feedback');
-        await page.keyboard.press('Escape');
-        await expect(page.getByRole('radio')).toHaveCount(0);
-
-        await page.getByRole('button', { name: LINE_ROW(m) }).click();
-        const more = page.getByRole('button', { name: new RegExp(` ${m.line_server_num}$`) });
-        await expect(more.first()).toBeVisible();
-        await shot('line');
-        await more.first().click();
-        await expect(page.getByTestId('line-pick-dialog')).toBeVisible();
-        await shot('line-pick');
-        await page.keyboard.press('Escape');
-
-        for (const [path, name] of [
-          ['/me/setup', 'settings'],
-          ['/me/setup/GeneralSettings', 'general-settings'],
-          ['/me/setup/BindEmailPage', 'bind-email'],
-          ['/me/feedback', 'feedback'],
-          ['/me/history', 'history'],
-          ['/account/login', 'login'],
-          ['/account/register', 'register'],
-        ] as const) {
-          await open(page, path);
-          await expect(page.getByRole('heading').first()).toBeVisible();
-          await shot(name);
-        }
-
-        await control.post('update', { mode: 'optional' });
-        await open(page, '/main/root');
-        await expect(page.getByRole('dialog').getByText(m.update_dialog_new_version)).toBeVisible();
-        await shot('update');
-        await control.post('update', { mode: 'none' });
+        const tour: Tour = {
+          page,
+          m,
+          shot: shooter(page, `${size.width}x${size.height}/${locale}`),
+          // Only home lays itself out anew in a wide window; the other screens keep the phone's column.
+          axe: async (screen) => {
+            if (screen === 'home') await checkAxe(page, screen);
+          },
+        };
+        await firstRunScreens(tour, 1);
+        await mainFrameScreens(tour);
+        await linePageScreens(tour, false);
+        await routeScreens(tour, LARGE_SCREEN_ROUTES);
+        await startDialogScreens(tour, false);
       });
     });
   }
@@ -284,6 +287,6 @@ test.describe('dark', () => {
   }) => {
     test.setTimeout(300_000);
     const shot = shooter(page, 'dark');
-    await everyScreen(page, m, shot, (screen) => checkAxe(page, screen, true));
+    await everyScreen({ page, m, shot, axe: (screen) => checkAxe(page, screen, true) });
   });
 });
