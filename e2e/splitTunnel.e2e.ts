@@ -34,6 +34,12 @@ async function backHome(page: Page): Promise<void> {
 
 const app = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 
+/** Keeps the named apps outside the tunnel, on the open split tunnelling page. */
+async function keepOutside(page: Page, ...names: string[]): Promise<void> {
+  await page.getByRole('radio', { name: en.split_mode_except }).click();
+  for (const name of names) await app(page, name).click();
+}
+
 /** The app rows' names from the top. */
 const rowNames = (page: Page) =>
   page
@@ -70,9 +76,7 @@ test('two apps chosen to stay outside are exactly what the next start carries', 
   await expect(page.getByTestId('split-marker')).toHaveCount(0);
   await openSplitTunnel(page);
   await expect(page.getByRole('radio', { name: en.split_mode_all })).toBeChecked();
-  await page.getByRole('radio', { name: en.split_mode_except }).click();
-  await app(page, 'Bank').click();
-  await app(page, 'Maps').click();
+  await keepOutside(page, 'Bank', 'Maps');
   await expect(app(page, 'Bank')).toBeChecked();
   await expect(page.getByTestId('split-count')).toHaveText('Chosen: 2');
   await backHome(page);
@@ -94,8 +98,7 @@ test('only two chosen apps are what the start carries; with none chosen no start
 }) => {
   await toHome(page);
   await openSplitTunnel(page);
-  await page.getByRole('radio', { name: en.split_mode_except }).click();
-  await app(page, 'Bank').click();
+  await keepOutside(page, 'Bank');
   // Only the chosen apps, none chosen yet: said on the page, and a tap on connect is refused.
   await page.getByRole('radio', { name: en.split_mode_only }).click();
   await expect(page.getByTestId('split-none-chosen')).toHaveText(en.split_only_none);
@@ -186,8 +189,7 @@ test('a change while connected offers the reconnect; declined, it waits for the 
   expect((await lastStart())?.appRule).toEqual({ rule: 0, packages: [] });
 
   await openSplitTunnel(page);
-  await page.getByRole('radio', { name: en.split_mode_except }).click();
-  await app(page, 'Bank').click();
+  await keepOutside(page, 'Bank');
   await page.getByRole('button', { name: en.a11y_back, exact: true }).click();
   await expect(page.getByText(en.split_reconnect_question)).toBeVisible();
   await page.getByRole('button', { name: en.alert_dialog_confirm, exact: true }).click();
@@ -223,9 +225,7 @@ test('an uninstalled app leaves the choice quietly; the lockdown warning shows w
 }) => {
   await toHome(page);
   await openSplitTunnel(page);
-  await page.getByRole('radio', { name: en.split_mode_except }).click();
-  await app(page, 'Bank').click();
-  await app(page, 'Maps').click();
+  await keepOutside(page, 'Bank', 'Maps');
   await expect(page.getByTestId('split-lockdown')).toHaveCount(0);
   await control.post('apps', { uninstall: ['org.demo.bank'], lockdown: true });
 
