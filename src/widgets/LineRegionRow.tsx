@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { A11yProps } from './A11yProps';
 import { AppImages } from './AppImages';
 import { themedStyles } from './themedStyles';
-import { usePalette } from './useTheme';
-import { mirroredIf, useRtl } from './LayoutDirection';
+import { useRtl } from './LayoutDirection';
 import type { FigureText } from './LineFigures';
 import { PlainImage } from './PlainImage';
 import { RowButton } from './RowButton';
+import { RowIconButton } from './RowIconButton';
 import { StarButton } from './StarButton';
 
 /** A row's fixed height, which the line list lays out by. */
@@ -54,7 +54,6 @@ export function LineRegionRow({
   starLabel,
   onStar,
 }: LineRegionRowProps) {
-  const palette = usePalette();
   const styles = useStyles();
   const rtl = useRtl();
   // In the order they are drawn (the mark is an image, so it comes last), so the name read matches the row.
@@ -78,7 +77,7 @@ export function LineRegionRow({
           <View style={styles.flag} />
         )}
         <Text
-          style={[styles.name, { color: current ? palette.brandText : palette.text }]}
+          style={[styles.name, current && styles.currentName]}
           numberOfLines={1}
         >
           {name}
@@ -101,13 +100,20 @@ export function LineRegionRow({
       {unavailable ? (
         <View style={styles.more} />
       ) : (
-        <RowButton style={styles.more} onPress={onMore} accessibilityLabel={moreLabel}>
-          <PlainImage source={AppImages.line_sel_more} style={[styles.moreIcon, mirroredIf(rtl)]} />
-        </RowButton>
+        <RowIconButton
+          style={styles.more}
+          icon={AppImages.line_sel_more}
+          iconSize={MORE_ICON_SIZE}
+          mirrored={rtl}
+          onPress={onMore}
+          accessibilityLabel={moreLabel}
+        />
       )}
     </View>
   );
 }
+
+const MORE_ICON_SIZE = 20;
 
 const DISABLED = { accessibilityState: { disabled: true }, 'aria-disabled': true };
 
@@ -128,7 +134,8 @@ const useStyles = themedStyles((c) => ({
     paddingStart: 15,
   },
   flag: { width: 23, height: 23 },
-  name: { flexShrink: 1, marginStart: 10, fontSize: 15 },
+  name: { flexShrink: 1, marginStart: 10, fontSize: 15, color: c.text },
+  currentName: { color: c.brandText },
   rec: { width: 24, height: 14, marginStart: 8 },
   figure: { marginStart: 'auto', paddingStart: 8, color: c.text, fontSize: 12 },
   stale: { color: c.textSecondary, fontStyle: 'italic' },
@@ -138,5 +145,4 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  moreIcon: { width: 20, height: 20 },
 }));

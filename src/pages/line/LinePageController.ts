@@ -73,8 +73,9 @@ export interface LinePageView {
   changedInBackground?(): void;
 }
 
-function matches(line: LineInfoBean, word: string): boolean {
-  return [line.nameEn, line.code, line.name].some((t) => (t ?? '').toLowerCase().includes(word));
+/** The texts a search word is looked for in, lower-cased. */
+function searchTextsOf(line: LineInfoBean): readonly string[] {
+  return [line.nameEn, line.code, line.name].map((t) => (t ?? '').toLowerCase());
 }
 
 function favouriteMatches(cell: LineFavouriteCell, word: string): boolean {
@@ -101,6 +102,16 @@ export class LinePageController {
    * keeps typing smooth with hundreds of regions. The page never changes a line.
    */
   private allLines: readonly LineInfoBean[] = [];
+  /** Each line's texts, lower-cased once per load rather than on every keystroke. */
+  private searchTexts = new WeakMap<LineInfoBean, readonly string[]>();
+  /** The lines of the last load by code, for the favourites. */
+  private linesByCode: ReadonlyMap<string, LineInfoBean> = new Map();
+  /**
+   * The row cells of the last build by key: a row that reads as it did keeps its cell, so the list leaves
+   * its drawn row alone.
+   */
+  private rowCells: ReadonlyMap<string, LineRowCell> = new Map();
+  private builtRowCells = new Map<string, LineRowCell>();
   /** The word of the last search, to tell an edit from the search key pressed again. */
   private lastFilteredWord = '';
   /** Code of the current country while cells are built, read once per build. */
@@ -132,6 +143,10 @@ export class LinePageController {
     this.recommendCodes = recommended.map((line) => `-${line.code ?? ''}`).join('');
     // The line manager's shared copy: the page only reads it.
     this.allLines = LineMgr.snapshot.lineList;
+    this.searchTexts = new WeakMap();
+    const byCode = new Map<string, LineInfoBean>();
+    for (const line of this.allLines) if (line.code !== undefined) byCode.set(line.code, line);
+    this.linesByCode = byCode;
     this.sections = [
       new LineParent(s.line_server_history, history),
       new LineParent(s.line_server_all, [...this.allLines]),
@@ -158,7 +173,16 @@ export class LinePageController {
   private filterAllRegions(word: string): void {
     const all = this.sections[ALL_REGIONS];
     if (!all) return;
-    all.lines = word === '' ? [...this.allLines] : this.allLines.filter((l) => matches(l, word));
+    all.lines = word === '' ? [...this.allLines] : this.allLines.filter((l) => this.matches(l, word));
+  }
+
+  private matches(line: LineInfoBean, word: string): boolean {
+    let texts = this.searchTexts.get(line);
+    if (texts === undefined) {
+      texts = searchTextsOf(line);
+      this.searchTexts.set(line, texts);
+    }
+    return texts.some((t) => t.includes(word));
   }
 
   /** Applies the search text to "All Regions" and reports a word the user erased one character of. */
@@ -306,6 +330,13 @@ export class LinePageController {
    * regions do not show and the matching regions; else the favourites and both sections.
    */
   cells(): LineCell[] {
+    this.builtRowCells = new Map();
+    const cells = this.buildCells();
+    this.rowCells = this.builtRowCells;
+    return cells;
+  }
+
+  private buildCells(): LineCell[] {
     this.currentCode = LineMgr.currentCountry?.code;
     const favourites = this.groupHandler ? this.favouriteCells() : [];
     this.starredCodes = new Set(
@@ -343,8 +374,7 @@ export class LinePageController {
 
   /** The favourites in the order they were starred, each with what the stored list says of it now. */
   private favouriteCells(): LineFavouriteCell[] {
-    const byCode = new Map<string, LineInfoBean>();
-    for (const line of this.allLines) if (line.code !== undefined) byCode.set(line.code, line);
+    const byCode = this.linesByCode;
     const currentId = LineMgr.currentLine?.id;
     return LineFavourites.all.map((favourite) => {
       const line = byCode.get(favourite.code) ?? null;
@@ -383,18 +413,26 @@ export class LinePageController {
 
   private rowCell(path: IndexPath): LineRowCell {
     const line = this.sections[path.section].lines[path.row];
-    return {
-      kind: 'row',
-      // By region, so a row that only moved keeps its drawn row.
-      key:
-        line.code === undefined
-          ? `row-${path.section}-${path.row}`
-          : `row-${path.section}-${line.code}`,
-      path,
-      line,
-      recommended: this.isRecommended(line),
-      current: this.currentCode !== undefined && this.currentCode === line.code,
-      starred: line.code !== undefined && this.starredCodes.has(line.code),
-    };
+    // By region, so a row that only moved keeps its drawn row.
+    const key =
+      line.code === undefined
+        ? `row-${path.section}-${path.row}`
+        : `row-${path.section}-${line.code}`;
+    const recommended = this.isRecommended(line);
+    const current = this.currentCode !== undefined && this.currentCode === line.code;
+    const starred = line.code !== undefined && this.starredCodes.has(line.code);
+    const last = this.rowCells.get(key);
+    const cell: LineRowCell =
+      last !== undefined &&
+      last.line === line &&
+      last.path.row === path.row &&
+      last.path.index === path.index &&
+      last.recommended === recommended &&
+      last.current === current &&
+      last.starred === starred
+        ? last
+        : { kind: 'row', key, path, line, recommended, current, starred };
+    this.builtRowCells.set(key, cell);
+    return cell;
   }
 }
