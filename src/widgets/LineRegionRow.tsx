@@ -8,11 +8,9 @@ import type { FigureText } from './LineFigures';
 import { PlainImage } from './PlainImage';
 import { RowButton } from './RowButton';
 import { RowIconButton } from './RowIconButton';
+import { LINE_REGION_ROW_HEIGHT } from './LineRowHeights';
 import { StarButton } from './StarButton';
 
-/** A row's fixed height, which the line list lays out by. */
-// 48 for the row's controls and the hairline under them.
-export const LINE_REGION_ROW_HEIGHT = 49;
 
 export interface LineRegionRowProps {
   /** Address of the region's flag; a flag that does not load leaves its place empty. */

@@ -13,7 +13,7 @@ import { LineFavourites } from '@/mgr/LineFavourites';
 import { themedStyles } from '@/widgets/themedStyles';
 import { LineFigures } from '@/widgets/LineFigures';
 import { FixedRowList } from '@/widgets/FixedRowList';
-import { LINE_REGION_ROW_HEIGHT } from '@/widgets/LineRegionRow';
+import { LINE_REGION_ROW_HEIGHT } from '@/widgets/LineRowHeights';
 import { LINE_SECTION_HEADER_HEIGHT, LineSectionHeader } from '@/widgets/LineSectionHeader';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';

@@ -337,7 +337,8 @@ export class LinePageController {
   }
 
   private buildCells(): LineCell[] {
-    this.currentCode = LineMgr.currentCountry?.code;
+    // The shared snapshot: a read of the current country alone would copy it with all its servers.
+    this.currentCode = LineMgr.snapshot.currentCountry?.code;
     const favourites = this.groupHandler ? this.favouriteCells() : [];
     this.starredCodes = new Set(
       favourites.filter((f) => f.favourite.kind === 'country').map((f) => f.favourite.code),
@@ -350,7 +351,7 @@ export class LinePageController {
       const lines = this.sections[ALL_REGIONS]?.lines ?? [];
       return [
         ...found,
-        ...lines.map((_, i) => this.rowCell(new IndexPath(ALL_REGIONS, i, IndexPathType.row, i))),
+        ...lines.map((_, i) => this.rowCellAt(ALL_REGIONS, i, i)),
       ];
     }
     const handler = this.groupHandler;
@@ -375,7 +376,7 @@ export class LinePageController {
   /** The favourites in the order they were starred, each with what the stored list says of it now. */
   private favouriteCells(): LineFavouriteCell[] {
     const byCode = this.linesByCode;
-    const currentId = LineMgr.currentLine?.id;
+    const currentId = LineMgr.snapshot.currentLine?.id;
     return LineFavourites.all.map((favourite) => {
       const line = byCode.get(favourite.code) ?? null;
       if (favourite.kind === 'country') {
@@ -412,12 +413,14 @@ export class LinePageController {
   }
 
   private rowCell(path: IndexPath): LineRowCell {
-    const line = this.sections[path.section].lines[path.row];
+    return this.rowCellAt(path.section, path.row, path.index, path);
+  }
+
+  /** The row cell of a line, kept from the last build when it reads as it did; `path` is made only when it does not. */
+  private rowCellAt(section: number, row: number, index: number, path?: IndexPath): LineRowCell {
+    const line = this.sections[section].lines[row];
     // By region, so a row that only moved keeps its drawn row.
-    const key =
-      line.code === undefined
-        ? `row-${path.section}-${path.row}`
-        : `row-${path.section}-${line.code}`;
+    const key = line.code === undefined ? `row-${section}-${row}` : `row-${section}-${line.code}`;
     const recommended = this.isRecommended(line);
     const current = this.currentCode !== undefined && this.currentCode === line.code;
     const starred = line.code !== undefined && this.starredCodes.has(line.code);
@@ -425,13 +428,22 @@ export class LinePageController {
     const cell: LineRowCell =
       last !== undefined &&
       last.line === line &&
-      last.path.row === path.row &&
-      last.path.index === path.index &&
+      last.path.section === section &&
+      last.path.row === row &&
+      last.path.index === index &&
       last.recommended === recommended &&
       last.current === current &&
       last.starred === starred
         ? last
-        : { kind: 'row', key, path, line, recommended, current, starred };
+        : {
+            kind: 'row',
+            key,
+            path: path ?? new IndexPath(section, row, IndexPathType.row, index),
+            line,
+            recommended,
+            current,
+            starred,
+          };
     this.builtRowCells.set(key, cell);
     return cell;
   }
