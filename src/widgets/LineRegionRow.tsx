@@ -3,14 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { A11yProps } from './A11yProps';
 import { AppImages } from './AppImages';
 import { themedStyles } from './themedStyles';
-import { useRtl } from './LayoutDirection';
+import { mirroredIf, useRtl } from './LayoutDirection';
 import type { FigureText } from './LineFigures';
 import { PlainImage } from './PlainImage';
 import { RowButton } from './RowButton';
-import { RowIconButton } from './RowIconButton';
 import { LINE_REGION_ROW_HEIGHT } from './LineRowHeights';
 import { StarButton } from './StarButton';
-
 
 export interface LineRegionRowProps {
   /** Address of the region's flag; a flag that does not load leaves its place empty. */
@@ -74,10 +72,7 @@ export function LineRegionRow({
         ) : (
           <View style={styles.flag} />
         )}
-        <Text
-          style={[styles.name, current && styles.currentName]}
-          numberOfLines={1}
-        >
+        <Text style={[styles.name, current && styles.currentName]} numberOfLines={1}>
           {name}
         </Text>
         {recommended ? (
@@ -98,20 +93,13 @@ export function LineRegionRow({
       {unavailable ? (
         <View style={styles.more} />
       ) : (
-        <RowIconButton
-          style={styles.more}
-          icon={AppImages.line_sel_more}
-          iconSize={MORE_ICON_SIZE}
-          mirrored={rtl}
-          onPress={onMore}
-          accessibilityLabel={moreLabel}
-        />
+        <RowButton style={styles.more} onPress={onMore} accessibilityLabel={moreLabel}>
+          <PlainImage source={AppImages.line_sel_more} style={[styles.moreIcon, mirroredIf(rtl)]} />
+        </RowButton>
       )}
     </View>
   );
 }
-
-const MORE_ICON_SIZE = 20;
 
 const DISABLED = { accessibilityState: { disabled: true }, 'aria-disabled': true };
 
@@ -143,4 +131,5 @@ const useStyles = themedStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  moreIcon: { width: 20, height: 20 },
 }));

@@ -33,8 +33,8 @@ export function LineRegionRow({
   starLabel,
   onStar,
 }: LineRegionRowProps) {
-  const css = sheetOf(useThemeName());
   const rtl = useRtl();
+  const css = sheetOf(useThemeName(), rtl);
   // In the order they are drawn (the mark is an image, so it comes last), so the name read matches the row.
   const spoken = [name, figure?.label ?? '', recommended ? recommendedLabel : ''].filter(Boolean);
   return (
@@ -119,12 +119,15 @@ function pictureOf(uri: string, size: string): string {
   );
 }
 
-function rulesOf(c: Palette) {
+// Start and end are told as left and right: a text's own direction (set from its letters) would turn a
+// logical margin of a Latin name in a right-to-left row the wrong way.
+function rulesOf(c: Palette, rtl: boolean) {
+  const start = rtl ? 'right' : 'left';
   const more =
     `${BUTTON}width:${MORE_WIDTH}px;height:${LINE_REGION_ROW_HEIGHT}px;align-items:center;` +
     `justify-content:center;${pictureOf(WebPicture.uriOf(AppImages.line_sel_more) ?? '', `${MORE_ICON_SIZE}px ${MORE_ICON_SIZE}px`)}`;
-  const name = `${ONE_LINE}flex-shrink:1;margin-inline-start:10px;font-size:15px;`;
-  const figure = `${ONE_LINE}margin-inline-start:auto;padding-inline-start:8px;font-size:12px;`;
+  const name = `${ONE_LINE}flex-shrink:1;margin-${start}:10px;font-size:15px;`;
+  const figure = `${ONE_LINE}margin-${start}:auto;padding-${start}:8px;font-size:12px;`;
   const star =
     `${TEXT}width:${MIN_TOUCH}px;height:${MIN_TOUCH}px;flex-shrink:0;white-space:pre-wrap;` +
     `overflow-wrap:break-word;font-size:20px;line-height:${MIN_TOUCH}px;text-align:center;cursor:pointer;`;
@@ -132,12 +135,12 @@ function rulesOf(c: Palette) {
     row:
       `${BOX}height:${LINE_REGION_ROW_HEIGHT}px;flex-direction:row;align-items:center;` +
       `background-color:${c.surface};border-bottom:1px solid ${c.borderSoft};`,
-    main: `${BUTTON}flex:1 1 0%;align-self:stretch;flex-direction:row;align-items:center;padding-inline-start:15px;`,
+    main: `${BUTTON}flex:1 1 0%;align-self:stretch;flex-direction:row;align-items:center;padding-${start}:15px;`,
     flag: `${BOX}width:23px;height:23px;background-position:center;background-repeat:no-repeat;background-size:contain;`,
     name: `${name}color:${c.text};`,
     currentName: `${name}color:${c.brandText};`,
     rec:
-      `${BOX}width:24px;height:14px;margin-inline-start:8px;` +
+      `${BOX}width:24px;height:14px;margin-${start}:8px;` +
       pictureOf(WebPicture.uriOf(AppImages.line_page_rec) ?? '', 'cover'),
     figure: `${figure}color:${c.text};`,
     staleFigure: `${figure}color:${c.textSecondary};font-style:italic;`,
@@ -149,12 +152,18 @@ function rulesOf(c: Palette) {
   };
 }
 
-/** The class names of the row's parts, one set a theme. */
+/** The class names of the row's parts, one set a theme and direction. */
 type Classes = Readonly<Record<keyof ReturnType<typeof rulesOf>, string>>;
 
-const sheets: Partial<Record<ThemeName, Classes>> = {};
+const sheets = new Map<string, Classes>();
 
-/** The row's class names for a theme, its rules made the first time a row draws in it. */
-function sheetOf(theme: ThemeName): Classes {
-  return (sheets[theme] ??= webClassRules(`region-${theme}`, rulesOf(paletteOf(theme))));
+/** The row's class names for a theme and direction, their rules made the first time a row draws so. */
+function sheetOf(theme: ThemeName, rtl: boolean): Classes {
+  const key = `region-${theme}-${rtl ? 'rtl' : 'ltr'}`;
+  let classes = sheets.get(key);
+  if (classes === undefined) {
+    classes = webClassRules(key, rulesOf(paletteOf(theme), rtl));
+    sheets.set(key, classes);
+  }
+  return classes;
 }

@@ -173,7 +173,8 @@ export class LinePageController {
   private filterAllRegions(word: string): void {
     const all = this.sections[ALL_REGIONS];
     if (!all) return;
-    all.lines = word === '' ? [...this.allLines] : this.allLines.filter((l) => this.matches(l, word));
+    all.lines =
+      word === '' ? [...this.allLines] : this.allLines.filter((l) => this.matches(l, word));
   }
 
   private matches(line: LineInfoBean, word: string): boolean {
@@ -349,10 +350,7 @@ export class LinePageController {
         (f) => (f.server !== null || f.line === null) && favouriteMatches(f, word),
       );
       const lines = this.sections[ALL_REGIONS]?.lines ?? [];
-      return [
-        ...found,
-        ...lines.map((_, i) => this.rowCellAt(ALL_REGIONS, i, i)),
-      ];
+      return [...found, ...lines.map((_, i) => this.rowCellAt(ALL_REGIONS, i, i))];
     }
     const handler = this.groupHandler;
     if (!handler) return [];
