@@ -10,6 +10,7 @@ import {
 
 import type { FixedRowListProps } from './FixedRowList';
 import { RowWindow } from './RowWindow';
+import { webClassRules } from './webClassRules';
 
 /**
  * The browser's list. Rows sit at offsets summed from their known heights, so nothing is measured after a
@@ -100,12 +101,25 @@ interface SlotProps<T> {
   renderItem: (item: T) => ReactElement;
 }
 
-/** One drawn row; a scroll that keeps its item and place leaves it alone. */
+/**
+ * One drawn row; a scroll that keeps its item and place leaves it alone. A plain element: a search moves
+ * most slots on every keystroke, and a view would redo its whole style and props for a new offset.
+ */
 const Slot = memo(function Slot<T>({ top, height, item, renderItem }: SlotProps<T>) {
-  return <View style={[styles.row, { top, height }]}>{renderItem(item)}</View>;
+  slotClass ??= webClassRules('list', {
+    slot:
+      'position:absolute;left:0;right:0;display:flex;flex-direction:column;align-items:stretch;' +
+      'box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid;z-index:0;',
+  }).slot;
+  return (
+    <div className={slotClass} style={{ top, height }}>
+      {renderItem(item)}
+    </div>
+  );
 }) as <T>(props: SlotProps<T>) => ReactElement;
+
+let slotClass: string | undefined;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  row: { position: 'absolute', start: 0, end: 0 },
 });

@@ -3,16 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { A11yProps } from './A11yProps';
 import { AppImages } from './AppImages';
 import { themedStyles } from './themedStyles';
-import { usePalette } from './useTheme';
 import { mirroredIf, useRtl } from './LayoutDirection';
 import type { FigureText } from './LineFigures';
 import { PlainImage } from './PlainImage';
 import { RowButton } from './RowButton';
+import { LINE_REGION_ROW_HEIGHT } from './LineRowHeights';
 import { StarButton } from './StarButton';
-
-/** A row's fixed height, which the line list lays out by. */
-// 48 for the row's controls and the hairline under them.
-export const LINE_REGION_ROW_HEIGHT = 49;
 
 export interface LineRegionRowProps {
   /** Address of the region's flag; a flag that does not load leaves its place empty. */
@@ -54,7 +50,6 @@ export function LineRegionRow({
   starLabel,
   onStar,
 }: LineRegionRowProps) {
-  const palette = usePalette();
   const styles = useStyles();
   const rtl = useRtl();
   // In the order they are drawn (the mark is an image, so it comes last), so the name read matches the row.
@@ -77,10 +72,7 @@ export function LineRegionRow({
         ) : (
           <View style={styles.flag} />
         )}
-        <Text
-          style={[styles.name, { color: current ? palette.brandText : palette.text }]}
-          numberOfLines={1}
-        >
+        <Text style={[styles.name, current && styles.currentName]} numberOfLines={1}>
           {name}
         </Text>
         {recommended ? (
@@ -128,7 +120,8 @@ const useStyles = themedStyles((c) => ({
     paddingStart: 15,
   },
   flag: { width: 23, height: 23 },
-  name: { flexShrink: 1, marginStart: 10, fontSize: 15 },
+  name: { flexShrink: 1, marginStart: 10, fontSize: 15, color: c.text },
+  currentName: { color: c.brandText },
   rec: { width: 24, height: 14, marginStart: 8 },
   figure: { marginStart: 'auto', paddingStart: 8, color: c.text, fontSize: 12 },
   stale: { color: c.textSecondary, fontStyle: 'italic' },

@@ -1,13 +1,7 @@
-import type { KeyboardEvent } from 'react';
 import { View } from 'react-native';
 
+import { pressEvents } from './pressEvents';
 import type { RowButtonProps } from './RowButton';
-
-/** What react-native-web hands to the element besides the view's own props. */
-interface DomEvents {
-  onClick: () => void;
-  onKeyDown: (e: KeyboardEvent) => void;
-}
 
 /**
  * In the browser a row's button is a plain element with the button role: react-native-web's pressable
@@ -22,14 +16,6 @@ export function RowButton({
   testID,
   children,
 }: RowButtonProps) {
-  const events: DomEvents = {
-    onClick: onPress,
-    onKeyDown: (e) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      onPress();
-    },
-  };
   return (
     <View
       style={style}
@@ -37,7 +23,7 @@ export function RowButton({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       {...a11y}
-      {...(events as object)}
+      {...pressEvents(onPress)}
     >
       {children}
     </View>

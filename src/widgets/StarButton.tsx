@@ -1,5 +1,6 @@
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
+import { pressEvents } from './pressEvents';
 import { themedStyles } from './themedStyles';
 import { RowButton } from './RowButton';
 import { MIN_TOUCH } from './touchTarget';
@@ -18,22 +19,36 @@ export interface StarButtonProps {
  */
 export function StarButton({ starred, label, onPress, testID }: StarButtonProps) {
   const styles = useStyles();
+  const glyph = starred ? '\u2605' : '\u2606';
+  const a11y = {
+    role: 'checkbox',
+    'aria-checked': starred,
+    accessibilityState: { checked: starred },
+    focusable: true,
+  } as const;
+  // In the browser the glyph is the control itself: one element a row rather than two.
+  if (Platform.OS === 'web') {
+    return (
+      <Text
+        style={[styles.star, styles.glyph, styles.webGlyph, starred ? styles.on : styles.off]}
+        accessibilityLabel={label}
+        testID={testID}
+        {...a11y}
+        {...pressEvents(onPress)}
+      >
+        {glyph}
+      </Text>
+    );
+  }
   return (
     <RowButton
       style={styles.star}
       onPress={onPress}
       accessibilityLabel={label}
-      a11y={{
-        role: 'checkbox',
-        'aria-checked': starred,
-        accessibilityState: { checked: starred },
-        focusable: true,
-      }}
+      a11y={a11y}
       testID={testID}
     >
-      <Text style={[styles.glyph, starred ? styles.on : styles.off]}>
-        {starred ? '\u2605' : '\u2606'}
-      </Text>
+      <Text style={[styles.glyph, starred ? styles.on : styles.off]}>{glyph}</Text>
     </RowButton>
   );
 }
@@ -42,6 +57,8 @@ const useStyles = themedStyles((c) => ({
   // A 48 by 48 target around the glyph.
   star: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   glyph: { fontSize: 20 },
+  // Centred in its target by its line box.
+  webGlyph: { lineHeight: MIN_TOUCH, textAlign: 'center', cursor: 'pointer' },
   on: { color: c.brandText },
   off: { color: c.textSecondary },
 }));

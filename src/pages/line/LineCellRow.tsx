@@ -1,7 +1,9 @@
 import { memo } from 'react';
 
 import { useS } from '@/generated/l10n/LocaleContext';
-import { LineFigures } from '@/widgets/LineFigures';
+import type { S } from '@/generated/l10n/S';
+import type { LineInfoBean } from '@/models/LineInfoBean';
+import { LineFigures, type FigureText } from '@/widgets/LineFigures';
 import { LineRegionRow } from '@/widgets/LineRegionRow';
 
 import type { LineRowCell } from './LinePageController';
@@ -15,6 +17,21 @@ export interface LineCellRowProps {
   onPress: (cell: LineRowCell) => void;
   onMore: (cell: LineRowCell) => void;
   onStar: (cell: LineRowCell) => void;
+}
+
+/**
+ * A region's figure as last drawn: a search drops and draws the same rows again keystroke after keystroke,
+ * and the figure changes only with the list, the time it is drawn for (which moves with every measurement)
+ * and the language.
+ */
+const figures = new WeakMap<LineInfoBean, { now: number; s: S; figure: FigureText | null }>();
+
+function figureOf(line: LineInfoBean, s: S, now: number): FigureText | null {
+  const last = figures.get(line);
+  if (last !== undefined && last.now === now && last.s === s) return last.figure;
+  const figure = LineFigures.country(line, s, now);
+  figures.set(line, { now, s, figure });
+  return figure;
 }
 
 function LineCellRowView({
@@ -38,7 +55,7 @@ function LineCellRowView({
       onMore={() => onMore(cell)}
       moreLabel={moreLabel}
       recommendedLabel={recommendedLabel}
-      figure={LineFigures.country(cell.line, s, now)}
+      figure={figureOf(cell.line, s, now)}
       starred={cell.starred}
       starLabel={`${s.line_choice_favourite}: ${name}`}
       onStar={() => onStar(cell)}

@@ -13,7 +13,7 @@ import { LineFavourites } from '@/mgr/LineFavourites';
 import { themedStyles } from '@/widgets/themedStyles';
 import { LineFigures } from '@/widgets/LineFigures';
 import { FixedRowList } from '@/widgets/FixedRowList';
-import { LINE_REGION_ROW_HEIGHT } from '@/widgets/LineRegionRow';
+import { LINE_REGION_ROW_HEIGHT } from '@/widgets/LineRowHeights';
 import { LINE_SECTION_HEADER_HEIGHT, LineSectionHeader } from '@/widgets/LineSectionHeader';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
@@ -137,8 +137,9 @@ export function LinePage() {
     [cells, renderItem, empty, refresh],
   );
 
-  return (
-    <View style={styles.page}>
+  // A keystroke redraws the list only: the parts above it are kept as they were drawn.
+  const bar = useMemo(
+    () => (
       <MyAppBar
         title={s.line_server_selection}
         useTitleIcon
@@ -146,30 +147,50 @@ export function LinePage() {
         rightCallback={refresh}
         rightLabel={s.a11y_refresh}
       />
-      <ReadableColumn>
-        <View style={styles.search}>
-          <LineSearchField
-            controller={page.searchController}
-            hintText={s.line_search_route}
-            onSearch={() => page.lineFilter()}
-            searchLabel={s.a11y_search}
-          />
-        </View>
-        <View style={styles.choice}>
-          <RowButton
-            style={styles.recommended}
-            onPress={() => page.chooseRecommended()}
-            accessibilityLabel={s.line_choice_recommended}
-            testID="line-recommended"
-          >
-            <Text style={styles.recommendedText} numberOfLines={1}>
-              {s.line_choice_recommended}
-            </Text>
-          </RowButton>
-          <Text style={styles.measured} role="status" testID="line-measured">
-            {LineFigures.measured(s, now)}
+    ),
+    [s, refresh],
+  );
+  const search = useMemo(
+    () => (
+      <View style={styles.search}>
+        <LineSearchField
+          controller={page.searchController}
+          hintText={s.line_search_route}
+          onSearch={() => page.lineFilter()}
+          searchLabel={s.a11y_search}
+        />
+      </View>
+    ),
+    [page, s, styles],
+  );
+  const measured = LineFigures.measured(s, now);
+  const choice = useMemo(
+    () => (
+      <View style={styles.choice}>
+        <RowButton
+          style={styles.recommended}
+          onPress={() => page.chooseRecommended()}
+          accessibilityLabel={s.line_choice_recommended}
+          testID="line-recommended"
+        >
+          <Text style={styles.recommendedText} numberOfLines={1}>
+            {s.line_choice_recommended}
           </Text>
-        </View>
+        </RowButton>
+        <Text style={styles.measured} role="status" testID="line-measured">
+          {measured}
+        </Text>
+      </View>
+    ),
+    [page, s, styles, measured],
+  );
+
+  return (
+    <View style={styles.page}>
+      {bar}
+      <ReadableColumn>
+        {search}
+        {choice}
         <View style={styles.list}>{list}</View>
       </ReadableColumn>
     </View>

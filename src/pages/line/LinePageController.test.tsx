@@ -237,6 +237,29 @@ describe('search', () => {
     ]);
   });
 
+  it('keeps the cell of a row that reads the same; a star or a new place gives a new one', () => {
+    type('s');
+    const rowsOf = (cells: LineCell[]) =>
+      new Map(cells.flatMap((c) => (c.kind === 'row' ? [[c.line.nameEn, c] as const] : [])));
+    const before = rowsOf(page.cells());
+    const again = rowsOf(page.cells());
+    for (const [name, cell] of before) expect(again.get(name)).toBe(cell);
+
+    const spain = before.get('Spain');
+    if (spain?.kind !== 'row') throw new Error('Spain is listed');
+    page.toggleStar(spain.line);
+    const starred = rowsOf(page.cells());
+    expect(starred.get('Spain')).toMatchObject({ starred: true });
+    expect(starred.get('Spain')).not.toBe(spain);
+    expect(starred.get('Germany')).toBe(before.get('Germany'));
+
+    type('sp');
+    const moved = rowsOf(page.cells()).get('Spain');
+    expect(moved?.path.row).toBe(0);
+    page.lineItemClick(moved!.path, moved!.line.code);
+    expect(LineMgr.currentCountry?.code).toBe('ES');
+  });
+
   it('keeps the word applied to lines that arrive while it is typed', () => {
     type('ger');
     LineMgr.lineList = [LineInfoBean.fromMap(GERMANY), LineInfoBean.fromMap(KOREA)];

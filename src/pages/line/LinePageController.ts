@@ -73,8 +73,9 @@ export interface LinePageView {
   changedInBackground?(): void;
 }
 
-function matches(line: LineInfoBean, word: string): boolean {
-  return [line.nameEn, line.code, line.name].some((t) => (t ?? '').toLowerCase().includes(word));
+/** The texts a search word is looked for in, lower-cased. */
+function searchTextsOf(line: LineInfoBean): readonly string[] {
+  return [line.nameEn, line.code, line.name].map((t) => (t ?? '').toLowerCase());
 }
 
 function favouriteMatches(cell: LineFavouriteCell, word: string): boolean {
@@ -101,6 +102,16 @@ export class LinePageController {
    * keeps typing smooth with hundreds of regions. The page never changes a line.
    */
   private allLines: readonly LineInfoBean[] = [];
+  /** Each line's texts, lower-cased once per load rather than on every keystroke. */
+  private searchTexts = new WeakMap<LineInfoBean, readonly string[]>();
+  /** The lines of the last load by code, for the favourites. */
+  private linesByCode: ReadonlyMap<string, LineInfoBean> = new Map();
+  /**
+   * The row cells of the last build by key: a row that reads as it did keeps its cell, so the list leaves
+   * its drawn row alone.
+   */
+  private rowCells: ReadonlyMap<string, LineRowCell> = new Map();
+  private builtRowCells = new Map<string, LineRowCell>();
   /** The word of the last search, to tell an edit from the search key pressed again. */
   private lastFilteredWord = '';
   /** Code of the current country while cells are built, read once per build. */
@@ -132,6 +143,10 @@ export class LinePageController {
     this.recommendCodes = recommended.map((line) => `-${line.code ?? ''}`).join('');
     // The line manager's shared copy: the page only reads it.
     this.allLines = LineMgr.snapshot.lineList;
+    this.searchTexts = new WeakMap();
+    const byCode = new Map<string, LineInfoBean>();
+    for (const line of this.allLines) if (line.code !== undefined) byCode.set(line.code, line);
+    this.linesByCode = byCode;
     this.sections = [
       new LineParent(s.line_server_history, history),
       new LineParent(s.line_server_all, [...this.allLines]),
@@ -158,7 +173,17 @@ export class LinePageController {
   private filterAllRegions(word: string): void {
     const all = this.sections[ALL_REGIONS];
     if (!all) return;
-    all.lines = word === '' ? [...this.allLines] : this.allLines.filter((l) => matches(l, word));
+    all.lines =
+      word === '' ? [...this.allLines] : this.allLines.filter((l) => this.matches(l, word));
+  }
+
+  private matches(line: LineInfoBean, word: string): boolean {
+    let texts = this.searchTexts.get(line);
+    if (texts === undefined) {
+      texts = searchTextsOf(line);
+      this.searchTexts.set(line, texts);
+    }
+    return texts.some((t) => t.includes(word));
   }
 
   /** Applies the search text to "All Regions" and reports a word the user erased one character of. */
@@ -306,7 +331,15 @@ export class LinePageController {
    * regions do not show and the matching regions; else the favourites and both sections.
    */
   cells(): LineCell[] {
-    this.currentCode = LineMgr.currentCountry?.code;
+    this.builtRowCells = new Map();
+    const cells = this.buildCells();
+    this.rowCells = this.builtRowCells;
+    return cells;
+  }
+
+  private buildCells(): LineCell[] {
+    // The shared snapshot: a read of the current country alone would copy it with all its servers.
+    this.currentCode = LineMgr.snapshot.currentCountry?.code;
     const favourites = this.groupHandler ? this.favouriteCells() : [];
     this.starredCodes = new Set(
       favourites.filter((f) => f.favourite.kind === 'country').map((f) => f.favourite.code),
@@ -317,10 +350,7 @@ export class LinePageController {
         (f) => (f.server !== null || f.line === null) && favouriteMatches(f, word),
       );
       const lines = this.sections[ALL_REGIONS]?.lines ?? [];
-      return [
-        ...found,
-        ...lines.map((_, i) => this.rowCell(new IndexPath(ALL_REGIONS, i, IndexPathType.row, i))),
-      ];
+      return [...found, ...lines.map((_, i) => this.rowCellAt(ALL_REGIONS, i, i))];
     }
     const handler = this.groupHandler;
     if (!handler) return [];
@@ -343,9 +373,8 @@ export class LinePageController {
 
   /** The favourites in the order they were starred, each with what the stored list says of it now. */
   private favouriteCells(): LineFavouriteCell[] {
-    const byCode = new Map<string, LineInfoBean>();
-    for (const line of this.allLines) if (line.code !== undefined) byCode.set(line.code, line);
-    const currentId = LineMgr.currentLine?.id;
+    const byCode = this.linesByCode;
+    const currentId = LineMgr.snapshot.currentLine?.id;
     return LineFavourites.all.map((favourite) => {
       const line = byCode.get(favourite.code) ?? null;
       if (favourite.kind === 'country') {
@@ -382,19 +411,38 @@ export class LinePageController {
   }
 
   private rowCell(path: IndexPath): LineRowCell {
-    const line = this.sections[path.section].lines[path.row];
-    return {
-      kind: 'row',
-      // By region, so a row that only moved keeps its drawn row.
-      key:
-        line.code === undefined
-          ? `row-${path.section}-${path.row}`
-          : `row-${path.section}-${line.code}`,
-      path,
-      line,
-      recommended: this.isRecommended(line),
-      current: this.currentCode !== undefined && this.currentCode === line.code,
-      starred: line.code !== undefined && this.starredCodes.has(line.code),
-    };
+    return this.rowCellAt(path.section, path.row, path.index, path);
+  }
+
+  /** The row cell of a line, kept from the last build when it reads as it did; `path` is made only when it does not. */
+  private rowCellAt(section: number, row: number, index: number, path?: IndexPath): LineRowCell {
+    const line = this.sections[section].lines[row];
+    // By region, so a row that only moved keeps its drawn row.
+    const key = line.code === undefined ? `row-${section}-${row}` : `row-${section}-${line.code}`;
+    const recommended = this.isRecommended(line);
+    const current = this.currentCode !== undefined && this.currentCode === line.code;
+    const starred = line.code !== undefined && this.starredCodes.has(line.code);
+    const last = this.rowCells.get(key);
+    const cell: LineRowCell =
+      last !== undefined &&
+      last.line === line &&
+      last.path.section === section &&
+      last.path.row === row &&
+      last.path.index === index &&
+      last.recommended === recommended &&
+      last.current === current &&
+      last.starred === starred
+        ? last
+        : {
+            kind: 'row',
+            key,
+            path: path ?? new IndexPath(section, row, IndexPathType.row, index),
+            line,
+            recommended,
+            current,
+            starred,
+          };
+    this.builtRowCells.set(key, cell);
+    return cell;
   }
 }
