@@ -477,6 +477,12 @@ async function searchLatency(
 ): Promise<{ first: number | null; median: number | null }> {
   const field = page.getByRole('searchbox', { name: label });
   await field.click();
+  // One word typed and cleared first, not timed: the app's page has run long before its search, the floor's
+  // has only just loaded, and neither should pay for its first run through the search's code.
+  for (const key of ['a', 'b', 'Backspace', 'Backspace']) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(600);
+  }
   const latencies: number[] = [];
   const words = ['united', 'ger', 'ja'];
   for (const word of words) {
