@@ -45,6 +45,9 @@ export interface LauncherState {
   readonly tries: number;
 }
 
+/** What the launcher draws; the attempt shows only in the failure's details, read when they are drawn. */
+export type LauncherView = Pick<LauncherState, 'phase' | 'failure' | 'tries'>;
+
 const EMPTY_ATTEMPT: StartupAttempt = { mirrors: [], inits: [] };
 
 /** The init request did not get through to its base (not an answer, however bad): another may. */
@@ -65,6 +68,7 @@ export class LauncherFlow {
     attempt: EMPTY_ATTEMPT,
     tries: 0,
   };
+  private shown: LauncherView = { phase: 'working', failure: null, tries: 0 };
   private readonly changes = new ChangeNotifier();
   private started = false;
   /** Each run of discovery and init; late reports of an earlier run are ignored. */
@@ -76,6 +80,15 @@ export class LauncherFlow {
     return this.current;
   }
 
+  /**
+   * Changes only when what the launcher draws changes: each mirror's outcome adds to the attempt,
+   * and redrawing the splash for it would hold up the next request while the launcher waits.
+   */
+  get view(): LauncherView {
+    return this.shown;
+  }
+
+  /** Tells of every change of `view`. */
   readonly subscribe = this.changes.subscribe;
 
   start(): void {
@@ -216,6 +229,10 @@ export class LauncherFlow {
   private update(state: LauncherState): void {
     this.current = state;
     StartupTrace.last = state.attempt;
+    const { phase, failure, tries } = state;
+    const shown = this.shown;
+    if (shown.phase === phase && shown.failure === failure && shown.tries === tries) return;
+    this.shown = { phase, failure, tries };
     this.changes.notify();
   }
 }
