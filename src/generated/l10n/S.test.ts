@@ -82,6 +82,24 @@ describe('S.load', () => {
     expect((await load('fr')).set_up_title).toBe('Settings');
   });
 
+  it('reads no other language than the one it loads', async () => {
+    const read: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
+        jest.doMock(`./${code}.json`, () => {
+          read.push(code);
+          return { set_up_title: `${code} title` };
+        });
+      }
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { S: Fresh } = require('./S') as typeof import('./S');
+      const de = await Fresh.load(LanguageCode.locale('de'));
+      expect(de.set_up_title).toBe('de title');
+      expect(de.login_login).toBe(english.login_login);
+    });
+    expect(read).toEqual(['de']);
+  });
+
   it('publishes the accessor it loaded as the current one', async () => {
     const ru = await load('ru');
     expect(S.current).toBe(ru);
