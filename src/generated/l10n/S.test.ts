@@ -100,6 +100,16 @@ describe('S.load', () => {
     expect(read).toEqual(['de']);
   });
 
+  it('keeps the accessor when the texts stay the same, so nothing redraws for them', async () => {
+    const de = await load('de');
+    expect(await load('de', 'DE')).toBe(de);
+    const en = await load('en');
+    expect(en).not.toBe(de);
+    // A language without a catalogue reads English too.
+    expect(await load('fr')).toBe(en);
+    expect(await load('zh')).not.toBe(en);
+  });
+
   it('publishes the accessor it loaded as the current one', async () => {
     const ru = await load('ru');
     expect(S.current).toBe(ru);

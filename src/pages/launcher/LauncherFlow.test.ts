@@ -300,7 +300,9 @@ describe('the details', () => {
     await openTestPreferences({ firstInstall: false, session: 's', isLogin: true });
     const flow = new LauncherFlow();
     const views: string[] = [];
-    flow.subscribe(() => views.push(`${flow.view.phase} ${flow.view.failure} ${flow.view.tries}`));
+    flow.subscribe(() =>
+      views.push(`${flow.view.phase} ${flow.view.failure} ${flow.view.retrying}`),
+    );
     (AppMgr.fetchBaseUrlAll as jest.Mock).mockImplementation((done, observe) => {
       observe({ mirror: 'http://127.0.0.1:9/mirrors/1/', result: 'answered', ms: 4 });
       observe({ mirror: 'http://127.0.0.1:9/mirrors/2/', result: 'cancelled', ms: 5 });
@@ -309,7 +311,7 @@ describe('the details', () => {
     flow.start();
     take('api/system/index').error(new ErrorEntity(2000, 'expired', 'server'));
     flow.retry();
-    expect(views).toEqual(['working null 1', 'failed service 1', 'working null 2']);
+    expect(views).toEqual(['failed service false', 'working null true']);
     // The details still read every outcome of the run shown.
     expect(flow.state.attempt.mirrors).toHaveLength(2);
   });

@@ -46,7 +46,12 @@ export interface LauncherState {
 }
 
 /** What the launcher draws; the attempt shows only in the failure's details, read when they are drawn. */
-export type LauncherView = Pick<LauncherState, 'phase' | 'failure' | 'tries'>;
+export interface LauncherView {
+  readonly phase: LauncherPhase;
+  readonly failure: StartupFailure | null;
+  /** A retry is running: the launcher shows that it is working. */
+  readonly retrying: boolean;
+}
 
 const EMPTY_ATTEMPT: StartupAttempt = { mirrors: [], inits: [] };
 
@@ -68,7 +73,7 @@ export class LauncherFlow {
     attempt: EMPTY_ATTEMPT,
     tries: 0,
   };
-  private shown: LauncherView = { phase: 'working', failure: null, tries: 0 };
+  private shown: LauncherView = { phase: 'working', failure: null, retrying: false };
   private readonly changes = new ChangeNotifier();
   private started = false;
   /** Each run of discovery and init; late reports of an earlier run are ignored. */
@@ -81,8 +86,8 @@ export class LauncherFlow {
   }
 
   /**
-   * Changes only when what the launcher draws changes: each mirror's outcome adds to the attempt,
-   * and redrawing the splash for it would hold up the next request while the launcher waits.
+   * Changes only when what the launcher draws changes: the first run's start and each mirror's
+   * outcome change the state, and redrawing the splash for them holds up start-up.
    */
   get view(): LauncherView {
     return this.shown;
@@ -229,10 +234,11 @@ export class LauncherFlow {
   private update(state: LauncherState): void {
     this.current = state;
     StartupTrace.last = state.attempt;
-    const { phase, failure, tries } = state;
+    const { phase, failure } = state;
+    const retrying = state.tries > 1;
     const shown = this.shown;
-    if (shown.phase === phase && shown.failure === failure && shown.tries === tries) return;
-    this.shown = { phase, failure, tries };
+    if (shown.phase === phase && shown.failure === failure && shown.retrying === retrying) return;
+    this.shown = { phase, failure, retrying };
     this.changes.notify();
   }
 }

@@ -71,7 +71,7 @@ export function LauncherPage() {
           onRetry={() => flow.retry()}
         />
       ) : null}
-      {view.phase === 'working' && view.tries > 1 ? (
+      {view.phase === 'working' && view.retrying ? (
         <View style={styles.panel}>
           <ActivityIndicator color={palette.brandText} />
         </View>
