@@ -300,9 +300,7 @@ describe('the details', () => {
     await openTestPreferences({ firstInstall: false, session: 's', isLogin: true });
     const flow = new LauncherFlow();
     const views: string[] = [];
-    flow.subscribe(() =>
-      views.push(`${flow.view.phase} ${flow.view.failure} ${flow.view.retrying}`),
-    );
+    flow.subscribe(() => views.push(`${flow.view.failure} ${flow.view.retrying}`));
     (AppMgr.fetchBaseUrlAll as jest.Mock).mockImplementation((done, observe) => {
       observe({ mirror: 'http://127.0.0.1:9/mirrors/1/', result: 'answered', ms: 4 });
       observe({ mirror: 'http://127.0.0.1:9/mirrors/2/', result: 'cancelled', ms: 5 });
@@ -311,7 +309,9 @@ describe('the details', () => {
     flow.start();
     take('api/system/index').error(new ErrorEntity(2000, 'expired', 'server'));
     flow.retry();
-    expect(views).toEqual(['failed service false', 'working null true']);
+    take('api/system/index').success(initBean({}));
+    expect(flow.state.phase).toBe('done');
+    expect(views).toEqual(['service false', 'null true', 'null false']);
     // The details still read every outcome of the run shown.
     expect(flow.state.attempt.mirrors).toHaveLength(2);
   });

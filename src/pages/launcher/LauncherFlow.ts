@@ -47,7 +47,7 @@ export interface LauncherState {
 
 /** What the launcher draws; the attempt shows only in the failure's details, read when they are drawn. */
 export interface LauncherView {
-  readonly phase: LauncherPhase;
+  /** What went wrong, while the phase is "failed". */
   readonly failure: StartupFailure | null;
   /** A retry is running: the launcher shows that it is working. */
   readonly retrying: boolean;
@@ -73,7 +73,7 @@ export class LauncherFlow {
     attempt: EMPTY_ATTEMPT,
     tries: 0,
   };
-  private shown: LauncherView = { phase: 'working', failure: null, retrying: false };
+  private shown: LauncherView = { failure: null, retrying: false };
   private readonly changes = new ChangeNotifier();
   private started = false;
   /** Each run of discovery and init; late reports of an earlier run are ignored. */
@@ -86,8 +86,8 @@ export class LauncherFlow {
   }
 
   /**
-   * Changes only when what the launcher draws changes: the first run's start and each mirror's
-   * outcome change the state, and redrawing the splash for them holds up start-up.
+   * Changes only when what the launcher draws changes: the first run's start, each mirror's outcome
+   * and the init's success change the state, and redrawing the splash for them holds up start-up.
    */
   get view(): LauncherView {
     return this.shown;
@@ -234,11 +234,11 @@ export class LauncherFlow {
   private update(state: LauncherState): void {
     this.current = state;
     StartupTrace.last = state.attempt;
-    const { phase, failure } = state;
-    const retrying = state.tries > 1;
+    const failure = state.phase === 'failed' ? state.failure : null;
+    const retrying = state.phase === 'working' && state.tries > 1;
     const shown = this.shown;
-    if (shown.phase === phase && shown.failure === failure && shown.retrying === retrying) return;
-    this.shown = { phase, failure, retrying };
+    if (shown.failure === failure && shown.retrying === retrying) return;
+    this.shown = { failure, retrying };
     this.changes.notify();
   }
 }

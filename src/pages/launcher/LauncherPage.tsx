@@ -64,14 +64,14 @@ export function LauncherPage() {
         accessibilityRole="image"
         accessibilityLabel="KIVO VPN"
       />
-      {view.phase === 'failed' && view.failure !== null ? (
+      {view.failure !== null ? (
         <FailurePanel
           failure={view.failure}
           details={(s) => startupDetails(flow.state.attempt, BuildConfig.mirrorUrls, s)}
           onRetry={() => flow.retry()}
         />
       ) : null}
-      {view.phase === 'working' && view.retrying ? (
+      {view.retrying ? (
         <View style={styles.panel}>
           <ActivityIndicator color={palette.brandText} />
         </View>
