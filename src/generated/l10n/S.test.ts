@@ -2,7 +2,7 @@ import { LanguageCode } from '@/utils/LanguageCode';
 
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { catalogues, english, type MessageName } from './catalogues';
-import { canonicalizedLocale } from './MessageLookup';
+import { canonicalizedLocale, MessageLookup } from './MessageLookup';
 import { S } from './S';
 
 const load = (code: string, country = '') => S.load(LanguageCode.locale(code, country));
@@ -100,14 +100,15 @@ describe('S.load', () => {
     expect(read).toEqual(['de']);
   });
 
-  it('keeps the accessor when the texts stay the same, so nothing redraws for them', async () => {
-    const de = await load('de');
-    expect(await load('de', 'DE')).toBe(de);
-    const en = await load('en');
-    expect(en).not.toBe(de);
-    // A language without a catalogue reads English too.
-    expect(await load('fr')).toBe(en);
-    expect(await load('zh')).not.toBe(en);
+  it.each([
+    ['de', 'DE', 'de'],
+    ['zh', 'TW', 'zh'],
+    ['en', '', 'en'],
+    // No catalogue: English is read.
+    ['fr', '', 'en'],
+  ])('tells which catalogue is read after loading %s_%s: %s', async (code, country, shown) => {
+    await load(code, country);
+    expect(MessageLookup.shownCode()).toBe(shown);
   });
 
   it('publishes the accessor it loaded as the current one', async () => {

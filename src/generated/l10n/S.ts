@@ -30,12 +30,8 @@ export class S {
     const language = LanguageCode.canonical(locale.languageCode);
     const name = locale.countryCode === '' ? language : `${language}_${locale.countryCode}`;
     const localeName = canonicalizedLocale(name);
-    const shown = S._current === null ? null : MessageLookup.shownCode();
     MessageLookup.initializeMessages(localeName);
     MessageLookup.defaultLocale = localeName;
-    // The same texts as before (English at start-up, or the language again): no new accessor, so
-    // nothing redraws for it.
-    if (S._current !== null && shown === MessageLookup.shownCode()) return S._current;
     const s = new S();
     S._current = s;
     return s;
