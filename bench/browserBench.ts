@@ -106,7 +106,13 @@ export function serveFloor(dist: string): Promise<BenchServer> {
     let file = join(dist, path);
     if (!file.startsWith(dist) || !existsSync(file) || path.endsWith('/'))
       file = join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    // Cached as the stand-in serves the app's build: a returning visit reads the hashed script from the
+    // cache, and Chromium caches its compiled code (which costs the second visit the same for both).
+    const hashed = file.includes(`${join('_expo', 'static')}`);
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    });
     res.end(readFileSync(file));
   });
   return new Promise((ready) => {

@@ -9,6 +9,7 @@ import { Application } from '@/common/Application';
 import { SystemChrome } from '@/platform/systemChrome';
 import { paletteOf } from '@/theme/ThemeName';
 import { LocaleContext } from '@/generated/l10n/LocaleContext';
+import { MessageLookup } from '@/generated/l10n/MessageLookup';
 import { S } from '@/generated/l10n/S';
 import { AppRouter } from '@/routes/AppRouter';
 import { LanguageCode, type AppLocale } from '@/utils/LanguageCode';
@@ -58,7 +59,11 @@ function Shell() {
 
   useEffect(() => {
     let live = true;
-    S.load(locale).then((s) => live && setMessages(s));
+    const shown = MessageLookup.shownCode();
+    S.load(locale).then((s) => {
+      // The same catalogue as the texts drawn (English at start-up): nothing to draw again.
+      if (live && MessageLookup.shownCode() !== shown) setMessages(s);
+    });
     return () => {
       live = false;
     };

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import { LineMgr } from './LineMgr';
 /**
@@ -7,9 +7,13 @@ import { LineMgr } from './LineMgr';
  */
 export function useLineListInBackground() {
   const [lineList, setLineList] = useState(() => LineMgr.snapshot.lineList);
+  const shown = useRef(lineList);
   useEffect(() => {
     const follow = () => {
       const next = LineMgr.snapshot.lineList;
+      // A write of the current line leaves the list as it was: no redraw of it.
+      if (next === shown.current) return;
+      shown.current = next;
       startTransition(() => setLineList(next));
     };
     // A list written between the first render and this subscription is taken too.

@@ -65,6 +65,23 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('WorldMap', () => {
+  it("draws the markers its opening view cannot show after its first frame, the current country's at once", () => {
+    const far: WorldMapMarker = {
+      id: 'AU',
+      name: 'Australia',
+      latitude: -25.27,
+      longitude: 133.77,
+      kind: CoordinateType.Normal2,
+    };
+    // Beyond any window from the map's top-left corner, where it opens.
+    expect(CoordinateUtils.markerPosition(far.latitude, far.longitude).left).toBeGreaterThan(1600);
+    render(<WorldMap markers={[...markers, far]} onMarkerPress={jest.fn()} />);
+    expect(screen.getByRole('button', { name: 'Japan' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Australia' })).toBeNull();
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByRole('button', { name: 'Australia' })).toBeTruthy();
+  });
+
   it('places each country as a button named after it and reports the tapped one', () => {
     const { onMarkerPress } = renderMap();
     for (const marker of markers) {

@@ -1,10 +1,17 @@
-import { memo, type Ref } from 'react';
-import { StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, startTransition, useEffect, useMemo, useState, type Ref } from 'react';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 
 import { CoordinateLatlng } from './CoordinateLatlng';
-import type { CoordinateType } from './CoordinateType';
+import { CoordinateType } from './CoordinateType';
 import { MutiDirectScrollView, type MutiDirectScrollViewHandle } from './MutiDirectScrollView';
 import { PlainImage } from './PlainImage';
 import { useThemeName } from './useTheme';
@@ -59,9 +66,28 @@ const MapMarker = memo(function MapMarker({
   );
 });
 
+/** A marker's button box; see CoordinateLatlng. */
+const MARKER_BOX = 70;
+
+/**
+ * The markers the map's first frame can show: it opens at the content's top-left corner, so those whose box
+ * lies in the window from there, and the current country's, wherever it is.
+ */
+function inOpeningView(
+  markers: readonly WorldMapMarker[],
+  window: { width: number; height: number },
+): readonly WorldMapMarker[] {
+  return markers.filter((marker) => {
+    if (marker.kind !== CoordinateType.Normal2) return true;
+    const { left, top } = CoordinateUtils.markerPosition(marker.latitude, marker.longitude);
+    return left < window.width && top < window.height && left > -MARKER_BOX && top > -MARKER_BOX;
+  });
+}
+
 /**
  * The home page's world map: dragged in both directions, one marker per country. It redraws only for new
- * markers, so hand it a stable `onMarkerPress`.
+ * markers, so hand it a stable `onMarkerPress`. The markers out of its opening view are drawn after its first
+ * frame (dozens of buttons the start-up's first picture cannot show), before the map moves to a country.
  */
 export const WorldMap = memo(function WorldMap({
   markers,
@@ -70,6 +96,13 @@ export const WorldMap = memo(function WorldMap({
   ref,
 }: WorldMapProps) {
   const theme = useThemeName();
+  const window = useWindowDimensions();
+  const [opened, setOpened] = useState(false);
+  useEffect(() => afterFirstFrame(() => startTransition(() => setOpened(true))), []);
+  const shown = useMemo(
+    () => (opened ? markers : inOpeningView(markers, window)),
+    [opened, markers, window],
+  );
   return (
     <MutiDirectScrollView
       ref={ref}
@@ -79,7 +112,7 @@ export const WorldMap = memo(function WorldMap({
       testID="world-map"
     >
       <PlainImage source={HOME_MAP[theme]} style={styles.map} resizeMode="stretch" />
-      {markers.map((marker) => (
+      {shown.map((marker) => (
         <MapMarker
           key={marker.id}
           id={marker.id}

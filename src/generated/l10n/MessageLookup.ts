@@ -34,6 +34,12 @@ export class MessageLookup {
     return true;
   }
 
+  /** The catalogue lookups read now: the default locale's, English when it has none. */
+  static shownCode(): string {
+    const name = MessageLookup.defaultLocale;
+    return (name == null ? null : MessageLookup.verifiedLocale(name)) ?? 'en';
+  }
+
   static lookup(key: MessageName): string {
     const name = MessageLookup.defaultLocale;
     const code = name == null ? null : MessageLookup.verifiedLocale(name);

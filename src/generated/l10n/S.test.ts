@@ -2,7 +2,7 @@ import { LanguageCode } from '@/utils/LanguageCode';
 
 import { AppLocalizationDelegate } from './AppLocalizationDelegate';
 import { catalogues, english, type MessageName } from './catalogues';
-import { canonicalizedLocale } from './MessageLookup';
+import { canonicalizedLocale, MessageLookup } from './MessageLookup';
 import { S } from './S';
 
 const load = (code: string, country = '') => S.load(LanguageCode.locale(code, country));
@@ -80,6 +80,35 @@ describe('S.load', () => {
 
   it('reads English for a language without a catalogue', async () => {
     expect((await load('fr')).set_up_title).toBe('Settings');
+  });
+
+  it('reads no other language than the one it loads', async () => {
+    const read: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      for (const code of ['zh', 'de', 'id', 'ru', 'ar']) {
+        jest.doMock(`./${code}.json`, () => {
+          read.push(code);
+          return { set_up_title: `${code} title` };
+        });
+      }
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const { S: Fresh } = require('./S') as typeof import('./S');
+      const de = await Fresh.load(LanguageCode.locale('de'));
+      expect(de.set_up_title).toBe('de title');
+      expect(de.login_login).toBe(english.login_login);
+    });
+    expect(read).toEqual(['de']);
+  });
+
+  it.each([
+    ['de', 'DE', 'de'],
+    ['zh', 'TW', 'zh'],
+    ['en', '', 'en'],
+    // No catalogue: English is read.
+    ['fr', '', 'en'],
+  ])('tells which catalogue is read after loading %s_%s: %s', async (code, country, shown) => {
+    await load(code, country);
+    expect(MessageLookup.shownCode()).toBe(shown);
   });
 
   it('publishes the accessor it loaded as the current one', async () => {

@@ -1,9 +1,4 @@
-import ar from './ar.json';
-import de from './de.json';
 import en from './en.json';
-import id from './id.json';
-import ru from './ru.json';
-import zh from './zh.json';
 
 /** Every message name; the English catalogue is the reference, so a name missing there fails the build. */
 export type MessageName = keyof typeof en;
@@ -12,5 +7,26 @@ export type Catalogue = Partial<Record<MessageName, string>>;
 
 export const english: Readonly<Record<MessageName, string>> = en;
 
-/** The catalogues shipped with the app, by language code. */
-export const catalogues: Readonly<Record<string, Catalogue>> = { en, zh, de, id, ru, ar };
+/*
+ * The other languages are required where they are first read, not imported: start-up then evaluates
+ * only English and the language it shows, though all six stay in the one script (no chunk to fetch).
+ */
+const readers: Readonly<Record<string, () => Catalogue>> = {
+  en: () => en,
+  zh: () => require('./zh.json') as Catalogue,
+  de: () => require('./de.json') as Catalogue,
+  id: () => require('./id.json') as Catalogue,
+  ru: () => require('./ru.json') as Catalogue,
+  ar: () => require('./ar.json') as Catalogue,
+};
+
+function readOnce(read: () => Catalogue): PropertyDescriptor {
+  let kept: Catalogue | undefined;
+  return { enumerable: true, get: () => (kept ??= read()) };
+}
+
+/** The catalogues shipped with the app, by language code; each is read when first asked for. */
+export const catalogues: Readonly<Record<string, Catalogue>> = Object.defineProperties(
+  {},
+  Object.fromEntries(Object.entries(readers).map(([code, read]) => [code, readOnce(read)])),
+);

@@ -295,6 +295,26 @@ describe('the details', () => {
     expect(lines[4]).toMatch(/^Init \S+\/api\/system\/index: answered with code 2000, \d+ ms$/);
     expect(lines.join('\n')).not.toContain('secret-session');
   });
+
+  it('redraw the launcher only when what it draws changes, not at each mirror', async () => {
+    await openTestPreferences({ firstInstall: false, session: 's', isLogin: true });
+    const flow = new LauncherFlow();
+    const views: string[] = [];
+    flow.subscribe(() => views.push(`${flow.view.failure} ${flow.view.retrying}`));
+    (AppMgr.fetchBaseUrlAll as jest.Mock).mockImplementation((done, observe) => {
+      observe({ mirror: 'http://127.0.0.1:9/mirrors/1/', result: 'answered', ms: 4 });
+      observe({ mirror: 'http://127.0.0.1:9/mirrors/2/', result: 'cancelled', ms: 5 });
+      done();
+    });
+    flow.start();
+    take('api/system/index').error(new ErrorEntity(2000, 'expired', 'server'));
+    flow.retry();
+    take('api/system/index').success(initBean({}));
+    expect(flow.state.phase).toBe('done');
+    expect(views).toEqual(['service false', 'null true', 'null false']);
+    // The details still read every outcome of the run shown.
+    expect(flow.state.attempt.mirrors).toHaveLength(2);
+  });
 });
 
 describe('a cold start on another path', () => {

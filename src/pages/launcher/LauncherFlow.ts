@@ -45,6 +45,14 @@ export interface LauncherState {
   readonly tries: number;
 }
 
+/** What the launcher draws; the attempt shows only in the failure's details, read when they are drawn. */
+export interface LauncherView {
+  /** What went wrong, while the phase is "failed". */
+  readonly failure: StartupFailure | null;
+  /** A retry is running: the launcher shows that it is working. */
+  readonly retrying: boolean;
+}
+
 const EMPTY_ATTEMPT: StartupAttempt = { mirrors: [], inits: [] };
 
 /** The init request did not get through to its base (not an answer, however bad): another may. */
@@ -65,6 +73,7 @@ export class LauncherFlow {
     attempt: EMPTY_ATTEMPT,
     tries: 0,
   };
+  private shown: LauncherView = { failure: null, retrying: false };
   private readonly changes = new ChangeNotifier();
   private started = false;
   /** Each run of discovery and init; late reports of an earlier run are ignored. */
@@ -76,6 +85,15 @@ export class LauncherFlow {
     return this.current;
   }
 
+  /**
+   * Changes only when what the launcher draws changes: the first run's start, each mirror's outcome
+   * and the init's success change the state, and redrawing the splash for them holds up start-up.
+   */
+  get view(): LauncherView {
+    return this.shown;
+  }
+
+  /** Tells of every change of `view`. */
   readonly subscribe = this.changes.subscribe;
 
   start(): void {
@@ -216,6 +234,11 @@ export class LauncherFlow {
   private update(state: LauncherState): void {
     this.current = state;
     StartupTrace.last = state.attempt;
+    const failure = state.phase === 'failed' ? state.failure : null;
+    const retrying = state.phase === 'working' && state.tries > 1;
+    const shown = this.shown;
+    if (shown.failure === failure && shown.retrying === retrying) return;
+    this.shown = { failure, retrying };
     this.changes.notify();
   }
 }

@@ -44,7 +44,7 @@ export function LauncherPage() {
     flow.start();
     warmMainFrame();
   }, [flow]);
-  const state = useSyncExternalStore(flow.subscribe, () => flow.state);
+  const view = useSyncExternalStore(flow.subscribe, () => flow.view);
   const band = LauncherBand.size(useWindowDimensions());
   return (
     <View style={styles.page} testID="launcher">
@@ -64,14 +64,14 @@ export function LauncherPage() {
         accessibilityRole="image"
         accessibilityLabel="KIVO VPN"
       />
-      {state.phase === 'failed' && state.failure !== null ? (
+      {view.failure !== null ? (
         <FailurePanel
-          failure={state.failure}
-          details={(s) => startupDetails(state.attempt, BuildConfig.mirrorUrls, s)}
+          failure={view.failure}
+          details={(s) => startupDetails(flow.state.attempt, BuildConfig.mirrorUrls, s)}
           onRetry={() => flow.retry()}
         />
       ) : null}
-      {state.phase === 'working' && state.tries > 1 ? (
+      {view.retrying ? (
         <View style={styles.panel}>
           <ActivityIndicator color={palette.brandText} />
         </View>
