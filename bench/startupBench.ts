@@ -159,14 +159,25 @@ async function timeStart(page: Page, origin: string): Promise<Sample> {
   return page.evaluate(collect, PROBE_KEY);
 }
 
+/**
+ * One more start, left once its title shows. Chromium keeps a script's compiled code from its second load
+ * on and reads it from the third: the measured start comes after two, as a user's everyday start does, so
+ * neither the app nor the floor is timed while it writes that cache (which costs in proportion to the
+ * script, once).
+ */
+async function visit(page: Page, origin: string): Promise<void> {
+  await page.goto(origin + '/');
+  await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
+  await page.goto('about:blank');
+}
+
 /** The empty expo-router app's start: its one text shown. */
 async function measureFloorOnce(browser: Browser, origin: string): Promise<Sample> {
   const context = await phoneContext(browser);
   try {
     const page = await context.newPage();
-    // Its script cached, as the returning user's start of the app has it.
-    await page.goto(origin + '/');
-    await page.goto('about:blank');
+    await visit(page, origin);
+    await visit(page, origin);
     return await timeStart(page, origin);
   } finally {
     await context.close();
@@ -191,6 +202,7 @@ async function measureOnce(
       timeout: TIMEOUT_MS,
     });
     await page.goto('about:blank');
+    await visit(page, origin);
     const sample = await timeStart(page, origin);
     // The paint entry is delivered asynchronously; give it a moment if it is not in yet.
     await page
