@@ -19,12 +19,15 @@ import { LineFetchStatus } from './LineFetchStatus';
 import { LineMeasurements } from './LineMeasurements';
 import { LineMgrCodec } from './LineMgrCodec';
 import { LineRanking } from './LineRanking';
+import { LineScores } from './LineScores';
 import { Prefs } from './PreferenceTable';
 import { SaveMgr } from './SaveMgr';
+import { StoredLineList } from './StoredLineList';
 import { StoredRecord } from './StoredRecord';
 import { StoredSnapshot } from './StoredSnapshot';
 
 const LINE_LIST = Prefs.lineList.key;
+const LINE_SCORES = Prefs.lineScores.key;
 const HISTORY_LINE_LIST = Prefs.historyLineList.key;
 const CURRENT_LINE = Prefs.currentLine.key;
 const CURRENT_COUNTRY = Prefs.currentCountry.key;
@@ -72,7 +75,7 @@ function writeGroups(key: string, groups: readonly LineInfoBean[]): void {
 }
 
 /** The stored line list, current line and current country, each decoded once per stored text. */
-const lineListStore = new StoredSnapshot<readonly LineInfoBean[]>(LINE_LIST, (text) =>
+const lineListStore = new StoredLineList(LINE_LIST, LINE_SCORES, (text) =>
   decodeGroups(LINE_LIST, text),
 );
 const currentLineStore = new StoredSnapshot<ServersBean | null>(CURRENT_LINE, (text) =>
@@ -91,8 +94,92 @@ export interface LineSnapshot {
 
 let snapshot: LineSnapshot | null = null;
 
+/**
+ * The stored list text each working copy of the lines was made from: a ping result for a copy whose list
+ * is still the stored one writes only its scores.
+ */
+const listTextOf = new WeakMap<readonly LineInfoBean[], string>();
+
 /** Servers and results handled between two points where the work may pause. */
 const SLICE_ITEMS = 256;
+/** Countries handled between two points where the work may pause. */
+const SLICE_GROUPS = 16;
+
+/**
+ * The list's text, a group at a time; the same text as encoding it whole. It is kept in pieces of about
+ * a part's size, added up without copying: the store writes the pieces as they are, so the megabytes are
+ * never copied into one string on the interface thread.
+ */
+function* listTextSteps(
+  lines: readonly LineInfoBean[],
+): Generator<void, { text: string; parts: string[] }> {
+  const parts: string[] = [];
+  let part = '[';
+  for (let i = 0; i < lines.length; i++) {
+    if (i > 0) part += ',';
+    part += JSON.stringify(lines[i].toJson({ omitUnset: true }));
+    if (part.length >= TEXT_PART_CHARS) {
+      parts.push(part);
+      part = '';
+    }
+    yield;
+  }
+  parts.push(part + ']');
+  let text = '';
+  for (const piece of parts) text += piece;
+  return { text, parts };
+}
+
+/** The scores entry of `groups`, a few groups a step. */
+function* scoresTextSteps(groups: readonly LineInfoBean[]): Generator<void, string> {
+  const texts: string[] = [];
+  for (let i = 0; i < groups.length; i++) {
+    texts.push(LineScores.groupText(groups[i]));
+    if (i % SLICE_GROUPS === SLICE_GROUPS - 1) yield;
+  }
+  return LineScores.join(texts);
+}
+
+/** The addresses of `lines` to ping (`only`: just these), in list order, duplicates included. */
+function addressesOf(lines: readonly LineInfoBean[], only?: ReadonlySet<string>): string[] {
+  const ips: string[] = [];
+  for (const group of lines) {
+    for (const server of group.servers) {
+      if (server.ip && (only === undefined || only.has(server.ip))) ips.push(server.ip);
+    }
+  }
+  return ips;
+}
+
+/**
+ * A fetched list stored as it came, once, with the scores of the list shown so far carried over (matched
+ * by country and server): until its own ping result comes, its servers read as the last result had them.
+ */
+function* fetchedListSteps(lines: readonly LineInfoBean[]): Generator<void, void> {
+  const shown = lineListStore.get();
+  const scores = shown.length > 0 ? yield* scoresTextSteps(shown) : null;
+  const { text, parts } = yield* listTextSteps(lines);
+  const table = LineScores.decode(LINE_SCORES, scores);
+  const applyTo = table && LineScores.applier(table);
+  const copy: LineInfoBean[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    const group = LineMgrCodec.cloneGroup(lines[i]);
+    applyTo?.(group);
+    copy.push(group);
+    if (i % SLICE_GROUPS === SLICE_GROUPS - 1) yield;
+  }
+  yield;
+  // Screens that follow the store redraw; the line page and the others on the bus hear of the list
+  // with its ping result, as before.
+  lineListStore.putList(text, parts, scores, copy);
+  listTextOf.set(lines, text);
+}
+
+/** Tells of a newly stored list. */
+function announce(lines: LineInfoBean[]): void {
+  LineFavourites.repair(lines);
+  bus.emit(BusCode.LINES_CHANGE, lines);
+}
 
 /**
  * One ping result applied to `lines`: scores, per-group order and shares, ranking, first line and the
@@ -130,29 +217,22 @@ function* pingResultSteps(
     group.bl = LineRanking.shareOf(group);
     yield;
   }
-  LineMeasurements.record(results, lines);
+  yield* LineMeasurements.recordSteps(results, lines);
   LineMgr.recommendLineList = LineRanking.rank(lines);
   if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
-  // The list's text, a group at a time; the same text as encoding it whole. It is kept in pieces of about
-  // a part's size, added up without copying: the store writes the pieces as they are, so the megabytes
-  // are never copied into one string on the interface thread.
-  const parts: string[] = [];
-  let part = '[';
-  for (let i = 0; i < lines.length; i++) {
-    if (i > 0) part += ',';
-    part += JSON.stringify(lines[i].toJson({ omitUnset: true }));
-    if (part.length >= TEXT_PART_CHARS) {
-      parts.push(part);
-      part = '';
-    }
+  const listText = listTextOf.get(lines);
+  if (listText !== undefined && listText === lineListStore.listText) {
+    const scores = yield* scoresTextSteps(lines);
+    // Storing tells every screen at once: a point to pause before it.
     yield;
+    lineListStore.putScores(scores, lines);
+    announce(lines);
+  } else {
+    // Lines of no stored list (or of one replaced since): written whole, as they read now.
+    const { text, parts } = yield* listTextSteps(lines);
+    yield;
+    LineMgr.storeLineList(text, lines, parts);
   }
-  parts.push(part + ']');
-  let text = '';
-  for (const piece of parts) text += piece;
-  // Storing tells every screen at once: a point to pause before it.
-  yield;
-  LineMgr.storeLineList(text, lines, parts);
   return report;
 }
 
@@ -184,9 +264,12 @@ export class LineMgr {
         endpoint: 'lines',
         success: (lines) => {
           LineFetchStatus.set(false);
-          void LineMgr.ping(lines);
-          // Works on the list stored before this fetch: the new one is stored when its ping result comes.
+          // Works on the list stored before this fetch: the new one is stored in the background, and
+          // its ping result waits for that.
           LineMgr.fetchHistoryLine();
+          // A list without an address to measure leaves the stored one as it is.
+          if (addressesOf(lines).length > 0) LineMgr.storeFetched(lines);
+          void LineMgr.ping(lines);
           resolve(null);
         },
         error: (error: ErrorEntity) => {
@@ -209,12 +292,7 @@ export class LineMgr {
    * result handler ranks and stores. Settles once the first result has been applied.
    */
   private static ping(lines: LineInfoBean[], only?: ReadonlySet<string>): Promise<void> {
-    const ips: string[] = [];
-    for (const group of lines) {
-      for (const server of group.servers) {
-        if (server.ip && (only === undefined || only.has(server.ip))) ips.push(server.ip);
-      }
-    }
+    const ips = addressesOf(lines, only);
     if (ips.length === 0) return Promise.resolve();
     return new Promise((applied) => {
       LineMeasurements.began();
@@ -273,6 +351,17 @@ export class LineMgr {
 
   private static applying: Promise<void> = Promise.resolve();
 
+  /** Stores a fetched list, after the ping results received before it. */
+  private static storeFetched(lines: readonly LineInfoBean[]): void {
+    LineMgr.applying = LineMgr.applying.then(async () => {
+      try {
+        await StepRunner.runSliced(fetchedListSteps(lines));
+      } catch (e) {
+        LogUtil.d(`line list not stored: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    });
+  }
+
   /** Settles when every ping result received so far has been applied and its delay report sent. */
   static pingApplied(): Promise<void> {
     return LineMgr.applying;
@@ -305,9 +394,9 @@ export class LineMgr {
    * pieces that add up to it, for a store that writes large texts piece by piece.
    */
   static storeLineList(text: string, lines: LineInfoBean[], parts?: readonly string[]): void {
-    lineListStore.put(text, lines, parts);
-    LineFavourites.repair(lines);
-    bus.emit(BusCode.LINES_CHANGE, lines);
+    lineListStore.putList(text, parts, null, lines);
+    listTextOf.set(lines, text);
+    announce(lines);
   }
 
   /**
@@ -336,7 +425,7 @@ export class LineMgr {
     const ranked =
       LineMgr.recommendLineList.length > 0
         ? LineMgr.recommendLineList
-        : LineRanking.rank(LineMgr.lineList);
+        : LineRanking.rank(lineListStore.get());
     return LineMgr.pickFirstLine(ranked);
   }
 
@@ -350,9 +439,15 @@ export class LineMgr {
     });
   }
 
-  /** A copy of the stored country groups: the caller owns what it gets. */
+  /**
+   * A copy of the stored country groups: the caller owns what it gets (to read them, `snapshot` costs
+   * nothing). A ping result for this copy writes only the scores while its list is the stored one.
+   */
   static get lineList(): LineInfoBean[] {
-    return LineMgrCodec.cloneGroups(lineListStore.get());
+    const copy = LineMgrCodec.cloneGroups(lineListStore.get());
+    const text = lineListStore.listText;
+    if (text !== null) listTextOf.set(copy, text);
+    return copy;
   }
 
   static set lineList(lines: LineInfoBean[]) {
@@ -389,7 +484,7 @@ export class LineMgr {
   /** No line list is stored and the last fetch failed: there is nothing to choose from but trying again. */
   static get linesUnavailable(): boolean {
     // The status comes first so that the stored list is only decoded after a failure.
-    return LineFetchStatus.failed && readGroups(LINE_LIST).length === 0;
+    return LineFetchStatus.failed && lineListStore.get().length === 0;
   }
 
   /** The countries connected to, most connected first. */
@@ -400,13 +495,15 @@ export class LineMgr {
   /** Rebuilds the history from the stored line list, keeping the counts and dropping vanished countries. */
   static fetchHistoryLine(): void {
     const byCode = new Map<string | undefined, LineInfoBean>();
-    for (const group of LineMgr.lineList) byCode.set(group.code, group);
+    for (const group of lineListStore.get()) byCode.set(group.code, group);
     const history: LineInfoBean[] = [];
     for (const entry of LineMgr.historyLineList) {
       const group = byCode.get(entry.code);
       if (!group) continue;
-      group.connectCount = entry.connectCount;
-      history.push(group);
+      // The shared list is only read: the entry is a copy of the group with its own count.
+      history.push(
+        Object.assign(new LineInfoBean(), group, { connectCount: entry.connectCount }),
+      );
     }
     history.sort(byConnectCount);
     writeGroups(HISTORY_LINE_LIST, history);
@@ -503,8 +600,9 @@ export class LineMgr {
     country: LineInfoBean | null = LineMgr.currentCountry,
   ): ServersBean | undefined {
     if (!country) return undefined;
-    const listed = LineMgr.lineList.find((g) => g.code === country.code) ?? country;
-    return LineMgr.leastLoaded(listed.servers.filter((s) => s.id !== line.id));
+    const listed = lineListStore.get().find((g) => g.code === country.code) ?? country;
+    const other = LineMgr.leastLoaded(listed.servers.filter((s) => s.id !== line.id));
+    return other && LineMgrCodec.cloneServer(other);
   }
 
   /** The least loaded server, the earliest of equals; one without a load is taken only when all lack one. */
