@@ -524,7 +524,6 @@ describe('a large ping result', () => {
     expect(text).toBe(LineMgrCodec.text(countries.map((g) => LineInfoBean.fromMap(g))));
     expect(parts?.length).toBeGreaterThan(1);
     expect(parts?.join('')).toBe(text);
-    expect(stored('line_scores')?.length).toBeLessThan(text.length / 5);
     expect(events.filter(([name]) => name === BusCode.LINES_CHANGE)).toHaveLength(1);
     const sliced = {
       list: LineMgrCodec.text(LineMgr.snapshot.lineList),

@@ -300,6 +300,8 @@ export class LineMgr {
         // One result after the other, as they came: a later one works on what the earlier one stored.
         LineMgr.applying = LineMgr.applying.then(async () => {
           try {
+            // Decoding the answer took its task; the work starts in one of its own.
+            await nextTask();
             const report = await StepRunner.runSliced(pingResultSteps(lines, results));
             applied();
             // Encoding and sending a large report are a task each.

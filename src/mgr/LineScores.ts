@@ -4,9 +4,9 @@ import { LogUtil } from '@/utils/LogUtil';
 
 /**
  * What ping results change in a line list, kept beside the list as fetched: each country's share and,
- * in the order its servers are in, each server's number and score. Stored as
- * {"v":1,"g":[[code, share, [id, ping, id, ping, ...]], ...]} with null for an unset value: about a
- * hundredth of the list it applies to.
+ * in the order its servers are in, each server's number, address and score. Stored as
+ * {"v":1,"g":[[code, share, [id, ip, ping, id, ip, ping, ...]], ...]} with null for an unset value:
+ * a few hundredths of the list it applies to.
  */
 export interface LineScoreTable {
   readonly groups: readonly GroupScores[];
@@ -15,8 +15,8 @@ export interface LineScoreTable {
 interface GroupScores {
   readonly code: string | null;
   readonly bl: number | null;
-  /** Number and score of each server, in the group's order. */
-  readonly servers: readonly (number | null)[];
+  /** Number, address and score of each server, in the group's order. */
+  readonly servers: readonly (number | string | null)[];
 }
 
 const VERSION = 1;
@@ -29,14 +29,16 @@ function groupOf(entry: unknown): GroupScores | null {
   const [code, bl, servers] = entry as unknown[];
   if (code !== null && typeof code !== 'string') return null;
   if (!isNumberOrNull(bl)) return null;
-  if (!Array.isArray(servers) || servers.length % 2 !== 0) return null;
-  for (let i = 0; i < servers.length; i += 2) {
+  if (!Array.isArray(servers) || servers.length % 3 !== 0) return null;
+  for (let i = 0; i < servers.length; i += 3) {
     const id: unknown = servers[i];
-    const ping: unknown = servers[i + 1];
+    const ip: unknown = servers[i + 1];
+    const ping: unknown = servers[i + 2];
     if (!(id === null || Number.isSafeInteger(id))) return null;
+    if (!(ip === null || typeof ip === 'string')) return null;
     if (!(ping === null || Number.isSafeInteger(ping))) return null;
   }
-  return { code, bl, servers: servers as (number | null)[] };
+  return { code, bl, servers: servers as (number | string | null)[] };
 }
 
 /** Takes the first of the values queued under `key`, in the order they were queued. */
@@ -59,8 +61,8 @@ class Queues<K, V> {
 export const LineScores = {
   /** One group's entry of the stored text. */
   groupText(group: LineInfoBean): string {
-    const servers: (number | null)[] = [];
-    for (const s of group.servers) servers.push(s.id ?? null, s.ping ?? null);
+    const servers: (number | string | null)[] = [];
+    for (const s of group.servers) servers.push(s.id ?? null, s.ip ?? null, s.ping ?? null);
     return JSON.stringify([group.code ?? null, group.bl ?? null, servers]);
   },
 
@@ -98,9 +100,10 @@ export const LineScores = {
 
   /**
    * Applies the table to freshly decoded groups, in place. Countries are matched by code, servers by
-   * number (equal codes and equal numbers by their order); a server the table does not name keeps its
-   * values and follows the named ones in the order it came. Applied to the list the table was taken
-   * from, as fetched, this gives that list back exactly.
+   * number and address (equals by their order: servers of one address always score alike, so a stable
+   * sort never swaps them); a server the table does not name keeps its values and follows the named
+   * ones in the order it came. Applied to the list the table was taken from, as fetched, this gives
+   * that list back exactly.
    */
   apply(groups: readonly LineInfoBean[], table: LineScoreTable): void {
     const applyTo = LineScores.applier(table);
@@ -118,17 +121,20 @@ export const LineScores = {
   },
 };
 
+const serverKey = (id: number | string | null, ip: number | string | null): string =>
+  `${id ?? ''} ${ip ?? ''}`;
+
 function applyGroup(group: LineInfoBean, entry: GroupScores): void {
   group.bl = entry.bl ?? undefined;
-  const byId = new Queues<number | null, ServersBean>();
-  for (const s of group.servers) byId.add(s.id ?? null, s);
+  const byServer = new Queues<string, ServersBean>();
+  for (const s of group.servers) byServer.add(serverKey(s.id ?? null, s.ip ?? null), s);
   const named = new Set<ServersBean>();
   const ordered: ServersBean[] = [];
   const scores = entry.servers;
-  for (let i = 0; i < scores.length; i += 2) {
-    const server = byId.take(scores[i]);
+  for (let i = 0; i < scores.length; i += 3) {
+    const server = byServer.take(serverKey(scores[i], scores[i + 1]));
     if (server === undefined) continue;
-    server.ping = scores[i + 1] ?? undefined;
+    server.ping = (scores[i + 2] as number | null) ?? undefined;
     named.add(server);
     ordered.push(server);
   }

@@ -1,3 +1,5 @@
+import { largeBody } from '@/platform/requestBody';
+
 import { CancelToken } from './CancelToken';
 import { HeaderSignature } from './HeaderSignature';
 import { HttpError, HttpErrorType } from './HttpError';
@@ -44,6 +46,8 @@ const ASCII = /^[\x00-\x7f]*$/;
 const encoder = new TextEncoder();
 /** Bodies above this size go to the network in a task after their encoding. */
 const LARGE_BODY_CHARS = 64 * 1024;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const MESSAGES: Readonly<Record<HttpErrorType, string>> = {
   [HttpErrorType.cancel]: 'request cancelled',
@@ -178,13 +182,19 @@ export class HttpClient {
       headers[name] = wireValue(value);
     const hasBody = method !== NWMethod.GET;
     const body = options.body ?? (options.form ? encodeForm(options.form) : '');
-    // Encoding a large body and handing it over are each a long copy: a task apiece.
-    if (hasBody && body.length > LARGE_BODY_CHARS) await new Promise((r) => setTimeout(r, 0));
+    // Encoding a large body, making it the platform's body and handing it over are each a long copy:
+    // a task apiece.
+    let sent: string | Blob = body;
+    if (hasBody && body.length > LARGE_BODY_CHARS) {
+      await nextTask();
+      sent = largeBody(body);
+      if (sent !== body) await nextTask();
+    }
     const fetchImpl: Fetch = this.fetchImpl ?? ((input, init) => fetch(input, init));
     return fetchImpl(this.urlOf(path), {
       method: method.toUpperCase(),
       headers,
-      body: hasBody ? body : undefined,
+      body: hasBody ? sent : undefined,
       signal,
     });
   }
