@@ -25,6 +25,11 @@ export interface Measurement {
   readonly network: string;
 }
 
+/** The addresses of a line list. */
+interface ListedAddresses {
+  has(ip: string): boolean;
+}
+
 interface MeasurementTable {
   readonly byIp: ReadonlyMap<string, Measurement>;
   readonly lastAt: number | null;
@@ -109,20 +114,17 @@ export const LineMeasurements = {
    * answers for; measurements of addresses no longer listed are let go.
    */
   record(results: readonly PingResult[], listed: readonly LineInfoBean[], now = Date.now()): void {
-    StepRunner.runNow(LineMeasurements.recordSteps(results, listed, now));
+    const addresses = new Set<string>();
+    for (const group of listed) for (const s of group.servers) if (s.ip) addresses.add(s.ip);
+    StepRunner.runNow(LineMeasurements.recordSteps(results, addresses, now));
   },
 
-  /** `record` as steps, each `yield` a point where the work may pause. */
+  /** `record` as steps, each `yield` a point where the work may pause; `addresses`: those listed. */
   *recordSteps(
     results: readonly PingResult[],
-    listed: readonly LineInfoBean[],
+    addresses: ListedAddresses,
     now = Date.now(),
   ): Generator<void, void> {
-    const addresses = new Set<string>();
-    for (const group of listed) {
-      for (const s of group.servers) if (s.ip) addresses.add(s.ip);
-      yield;
-    }
     const byIp = new Map<string, Measurement>();
     let count = 0;
     for (const [ip, m] of store.get().byIp) {

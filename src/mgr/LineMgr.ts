@@ -217,23 +217,41 @@ function* pingResultSteps(
     group.bl = LineRanking.shareOf(group);
     yield;
   }
-  yield* LineMeasurements.recordSteps(results, lines);
+  const listText = listTextOf.get(lines);
+  const scoresOnly = listText !== undefined && listText === lineListStore.listText;
+  // Lines of no stored list (or of one replaced since) are written whole, as they read now.
+  const written = scoresOnly ? yield* scoresTextSteps(lines) : yield* listTextSteps(lines);
+  yield* LineMeasurements.recordSteps(results, byIp);
+  // From the measurements' store to the list's in one step: every screen redraws once for both.
   LineMgr.recommendLineList = LineRanking.rank(lines);
   if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
-  const listText = listTextOf.get(lines);
-  if (listText !== undefined && listText === lineListStore.listText) {
-    const scores = yield* scoresTextSteps(lines);
-    // Storing tells every screen at once: a point to pause before it.
-    yield;
-    lineListStore.putScores(scores, lines);
+  if (typeof written !== 'string') {
+    LineMgr.storeLineList(written.text, lines, written.parts);
+  } else if (listText === lineListStore.listText) {
+    lineListStore.putScores(written, lines);
     announce(lines);
   } else {
-    // Lines of no stored list (or of one replaced since): written whole, as they read now.
-    const { text, parts } = yield* listTextSteps(lines);
-    yield;
-    LineMgr.storeLineList(text, lines, parts);
+    // The list was written past this result while it was applied.
+    LineMgr.storeLineList(encodeGroups(lines), lines);
   }
   return report;
+}
+
+/** The delay report's JSON text, a slice of entries a step (as `JSON.stringify` would write it). */
+function* reportTextSteps(report: readonly _Line[]): Generator<void, string> {
+  const pieces: string[] = [];
+  let piece = '';
+  for (let i = 0; i < report.length; i++) {
+    if (piece !== '') piece += ',';
+    piece += `{"id":${report[i].id ?? null},"delay":${report[i].delay}}`;
+    if (i % SLICE_ITEMS === SLICE_ITEMS - 1) {
+      pieces.push(piece);
+      piece = '';
+      yield;
+    }
+  }
+  if (piece !== '') pieces.push(piece);
+  return `[${pieces.join(',')}]`;
 }
 
 function byConnectCount(a: LineInfoBean, b: LineInfoBean): number {
@@ -304,9 +322,9 @@ export class LineMgr {
             await nextTask();
             const report = await StepRunner.runSliced(pingResultSteps(lines, results));
             applied();
-            // Encoding and sending a large report are a task each.
+            // Encoding and sending a large report are tasks of their own.
             await nextTask();
-            const data = JSON.stringify(report.map((r) => r.toJson()));
+            const data = await StepRunner.runSliced(reportTextSteps(report));
             await nextTask();
             LineMgr.sendDelayReport(data);
           } catch (e) {
