@@ -116,15 +116,18 @@ export const LineMeasurements = {
   record(results: readonly PingResult[], listed: readonly LineInfoBean[], now = Date.now()): void {
     const addresses = new Set<string>();
     for (const group of listed) for (const s of group.servers) if (s.ip) addresses.add(s.ip);
-    StepRunner.runNow(LineMeasurements.recordSteps(results, addresses, now));
+    StepRunner.runNow(LineMeasurements.recordSteps(results, addresses, now))();
   },
 
-  /** `record` as steps, each `yield` a point where the work may pause; `addresses`: those listed. */
+  /**
+   * `record` as steps, each `yield` a point where the work may pause; `addresses`: those listed. Returns
+   * what stores the record, for the caller to run with its own changes.
+   */
   *recordSteps(
     results: readonly PingResult[],
     addresses: ListedAddresses,
     now = Date.now(),
-  ): Generator<void, void> {
+  ): Generator<void, () => void> {
     const byIp = new Map<string, Measurement>();
     let count = 0;
     for (const [ip, m] of store.get().byIp) {
@@ -142,9 +145,11 @@ export const LineMeasurements = {
       if (i % SLICE_ITEMS === SLICE_ITEMS - 1) yield;
     }
     const text = yield* encodeSteps(byIp);
-    measuringSince = null;
-    const previous = store.get().lastAt;
-    store.put(text, { byIp, lastAt: lastAt ?? previous });
+    return () => {
+      measuringSince = null;
+      const previous = store.get().lastAt;
+      store.put(text, { byIp, lastAt: lastAt ?? previous });
+    };
   },
 
   /** A measurement was asked for. */

@@ -7,7 +7,7 @@ import { DioManager } from '@/net/DioManager';
 import { engineStatus } from '@/platform/engineStatus';
 import { TEXT_PART_CHARS } from '@/platform/preferenceBackend';
 import { LogUtil } from '@/utils/LogUtil';
-import { nextTask, StepRunner } from '@/utils/StepRunner';
+import { NEW_TASK, nextTask, StepRunner, type Step } from '@/utils/StepRunner';
 import { decodePingResults, EngineState, type PingResult } from '@/vesksdk/ChannelTable';
 import { Ping } from '@/vesksdk/Ping';
 
@@ -155,7 +155,7 @@ function addressesOf(lines: readonly LineInfoBean[], only?: ReadonlySet<string>)
  * A fetched list stored as it came, once, with the scores of the list shown so far carried over (matched
  * by country and server): until its own ping result comes, its servers read as the last result had them.
  */
-function* fetchedListSteps(lines: readonly LineInfoBean[]): Generator<void, void> {
+function* fetchedListSteps(lines: readonly LineInfoBean[]): Generator<Step, void> {
   const shown = lineListStore.get();
   const scores = shown.length > 0 ? yield* scoresTextSteps(shown) : null;
   const { text, parts } = yield* listTextSteps(lines);
@@ -168,7 +168,7 @@ function* fetchedListSteps(lines: readonly LineInfoBean[]): Generator<void, void
     copy.push(group);
     if (i % SLICE_GROUPS === SLICE_GROUPS - 1) yield;
   }
-  yield;
+  yield NEW_TASK;
   // Screens that follow the store redraw; the line page and the others on the bus hear of the list
   // with its ping result, as before.
   lineListStore.putList(text, parts, scores, copy);
@@ -188,7 +188,7 @@ function announce(lines: LineInfoBean[]): void {
 function* pingResultSteps(
   lines: LineInfoBean[],
   results: readonly PingResult[],
-): Generator<void, _Line[]> {
+): Generator<Step, _Line[]> {
   const byIp = new Map<string, ServersBean[]>();
   for (const group of lines) {
     for (const server of group.servers) {
@@ -221,8 +221,11 @@ function* pingResultSteps(
   const scoresOnly = listText !== undefined && listText === lineListStore.listText;
   // Lines of no stored list (or of one replaced since) are written whole, as they read now.
   const written = scoresOnly ? yield* scoresTextSteps(lines) : yield* listTextSteps(lines);
-  yield* LineMeasurements.recordSteps(results, byIp);
-  // From the measurements' store to the list's in one step: every screen redraws once for both.
+  const storeMeasurements = yield* LineMeasurements.recordSteps(results, byIp);
+  // From the measurements' store to the list's in a task of its own: every screen redraws once for
+  // both, and not in the task of the work before.
+  yield NEW_TASK;
+  storeMeasurements();
   LineMgr.recommendLineList = LineRanking.rank(lines);
   if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
   if (typeof written !== 'string') {

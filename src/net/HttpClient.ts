@@ -1,4 +1,5 @@
 import { largeBody } from '@/platform/requestBody';
+import { nextTask } from '@/utils/StepRunner';
 
 import { CancelToken } from './CancelToken';
 import { HeaderSignature } from './HeaderSignature';
@@ -46,8 +47,6 @@ const ASCII = /^[\x00-\x7f]*$/;
 const encoder = new TextEncoder();
 /** Bodies above this size go to the network in a task after their encoding. */
 const LARGE_BODY_CHARS = 64 * 1024;
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const MESSAGES: Readonly<Record<HttpErrorType, string>> = {
   [HttpErrorType.cancel]: 'request cancelled',
