@@ -182,8 +182,9 @@ function announce(lines: LineInfoBean[]): void {
 }
 
 /**
- * One ping result applied to `lines`: scores, per-group order and shares, ranking, first line and the
- * stored list, ending with the delay report. Each `yield` is a point where the work may pause.
+ * One ping result applied to `lines`: scores, per-group order and shares, measurements, ranking, first line
+ * and the stored scores (or the whole list), ending with the delay report. Each `yield` is a point where the
+ * work may pause.
  */
 function* pingResultSteps(
   lines: LineInfoBean[],
@@ -317,11 +318,14 @@ export class LineMgr {
     if (ips.length === 0) return Promise.resolve();
     return new Promise((applied) => {
       LineMeasurements.began();
-      Ping.pingV2(ips.join(','), (results) => {
+      Ping.pingV2(ips.join(','), (text) => {
         // One result after the other, as they came: a later one works on what the earlier one stored.
         LineMgr.applying = LineMgr.applying.then(async () => {
           try {
-            // Decoding the answer took its task; the work starts in one of its own.
+            // Receiving, decoding and applying a large result are tasks of their own.
+            await nextTask();
+            const results = LineMgr.decodeResults(text);
+            if (results === null) return;
             await nextTask();
             const report = await StepRunner.runSliced(pingResultSteps(lines, results));
             applied();
@@ -392,8 +396,9 @@ export class LineMgr {
 
   /**
    * One ping result for `lines`: scores the named servers, sorts each group, sets its share of good servers,
-   * ranks the countries, picks a first line when there is none and stores the list. Returns the delay report,
-   * or null for a text that is not a list of results (which changes nothing).
+   * ranks the countries, picks a first line when there is none and stores the list (only the scores while
+   * `lines` are a copy of the stored one). Returns the delay report, or null for a text that is not a list
+   * of results (which changes nothing).
    */
   static applyPingResult(lines: LineInfoBean[], text: string): _Line[] | null {
     const results = LineMgr.decodeResults(text);
@@ -413,8 +418,8 @@ export class LineMgr {
   }
 
   /**
-   * Stores the list's text, keeping `lines` as the decoded copy, and announces it. `parts`: the text in
-   * pieces that add up to it, for a store that writes large texts piece by piece.
+   * Stores the list's text whole (no scores beside it), keeping `lines` as the decoded copy, and announces
+   * it. `parts`: the text in pieces that add up to it, for a store that writes large texts piece by piece.
    */
   static storeLineList(text: string, lines: LineInfoBean[], parts?: readonly string[]): void {
     lineListStore.putList(text, parts, null, lines);
