@@ -71,11 +71,6 @@ export const LineScores = {
     return `{"v":${VERSION},"g":[${groupTexts.join(',')}]}`;
   },
 
-  /** The scores of a whole list, in one go. */
-  text(groups: readonly LineInfoBean[]): string {
-    return LineScores.join(groups.map(LineScores.groupText));
-  },
-
   /**
    * The table of a stored text, or null when there is none. A damaged text reads as no scores (and is
    * logged): the list is then shown as fetched until the next result.

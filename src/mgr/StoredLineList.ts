@@ -64,7 +64,8 @@ export class StoredLineList {
   /** Stores new scores for the stored list, with `value`, what the list reads as with them. */
   putScores(scores: string, value: readonly LineInfoBean[]): void {
     SaveMgr.prefs.setString(this.scoresKey, scores);
-    this.cached = { list: this.listText, scores, value };
+    // A new list each time, also for a second result of the same lines: readers that compare see it.
+    this.cached = { list: this.listText, scores, value: [...value] };
     this.changes.notify();
   }
 
