@@ -68,6 +68,13 @@ function encodeForm(form: FormParams): string {
   return parts.join('&');
 }
 
+/** The characters of a form's values: its encoded size is at least that. */
+function formChars(form: FormParams | undefined): number {
+  let chars = 0;
+  for (const value of Object.values(form ?? {})) chars += value == null ? 0 : String(value).length;
+  return chars;
+}
+
 /**
  * Header values travel as raw UTF-8: fetch only takes byte strings, so a non-ASCII value is
  * handed over as its UTF-8 bytes, one character per byte.
@@ -180,9 +187,12 @@ export class HttpClient {
     for (const [name, value] of Object.entries(options.headers ?? {}))
       headers[name] = wireValue(value);
     const hasBody = method !== NWMethod.GET;
-    const body = options.body ?? (options.form ? encodeForm(options.form) : '');
-    // Encoding a large body, making it the platform's body and handing it over are each a long copy:
+    // Encoding a large form, making it the platform's body and handing that over are each a long copy:
     // a task apiece.
+    if (hasBody && options.body === undefined && formChars(options.form) > LARGE_BODY_CHARS) {
+      await nextTask();
+    }
+    const body = options.body ?? (options.form ? encodeForm(options.form) : '');
     let sent: string | Blob = body;
     if (hasBody && body.length > LARGE_BODY_CHARS) {
       await nextTask();
