@@ -28,6 +28,7 @@ const KEYS = {
     'notify',
     'userinfo',
     'line_list',
+    'line_scores',
     'history_line_list',
     'current_line',
     'current_country',

@@ -12,5 +12,5 @@ export const STALE_MEASURE_BOUND_MS = 3000;
  */
 export async function chooseBestLine(rule: ChoiceRule, except?: number): Promise<boolean> {
   await LineMgr.measureStale(STALE_MEASURE_BOUND_MS);
-  return LineMgr.pickFirstLine(LineRanking.rank(LineMgr.lineList), rule, except);
+  return LineMgr.pickFirstLine(LineRanking.rank(LineMgr.snapshot.lineList), rule, except);
 }

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/common/ChangeNotifier';
 import type { LineInfoBean } from '@/models/LineInfoBean';
 import { LogUtil } from '@/utils/LogUtil';
+import { StepRunner } from '@/utils/StepRunner';
 import { PING_UNREACHABLE_DELAY, type PingResult } from '@/vesksdk/ChannelTable';
 
 import { NetworkIdentity, UNKNOWN_NETWORK } from './NetworkIdentity';
@@ -22,6 +23,11 @@ export interface Measurement {
   readonly at: number;
   /** The network identity it was taken on. */
   readonly network: string;
+}
+
+/** The addresses of a line list. */
+interface ListedAddresses {
+  has(ip: string): boolean;
 }
 
 interface MeasurementTable {
@@ -59,15 +65,28 @@ function decode(text: string | null): MeasurementTable {
   }
 }
 
-function encode(byIp: ReadonlyMap<string, Measurement>): string {
+/** Addresses handled between two points where the work may pause. */
+const SLICE_ITEMS = 256;
+
+/** The stored text of a table, a slice of addresses a step (as `JSON.stringify` would write it). */
+function* encodeSteps(byIp: ReadonlyMap<string, Measurement>): Generator<void, string> {
   const networks: string[] = [];
-  const rows: Record<string, [number, number, number]> = {};
+  const pieces: string[] = [];
+  let piece = '';
+  let count = 0;
   for (const [ip, { delay, at, network }] of byIp) {
     let index = networks.indexOf(network);
     if (index < 0) index = networks.push(network) - 1;
-    rows[ip] = [delay, at, index];
+    if (piece !== '') piece += ',';
+    piece += `${JSON.stringify(ip)}:[${delay},${at},${index}]`;
+    if (++count % SLICE_ITEMS === 0) {
+      pieces.push(piece);
+      piece = '';
+      yield;
+    }
   }
-  return JSON.stringify({ n: networks, m: rows });
+  if (piece !== '') pieces.push(piece);
+  return `{"n":${JSON.stringify(networks)},"m":{${pieces.join(',')}}}`;
 }
 
 const store = new StoredSnapshot<MeasurementTable>(LINE_DELAYS, decode);
@@ -97,18 +116,40 @@ export const LineMeasurements = {
   record(results: readonly PingResult[], listed: readonly LineInfoBean[], now = Date.now()): void {
     const addresses = new Set<string>();
     for (const group of listed) for (const s of group.servers) if (s.ip) addresses.add(s.ip);
+    StepRunner.runNow(LineMeasurements.recordSteps(results, addresses, now))();
+  },
+
+  /**
+   * `record` as steps, each `yield` a point where the work may pause; `addresses`: those listed. Returns
+   * what stores the record, for the caller to run with its own changes.
+   */
+  *recordSteps(
+    results: readonly PingResult[],
+    addresses: ListedAddresses,
+    now = Date.now(),
+  ): Generator<void, () => void> {
     const byIp = new Map<string, Measurement>();
-    for (const [ip, m] of store.get().byIp) if (addresses.has(ip)) byIp.set(ip, m);
+    let count = 0;
+    for (const [ip, m] of store.get().byIp) {
+      if (addresses.has(ip)) byIp.set(ip, m);
+      if (++count % SLICE_ITEMS === 0) yield;
+    }
     const network = NetworkIdentity.current;
     let lastAt: number | null = null;
-    for (const { ip, delay } of results) {
-      if (!addresses.has(ip)) continue;
-      byIp.set(ip, { delay, at: now, network });
-      lastAt = now;
+    for (let i = 0; i < results.length; i++) {
+      const { ip, delay } = results[i];
+      if (addresses.has(ip)) {
+        byIp.set(ip, { delay, at: now, network });
+        lastAt = now;
+      }
+      if (i % SLICE_ITEMS === SLICE_ITEMS - 1) yield;
     }
-    measuringSince = null;
-    const previous = store.get().lastAt;
-    store.put(encode(byIp), { byIp, lastAt: lastAt ?? previous });
+    const text = yield* encodeSteps(byIp);
+    return () => {
+      measuringSince = null;
+      const previous = store.get().lastAt;
+      store.put(text, { byIp, lastAt: lastAt ?? previous });
+    };
   },
 
   /** A measurement was asked for. */

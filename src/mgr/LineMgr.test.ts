@@ -12,6 +12,7 @@ import { VeskConnectMode } from '@/vesksdk/VeskConnectMode';
 
 import { LineFetchStatus } from './LineFetchStatus';
 import { LineMgr } from './LineMgr';
+import { LineMgrCodec } from './LineMgrCodec';
 import { SaveMgr } from './SaveMgr';
 import { openTestPreferences } from '@/testing/testPreferences';
 
@@ -516,13 +517,16 @@ describe('a large ping result', () => {
     const setString = jest.spyOn(SaveMgr.prefs, 'setString');
     await fetchAndPing(countries, results);
     expect(order).toEqual(['interface ran', 'stored']);
-    // The text reaches the store in pieces that add up to it.
-    const [, text, parts] = setString.mock.calls.find(([key]) => key === 'line_list') ?? [];
+    // The list is stored once, as fetched, in pieces that add up to it; the result writes its scores.
+    const listWrites = setString.mock.calls.filter(([key]) => key === 'line_list');
+    expect(listWrites).toHaveLength(1);
+    const [, text, parts] = listWrites[0];
+    expect(text).toBe(LineMgrCodec.text(countries.map((g) => LineInfoBean.fromMap(g))));
     expect(parts?.length).toBeGreaterThan(1);
     expect(parts?.join('')).toBe(text);
     expect(events.filter(([name]) => name === BusCode.LINES_CHANGE)).toHaveLength(1);
     const sliced = {
-      list: stored('line_list'),
+      list: LineMgrCodec.text(LineMgr.snapshot.lineList),
       current: stored('current_line'),
       ranking: LineMgr.recommendLineList.map((g) => g.code),
       report: reports.find((r) => r.flag === 'delay')?.data,
@@ -532,7 +536,7 @@ describe('a large ping result', () => {
     const lines = countries.map((g) => LineInfoBean.fromMap(g));
     const report = LineMgr.applyPingResult(lines, encodePingResults(results));
     expect({
-      list: stored('line_list'),
+      list: LineMgrCodec.text(LineMgr.snapshot.lineList),
       current: stored('current_line'),
       ranking: LineMgr.recommendLineList.map((g) => g.code),
       report: JSON.stringify(report?.map((r) => r.toJson())),

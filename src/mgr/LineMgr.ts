@@ -7,7 +7,7 @@ import { DioManager } from '@/net/DioManager';
 import { engineStatus } from '@/platform/engineStatus';
 import { TEXT_PART_CHARS } from '@/platform/preferenceBackend';
 import { LogUtil } from '@/utils/LogUtil';
-import { nextTask, StepRunner } from '@/utils/StepRunner';
+import { NEW_TASK, nextTask, StepRunner, type Step } from '@/utils/StepRunner';
 import { decodePingResults, EngineState, type PingResult } from '@/vesksdk/ChannelTable';
 import { Ping } from '@/vesksdk/Ping';
 
@@ -19,12 +19,15 @@ import { LineFetchStatus } from './LineFetchStatus';
 import { LineMeasurements } from './LineMeasurements';
 import { LineMgrCodec } from './LineMgrCodec';
 import { LineRanking } from './LineRanking';
+import { LineScores } from './LineScores';
 import { Prefs } from './PreferenceTable';
 import { SaveMgr } from './SaveMgr';
+import { StoredLineList } from './StoredLineList';
 import { StoredRecord } from './StoredRecord';
 import { StoredSnapshot } from './StoredSnapshot';
 
 const LINE_LIST = Prefs.lineList.key;
+const LINE_SCORES = Prefs.lineScores.key;
 const HISTORY_LINE_LIST = Prefs.historyLineList.key;
 const CURRENT_LINE = Prefs.currentLine.key;
 const CURRENT_COUNTRY = Prefs.currentCountry.key;
@@ -72,7 +75,7 @@ function writeGroups(key: string, groups: readonly LineInfoBean[]): void {
 }
 
 /** The stored line list, current line and current country, each decoded once per stored text. */
-const lineListStore = new StoredSnapshot<readonly LineInfoBean[]>(LINE_LIST, (text) =>
+const lineListStore = new StoredLineList(LINE_LIST, LINE_SCORES, (text) =>
   decodeGroups(LINE_LIST, text),
 );
 const currentLineStore = new StoredSnapshot<ServersBean | null>(CURRENT_LINE, (text) =>
@@ -91,17 +94,102 @@ export interface LineSnapshot {
 
 let snapshot: LineSnapshot | null = null;
 
+/**
+ * The stored list text each working copy of the lines was made from: a ping result for a copy whose list
+ * is still the stored one writes only its scores.
+ */
+const listTextOf = new WeakMap<readonly LineInfoBean[], string>();
+
 /** Servers and results handled between two points where the work may pause. */
 const SLICE_ITEMS = 256;
+/** Countries handled between two points where the work may pause. */
+const SLICE_GROUPS = 16;
 
 /**
- * One ping result applied to `lines`: scores, per-group order and shares, ranking, first line and the
- * stored list, ending with the delay report. Each `yield` is a point where the work may pause.
+ * The list's text, a group at a time; the same text as encoding it whole. It is kept in pieces of about
+ * a part's size, added up without copying: the store writes the pieces as they are, so the megabytes are
+ * never copied into one string on the interface thread.
+ */
+function* listTextSteps(
+  lines: readonly LineInfoBean[],
+): Generator<void, { text: string; parts: string[] }> {
+  const parts: string[] = [];
+  let part = '[';
+  for (let i = 0; i < lines.length; i++) {
+    if (i > 0) part += ',';
+    part += JSON.stringify(lines[i].toJson({ omitUnset: true }));
+    if (part.length >= TEXT_PART_CHARS) {
+      parts.push(part);
+      part = '';
+    }
+    yield;
+  }
+  parts.push(part + ']');
+  let text = '';
+  for (const piece of parts) text += piece;
+  return { text, parts };
+}
+
+/** The scores entry of `groups`, a few groups a step. */
+function* scoresTextSteps(groups: readonly LineInfoBean[]): Generator<void, string> {
+  const texts: string[] = [];
+  for (let i = 0; i < groups.length; i++) {
+    texts.push(LineScores.groupText(groups[i]));
+    if (i % SLICE_GROUPS === SLICE_GROUPS - 1) yield;
+  }
+  return LineScores.join(texts);
+}
+
+/** The addresses of `lines` to ping (`only`: just these), in list order, duplicates included. */
+function addressesOf(lines: readonly LineInfoBean[], only?: ReadonlySet<string>): string[] {
+  const ips: string[] = [];
+  for (const group of lines) {
+    for (const server of group.servers) {
+      if (server.ip && (only === undefined || only.has(server.ip))) ips.push(server.ip);
+    }
+  }
+  return ips;
+}
+
+/**
+ * A fetched list stored as it came, once, with the scores of the list shown so far carried over (matched
+ * by country and server): until its own ping result comes, its servers read as the last result had them.
+ */
+function* fetchedListSteps(lines: readonly LineInfoBean[]): Generator<Step, void> {
+  const shown = lineListStore.get();
+  const scores = shown.length > 0 ? yield* scoresTextSteps(shown) : null;
+  const { text, parts } = yield* listTextSteps(lines);
+  const table = LineScores.decode(LINE_SCORES, scores);
+  const applyTo = table && LineScores.applier(table);
+  const copy: LineInfoBean[] = [];
+  for (let i = 0; i < lines.length; i++) {
+    const group = LineMgrCodec.cloneGroup(lines[i]);
+    applyTo?.(group);
+    copy.push(group);
+    if (i % SLICE_GROUPS === SLICE_GROUPS - 1) yield;
+  }
+  yield NEW_TASK;
+  // Screens that follow the store redraw; the line page and the others on the bus hear of the list
+  // with its ping result, as before.
+  lineListStore.putList(text, parts, scores, copy);
+  listTextOf.set(lines, text);
+}
+
+/** Tells of a newly stored list. */
+function announce(lines: LineInfoBean[]): void {
+  LineFavourites.repair(lines);
+  bus.emit(BusCode.LINES_CHANGE, lines);
+}
+
+/**
+ * One ping result applied to `lines`: scores, per-group order and shares, measurements, ranking, first line
+ * and the stored scores (or the whole list), ending with the delay report. Each `yield` is a point where the
+ * work may pause.
  */
 function* pingResultSteps(
   lines: LineInfoBean[],
   results: readonly PingResult[],
-): Generator<void, _Line[]> {
+): Generator<Step, _Line[]> {
   const byIp = new Map<string, ServersBean[]>();
   for (const group of lines) {
     for (const server of group.servers) {
@@ -130,30 +218,44 @@ function* pingResultSteps(
     group.bl = LineRanking.shareOf(group);
     yield;
   }
-  LineMeasurements.record(results, lines);
+  const listText = listTextOf.get(lines);
+  const scoresOnly = listText !== undefined && listText === lineListStore.listText;
+  // Lines of no stored list (or of one replaced since) are written whole, as they read now.
+  const written = scoresOnly ? yield* scoresTextSteps(lines) : yield* listTextSteps(lines);
+  const storeMeasurements = yield* LineMeasurements.recordSteps(results, byIp);
+  // From the measurements' store to the list's in a task of its own: every screen redraws once for
+  // both, and not in the task of the work before.
+  yield NEW_TASK;
+  storeMeasurements();
   LineMgr.recommendLineList = LineRanking.rank(lines);
   if (LineMgr.currentLine === null) LineMgr.pickFirstLine(LineMgr.recommendLineList);
-  // The list's text, a group at a time; the same text as encoding it whole. It is kept in pieces of about
-  // a part's size, added up without copying: the store writes the pieces as they are, so the megabytes
-  // are never copied into one string on the interface thread.
-  const parts: string[] = [];
-  let part = '[';
-  for (let i = 0; i < lines.length; i++) {
-    if (i > 0) part += ',';
-    part += JSON.stringify(lines[i].toJson({ omitUnset: true }));
-    if (part.length >= TEXT_PART_CHARS) {
-      parts.push(part);
-      part = '';
-    }
-    yield;
+  if (typeof written !== 'string') {
+    LineMgr.storeLineList(written.text, lines, written.parts);
+  } else if (listText === lineListStore.listText) {
+    lineListStore.putScores(written, lines);
+    announce(lines);
+  } else {
+    // The list was written past this result while it was applied.
+    LineMgr.storeLineList(encodeGroups(lines), lines);
   }
-  parts.push(part + ']');
-  let text = '';
-  for (const piece of parts) text += piece;
-  // Storing tells every screen at once: a point to pause before it.
-  yield;
-  LineMgr.storeLineList(text, lines, parts);
   return report;
+}
+
+/** The delay report's JSON text, a slice of entries a step (as `JSON.stringify` would write it). */
+function* reportTextSteps(report: readonly _Line[]): Generator<void, string> {
+  const pieces: string[] = [];
+  let piece = '';
+  for (let i = 0; i < report.length; i++) {
+    if (piece !== '') piece += ',';
+    piece += `{"id":${report[i].id ?? null},"delay":${report[i].delay}}`;
+    if (i % SLICE_ITEMS === SLICE_ITEMS - 1) {
+      pieces.push(piece);
+      piece = '';
+      yield;
+    }
+  }
+  if (piece !== '') pieces.push(piece);
+  return `[${pieces.join(',')}]`;
 }
 
 function byConnectCount(a: LineInfoBean, b: LineInfoBean): number {
@@ -184,9 +286,12 @@ export class LineMgr {
         endpoint: 'lines',
         success: (lines) => {
           LineFetchStatus.set(false);
-          void LineMgr.ping(lines);
-          // Works on the list stored before this fetch: the new one is stored when its ping result comes.
+          // Works on the list stored before this fetch: the new one is stored in the background, and
+          // its ping result waits for that.
           LineMgr.fetchHistoryLine();
+          // A list without an address to measure leaves the stored one as it is.
+          if (addressesOf(lines).length > 0) LineMgr.storeFetched(lines);
+          void LineMgr.ping(lines);
           resolve(null);
         },
         error: (error: ErrorEntity) => {
@@ -209,24 +314,24 @@ export class LineMgr {
    * result handler ranks and stores. Settles once the first result has been applied.
    */
   private static ping(lines: LineInfoBean[], only?: ReadonlySet<string>): Promise<void> {
-    const ips: string[] = [];
-    for (const group of lines) {
-      for (const server of group.servers) {
-        if (server.ip && (only === undefined || only.has(server.ip))) ips.push(server.ip);
-      }
-    }
+    const ips = addressesOf(lines, only);
     if (ips.length === 0) return Promise.resolve();
     return new Promise((applied) => {
       LineMeasurements.began();
-      Ping.pingV2(ips.join(','), (results) => {
+      Ping.pingV2(ips.join(','), (text) => {
         // One result after the other, as they came: a later one works on what the earlier one stored.
         LineMgr.applying = LineMgr.applying.then(async () => {
           try {
+            // Receiving, decoding and applying a large result are tasks of their own.
+            await nextTask();
+            const results = LineMgr.decodeResults(text);
+            if (results === null) return;
+            await nextTask();
             const report = await StepRunner.runSliced(pingResultSteps(lines, results));
             applied();
-            // Encoding and sending a large report are a task each.
+            // Encoding and sending a large report are tasks of their own.
             await nextTask();
-            const data = JSON.stringify(report.map((r) => r.toJson()));
+            const data = await StepRunner.runSliced(reportTextSteps(report));
             await nextTask();
             LineMgr.sendDelayReport(data);
           } catch (e) {
@@ -273,6 +378,17 @@ export class LineMgr {
 
   private static applying: Promise<void> = Promise.resolve();
 
+  /** Stores a fetched list, after the ping results received before it. */
+  private static storeFetched(lines: readonly LineInfoBean[]): void {
+    LineMgr.applying = LineMgr.applying.then(async () => {
+      try {
+        await StepRunner.runSliced(fetchedListSteps(lines));
+      } catch (e) {
+        LogUtil.d(`line list not stored: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    });
+  }
+
   /** Settles when every ping result received so far has been applied and its delay report sent. */
   static pingApplied(): Promise<void> {
     return LineMgr.applying;
@@ -280,8 +396,9 @@ export class LineMgr {
 
   /**
    * One ping result for `lines`: scores the named servers, sorts each group, sets its share of good servers,
-   * ranks the countries, picks a first line when there is none and stores the list. Returns the delay report,
-   * or null for a text that is not a list of results (which changes nothing).
+   * ranks the countries, picks a first line when there is none and stores the list (only the scores while
+   * `lines` are a copy of the stored one). Returns the delay report, or null for a text that is not a list
+   * of results (which changes nothing).
    */
   static applyPingResult(lines: LineInfoBean[], text: string): _Line[] | null {
     const results = LineMgr.decodeResults(text);
@@ -301,13 +418,13 @@ export class LineMgr {
   }
 
   /**
-   * Stores the list's text, keeping `lines` as the decoded copy, and announces it. `parts`: the text in
-   * pieces that add up to it, for a store that writes large texts piece by piece.
+   * Stores the list's text whole (no scores beside it), keeping `lines` as the decoded copy, and announces
+   * it. `parts`: the text in pieces that add up to it, for a store that writes large texts piece by piece.
    */
   static storeLineList(text: string, lines: LineInfoBean[], parts?: readonly string[]): void {
-    lineListStore.put(text, lines, parts);
-    LineFavourites.repair(lines);
-    bus.emit(BusCode.LINES_CHANGE, lines);
+    lineListStore.putList(text, parts, null, lines);
+    listTextOf.set(lines, text);
+    announce(lines);
   }
 
   /**
@@ -336,7 +453,7 @@ export class LineMgr {
     const ranked =
       LineMgr.recommendLineList.length > 0
         ? LineMgr.recommendLineList
-        : LineRanking.rank(LineMgr.lineList);
+        : LineRanking.rank(lineListStore.get());
     return LineMgr.pickFirstLine(ranked);
   }
 
@@ -350,9 +467,15 @@ export class LineMgr {
     });
   }
 
-  /** A copy of the stored country groups: the caller owns what it gets. */
+  /**
+   * A copy of the stored country groups: the caller owns what it gets (to read them, `snapshot` costs
+   * nothing). A ping result for this copy writes only the scores while its list is the stored one.
+   */
   static get lineList(): LineInfoBean[] {
-    return LineMgrCodec.cloneGroups(lineListStore.get());
+    const copy = LineMgrCodec.cloneGroups(lineListStore.get());
+    const text = lineListStore.listText;
+    if (text !== null) listTextOf.set(copy, text);
+    return copy;
   }
 
   static set lineList(lines: LineInfoBean[]) {
@@ -389,7 +512,7 @@ export class LineMgr {
   /** No line list is stored and the last fetch failed: there is nothing to choose from but trying again. */
   static get linesUnavailable(): boolean {
     // The status comes first so that the stored list is only decoded after a failure.
-    return LineFetchStatus.failed && readGroups(LINE_LIST).length === 0;
+    return LineFetchStatus.failed && lineListStore.get().length === 0;
   }
 
   /** The countries connected to, most connected first. */
@@ -400,13 +523,15 @@ export class LineMgr {
   /** Rebuilds the history from the stored line list, keeping the counts and dropping vanished countries. */
   static fetchHistoryLine(): void {
     const byCode = new Map<string | undefined, LineInfoBean>();
-    for (const group of LineMgr.lineList) byCode.set(group.code, group);
+    for (const group of lineListStore.get()) byCode.set(group.code, group);
     const history: LineInfoBean[] = [];
     for (const entry of LineMgr.historyLineList) {
       const group = byCode.get(entry.code);
       if (!group) continue;
-      group.connectCount = entry.connectCount;
-      history.push(group);
+      // The shared list is only read: the entry is a copy of the group with its own count.
+      history.push(
+        Object.assign(new LineInfoBean(), group, { connectCount: entry.connectCount }),
+      );
     }
     history.sort(byConnectCount);
     writeGroups(HISTORY_LINE_LIST, history);
@@ -503,8 +628,9 @@ export class LineMgr {
     country: LineInfoBean | null = LineMgr.currentCountry,
   ): ServersBean | undefined {
     if (!country) return undefined;
-    const listed = LineMgr.lineList.find((g) => g.code === country.code) ?? country;
-    return LineMgr.leastLoaded(listed.servers.filter((s) => s.id !== line.id));
+    const listed = lineListStore.get().find((g) => g.code === country.code) ?? country;
+    const other = LineMgr.leastLoaded(listed.servers.filter((s) => s.id !== line.id));
+    return other && LineMgrCodec.cloneServer(other);
   }
 
   /** The least loaded server, the earliest of equals; one without a load is taken only when all lack one. */

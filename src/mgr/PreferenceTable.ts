@@ -86,6 +86,8 @@ export const Prefs = {
   isVisitLogin: bool('isvisitlogin', false),
   // Lines (LineMgr and the line modules). A connect mode of none: the init configuration's default.
   lineList: json('line_list'),
+  /** What ping results changed in "line_list" (LineScores); absent: the list holds its own. */
+  lineScores: json('line_scores'),
   historyLineList: json('history_line_list'),
   currentLine: json('current_line'),
   currentCountry: json('current_country'),

@@ -1,3 +1,6 @@
+import { largeBody } from '@/platform/requestBody';
+import { nextTask } from '@/utils/StepRunner';
+
 import { CancelToken } from './CancelToken';
 import { HeaderSignature } from './HeaderSignature';
 import { HttpError, HttpErrorType } from './HttpError';
@@ -63,6 +66,13 @@ function encodeForm(form: FormParams): string {
     parts.push(`${enc(name)}=${enc(text)}`);
   }
   return parts.join('&');
+}
+
+/** The characters of a form's values: its encoded size is at least that. */
+function formChars(form: FormParams | undefined): number {
+  let chars = 0;
+  for (const value of Object.values(form ?? {})) chars += value == null ? 0 : String(value).length;
+  return chars;
 }
 
 /**
@@ -177,14 +187,23 @@ export class HttpClient {
     for (const [name, value] of Object.entries(options.headers ?? {}))
       headers[name] = wireValue(value);
     const hasBody = method !== NWMethod.GET;
+    // Encoding a large form, making it the platform's body and handing that over are each a long copy:
+    // a task apiece.
+    if (hasBody && options.body === undefined && formChars(options.form) > LARGE_BODY_CHARS) {
+      await nextTask();
+    }
     const body = options.body ?? (options.form ? encodeForm(options.form) : '');
-    // Encoding a large body and handing it over are each a long copy: a task apiece.
-    if (hasBody && body.length > LARGE_BODY_CHARS) await new Promise((r) => setTimeout(r, 0));
+    let sent: string | Blob = body;
+    if (hasBody && body.length > LARGE_BODY_CHARS) {
+      await nextTask();
+      sent = largeBody(body);
+      if (sent !== body) await nextTask();
+    }
     const fetchImpl: Fetch = this.fetchImpl ?? ((input, init) => fetch(input, init));
     return fetchImpl(this.urlOf(path), {
       method: method.toUpperCase(),
       headers,
-      body: hasBody ? body : undefined,
+      body: hasBody ? sent : undefined,
       signal,
     });
   }

@@ -1,4 +1,4 @@
-import { StepRunner } from './StepRunner';
+import { NEW_TASK, StepRunner, type Step } from './StepRunner';
 
 /** Counts to `n`, pausing after every number, and records what it did. */
 function* counting(n: number, trace: string[]): Generator<void, number> {
@@ -46,6 +46,22 @@ describe('StepRunner', () => {
     setTimeout(() => trace.push('interface ran'), 0);
     await StepRunner.runSliced(counting(3, trace));
     expect(trace).toEqual(['step 1', 'step 2', 'step 3']);
+  });
+
+  it('starts a task for what follows a new-task step, also within the slice; at once it just goes on', async () => {
+    jest.spyOn(performance, 'now').mockReturnValue(0);
+    function* announcing(trace: string[]): Generator<Step, void> {
+      trace.push('work');
+      yield NEW_TASK;
+      trace.push('announced');
+    }
+    const trace: string[] = [];
+    setTimeout(() => trace.push('interface ran'), 0);
+    await StepRunner.runSliced(announcing(trace));
+    expect(trace).toEqual(['work', 'interface ran', 'announced']);
+    const atOnce: string[] = [];
+    StepRunner.runNow(announcing(atOnce));
+    expect(atOnce).toEqual(['work', 'announced']);
   });
 
   it('passes a failing step on', async () => {

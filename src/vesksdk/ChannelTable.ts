@@ -60,10 +60,6 @@ function event<T>(guard: Guard<T>, text: string): EventSpec<T> {
   return { read: (value) => (guard(value) ? value : undefined), text };
 }
 
-/** An event that is decoded on arrival: listeners get what `read` makes of it, read only once. */
-function decodedEvent<T>(read: (value: unknown) => T | undefined, text: string): EventSpec<T> {
-  return { read, text };
-}
 
 export const ChannelName = {
   vesk: 'vesk',
@@ -168,9 +164,6 @@ export function encodePingResults(results: readonly PingResult[]): string {
   return JSON.stringify(results.map(({ ip, delay }) => ({ ip, delay })));
 }
 
-const readPingText = (v: unknown): readonly PingResult[] | undefined =>
-  (typeof v === 'string' ? decodePingResults(v) : null) ?? undefined;
-
 /** Separator of "netspeed_plugin/event" texts: download speed first, upload speed last, both formatted. */
 export const SPEED_SEPARATOR = ',';
 
@@ -229,11 +222,12 @@ export const ChannelTable = {
     /** One integer state per event (`EngineState`). */
     [ChannelName.veskEvent]: event(isInt, 'an integer connection state'),
     /**
-     * One text per event: a JSON array of `PingResult` answering one "pingICMP" call. Listeners get its
-     * well-formed results, decoded once on arrival.
+     * One text per event: a JSON array of `PingResult` answering one "pingICMP" call, which
+     * `decodePingResults` reads. Handed on as the text: a result for thousands of servers is decoded in a
+     * task of its own rather than in the one that received it.
      */
-    [ChannelName.pingEvent]: decodedEvent(
-      readPingText,
+    [ChannelName.pingEvent]: event(
+      isText,
       'a text holding a JSON array of "ip" and "delay" results',
     ),
     /** One text per event: "download,upload". */

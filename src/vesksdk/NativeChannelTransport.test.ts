@@ -175,6 +175,6 @@ describe('events through the native module', () => {
     Ping.pingV2('10.0.0.2', (t) => second.push(t));
     native.emit('ping/event', '[{"ip":"10.0.0.2","delay":9999}]');
     expect(first).toEqual([]);
-    expect(second).toEqual([[{ ip: '10.0.0.2', delay: 9999 }]]);
+    expect(second).toEqual(['[{"ip":"10.0.0.2","delay":9999}]']);
   });
 });

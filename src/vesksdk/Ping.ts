@@ -1,4 +1,4 @@
-import { ChannelName, type PingResult } from './ChannelTable';
+import { ChannelName } from './ChannelTable';
 import { EventChannel, type ChannelSubscription } from './EventChannel';
 import { MethodChannel } from './MethodChannel';
 
@@ -10,10 +10,10 @@ export class Ping {
   private static subscription: ChannelSubscription | null = null;
 
   /**
-   * Pings every address of `ips` (joined by ",") and passes each result, decoded, to `handler` until the
-   * next call, which silences this handler first.
+   * Pings every address of `ips` (joined by ",") and passes each result's text (see `decodePingResults`)
+   * to `handler` until the next call, which silences this handler first.
    */
-  static pingV2(ips: string, handler: (results: readonly PingResult[]) => void): void {
+  static pingV2(ips: string, handler: (text: string) => void): void {
     Ping.subscription?.cancel();
     Ping.subscription = null;
     method.send('pingICMP', { ips });

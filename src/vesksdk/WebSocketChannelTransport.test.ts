@@ -115,6 +115,22 @@ it('routes events to the listeners of their channel until the last one cancels',
   ]);
 });
 
+it('reads a large frame in a task after the one that received it, and the frames after it in order', () => {
+  const seen: unknown[] = [];
+  transport.listen('ping/event', (v) => seen.push(typeof v === 'string' ? v.length : v));
+  transport.listen('vesk/event', (v) => seen.push(v));
+  latest().open();
+  const large = `[${'{"ip":"10.0.0.1","delay":40},'.repeat(3000)}{"ip":"10.0.0.2","delay":1}]`;
+  latest().answer({ type: 'event', channel: 'ping/event', value: large });
+  latest().answer({ type: 'event', channel: 'vesk/event', value: 3 });
+  expect(seen).toEqual([]);
+  jest.runOnlyPendingTimers();
+  expect(seen).toEqual([large.length, 3]);
+  // Small frames with nothing waiting are read at once.
+  latest().answer({ type: 'event', channel: 'vesk/event', value: 4 });
+  expect(seen).toEqual([large.length, 3, 4]);
+});
+
 it('drops and logs frames that are not channel messages', async () => {
   const call = transport.invoke('vesk', 'getVersionCode', null);
   latest().open();

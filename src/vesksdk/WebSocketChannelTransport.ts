@@ -28,6 +28,8 @@ export interface WebSocketChannelOptions {
 }
 
 const OPEN = 1;
+/** Frames above this many characters are read in a task of their own. */
+const LARGE_FRAME_CHARS = 64 * 1024;
 
 interface PendingCall {
   readonly message: CallMessage;
@@ -57,6 +59,11 @@ export class WebSocketChannelTransport implements ChannelTransport {
   /** Calls sent on the open socket and not answered yet. */
   private readonly inFlight = new Map<number, PendingCall>();
   private readonly listeners = new Map<string, Set<(value: unknown) => void>>();
+  /**
+   * Frames received and not read yet, in their order: a large one is read in a task after the one that
+   * received it (the browser's own share of a large frame is long enough), and those after it wait.
+   */
+  private unread: { socket: ChannelSocket; data: unknown }[] = [];
 
   constructor(
     private readonly url: string,
@@ -120,7 +127,15 @@ export class WebSocketChannelTransport implements ChannelTransport {
     this.socket = socket;
     socket.onopen = () => this.opened(socket);
     socket.onmessage = (event) => {
-      if (this.socket === socket) this.receive(event.data);
+      if (this.socket !== socket) return;
+      const data = event.data;
+      const large = typeof data === 'string' && data.length > LARGE_FRAME_CHARS;
+      if (!large && this.unread.length === 0) {
+        this.receive(data);
+        return;
+      }
+      this.unread.push({ socket, data });
+      if (this.unread.length === 1) setTimeout(() => this.readUnread(), 0);
     };
     socket.onclose = () => this.closed(socket);
     socket.onerror = () => {};
@@ -160,6 +175,12 @@ export class WebSocketChannelTransport implements ChannelTransport {
 
   private sendNow(message: ClientMessage): void {
     this.socket?.send(encodeWire(message));
+  }
+
+  private readUnread(): void {
+    const frames = this.unread;
+    this.unread = [];
+    for (const { socket, data } of frames) if (this.socket === socket) this.receive(data);
   }
 
   private receive(data: unknown): void {

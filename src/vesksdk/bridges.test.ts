@@ -2,7 +2,7 @@ import { Application } from '@/common/Application';
 import { DebugMgr } from '@/mgr/DebugMgr';
 import { DeviceInfo } from '@/utils/DeviceInfo';
 
-import type { PingResult } from './ChannelTable';
+import { decodePingResults } from './ChannelTable';
 import { FakeChannelHost } from '@/testing/FakeChannelHost';
 import { NetspeedPlugin } from './NetspeedPlugin';
 import { Ping } from './Ping';
@@ -193,37 +193,41 @@ describe('events', () => {
 describe('ping requests', () => {
   const result = '[{"ip":"10.0.0.1","delay":40}]';
 
-  it('hands each result, decoded once, to the handler of the latest request only', () => {
-    const first: (readonly PingResult[])[] = [];
-    const second: (readonly PingResult[])[] = [];
+  it('hands each result text on, undecoded, to the handler of the latest request only', () => {
+    const first: string[] = [];
+    const second: string[] = [];
     const parse = jest.spyOn(JSON, 'parse');
     Ping.pingV2('10.0.0.1', (t) => first.push(t));
     host.emit('ping/event', result);
     Ping.pingV2('10.0.0.1', (t) => second.push(t));
     host.emit('ping/event', result);
-    expect(first).toEqual([[{ ip: '10.0.0.1', delay: 40 }]]);
-    expect(second).toEqual([[{ ip: '10.0.0.1', delay: 40 }]]);
-    expect(parse.mock.calls.filter(([text]) => text === result)).toHaveLength(2);
+    expect(first).toEqual([result]);
+    expect(second).toEqual([result]);
+    // Read by the line manager in a task of its own, not on arrival.
+    expect(parse.mock.calls.filter(([text]) => text === result)).toHaveLength(0);
     expect(host.listenerCount('ping/event')).toBe(1);
   });
 
   it.each([
-    ['an object', '{"ip":"10.0.0.1","delay":40}'],
-    ['not JSON', 'timeout'],
     ['a list value', ['10.0.0.1', 40]],
+    ['a number', 40],
   ])('drops a result that is %s', (_name, value) => {
-    const seen: (readonly PingResult[])[] = [];
+    const seen: string[] = [];
     Ping.pingV2('10.0.0.1', (t) => seen.push(t));
     host.emit('ping/event', value);
     expect(seen).toEqual([]);
     expect(logged()).toEqual([expect.stringContaining('ping/event: event dropped')]);
   });
 
-  it('passes on the well-formed entries of a list that has malformed ones', () => {
-    const seen: (readonly PingResult[])[] = [];
-    const text = '[{"ip":"10.0.0.1","delay":-1},{"ip":"10.0.0.2","delay":40},{"delay":3}]';
-    Ping.pingV2('10.0.0.1,10.0.0.2', (t) => seen.push(t));
-    host.emit('ping/event', text);
-    expect(seen).toEqual([[{ ip: '10.0.0.2', delay: 40 }]]);
+  it.each([
+    ['an object', '{"ip":"10.0.0.1","delay":40}', null],
+    ['not JSON', 'timeout', null],
+    [
+      'a list with malformed entries',
+      '[{"ip":"10.0.0.1","delay":-1},{"ip":"10.0.0.2","delay":40},{"delay":3}]',
+      [{ ip: '10.0.0.2', delay: 40 }],
+    ],
+  ])('reads a result text that is %s as its well-formed entries', (_name, text, entries) => {
+    expect(decodePingResults(text)).toEqual(entries);
   });
 });

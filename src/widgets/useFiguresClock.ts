@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { LineMeasurements } from '@/mgr/LineMeasurements';
 import { NetworkIdentity } from '@/mgr/NetworkIdentity';
@@ -15,7 +15,8 @@ export function useFiguresClock(): number {
   useEffect(() => {
     const tick = () => setNow(Date.now());
     const timer = setInterval(tick, TICK_MS);
-    const offMeasurements = LineMeasurements.subscribe(tick);
+    // A result for thousands of servers redraws every figure shown: in a render that yields.
+    const offMeasurements = LineMeasurements.subscribe(() => startTransition(tick));
     const offNetwork = NetworkIdentity.subscribe(tick);
     return () => {
       clearInterval(timer);

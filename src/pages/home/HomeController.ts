@@ -235,8 +235,9 @@ export class HomeController {
 
   private readonly onRedraw = () => this.view.changed();
 
+  // The page follows the stored list itself, in a render that yields (useLineListInBackground): a
+  // redraw here would draw it again at once, in the task that stored it.
   private readonly onLinesChange = () => {
-    this.view.changed();
     if (this.systemStartPending) this.systemStart();
   };
 
