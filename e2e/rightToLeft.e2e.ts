@@ -73,12 +73,12 @@ test.describe('in Arabic', () => {
     await page.getByRole('button', { name: new RegExp(`^${ar.line_server_selection}: `) }).click();
     const back = page.getByRole('button', { name: ar.a11y_back, exact: true });
     await expect(back).toBeVisible();
-    expect((await box(back)).x).toBeGreaterThan(VIEWPORT_WIDTH / 2);
+    // Measured once the page has slid in: its bar moves while it does.
+    await expect.poll(async () => (await box(back)).x).toBeGreaterThan(VIEWPORT_WIDTH / 2);
     expect(await drawnMirrored(back)).toBe(true);
     const refresh = page.getByRole('button', { name: ar.a11y_refresh, exact: true });
-    expect((await box(refresh)).x).toBeLessThan(VIEWPORT_WIDTH / 2);
+    await expect.poll(async () => (await box(refresh)).x).toBeLessThan(VIEWPORT_WIDTH / 2);
     // The "FREE" mark sits beside the title, before it in this direction, without covering it.
-    // Measured once the page has slid in: both boxes move while it does.
     const markBeforeTitle = async () => {
       const title = await box(page.getByRole('heading', { name: ar.line_server_selection }));
       const mark = await box(page.getByTestId('title-icon').filter({ visible: true }));
