@@ -241,13 +241,13 @@ function* pingResultSteps(
   return report;
 }
 
-/** The delay report's JSON text, a slice of entries a step (as `JSON.stringify` would write it). */
+/** The delay report's JSON text, a slice of entries a step (the text `JSON.stringify` writes whole). */
 function* reportTextSteps(report: readonly _Line[]): Generator<void, string> {
   const pieces: string[] = [];
   let piece = '';
   for (let i = 0; i < report.length; i++) {
     if (piece !== '') piece += ',';
-    piece += `{"id":${report[i].id ?? null},"delay":${report[i].delay}}`;
+    piece += JSON.stringify(report[i].toJson());
     if (i % SLICE_ITEMS === SLICE_ITEMS - 1) {
       pieces.push(piece);
       piece = '';
@@ -290,7 +290,7 @@ export class LineMgr {
           // its ping result waits for that.
           LineMgr.fetchHistoryLine();
           // A list without an address to measure leaves the stored one as it is.
-          if (addressesOf(lines).length > 0) LineMgr.storeFetched(lines);
+          if (lines.some((g) => g.servers.some((server) => server.ip))) LineMgr.storeFetched(lines);
           void LineMgr.ping(lines);
           resolve(null);
         },
@@ -529,9 +529,7 @@ export class LineMgr {
       const group = byCode.get(entry.code);
       if (!group) continue;
       // The shared list is only read: the entry is a copy of the group with its own count.
-      history.push(
-        Object.assign(new LineInfoBean(), group, { connectCount: entry.connectCount }),
-      );
+      history.push(Object.assign(new LineInfoBean(), group, { connectCount: entry.connectCount }));
     }
     history.sort(byConnectCount);
     writeGroups(HISTORY_LINE_LIST, history);

@@ -20,6 +20,18 @@ const DASH = '–';
 
 /** The texts of measured delays, loads, country shares, ages and choice reasons. */
 export const LineFigures = {
+  /**
+   * A region row's spoken name: the region, its figure and the recommended mark, in the order they are
+   * drawn (the mark is an image, so it comes last), so what is read matches the row.
+   */
+  regionRowName(
+    name: string,
+    figure: FigureText | null | undefined,
+    recommendedLabel: string | null,
+  ): string {
+    return [name, figure?.label ?? '', recommendedLabel ?? ''].filter(Boolean).join(', ');
+  },
+
   /** "12 min ago", or "just now" within the first minute. */
   age(at: number, s: S, now = Date.now()): string {
     const minutes = LineMeasurements.ageMinutes(at, now);

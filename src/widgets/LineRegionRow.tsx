@@ -4,7 +4,7 @@ import { A11yProps } from './A11yProps';
 import { AppImages } from './AppImages';
 import { themedStyles } from './themedStyles';
 import { mirroredIf, useRtl } from './LayoutDirection';
-import type { FigureText } from './LineFigures';
+import { LineFigures, type FigureText } from './LineFigures';
 import { PlainImage } from './PlainImage';
 import { RowButton } from './RowButton';
 import { LINE_REGION_ROW_HEIGHT } from './LineRowHeights';
@@ -52,14 +52,13 @@ export function LineRegionRow({
 }: LineRegionRowProps) {
   const styles = useStyles();
   const rtl = useRtl();
-  // In the order they are drawn (the mark is an image, so it comes last), so the name read matches the row.
-  const spoken = [name, figure?.label ?? '', recommended ? recommendedLabel : ''].filter(Boolean);
+  const spoken = LineFigures.regionRowName(name, figure, recommended ? recommendedLabel : null);
   return (
     <View style={styles.row}>
       <RowButton
         style={styles.main}
         onPress={onPress}
-        accessibilityLabel={spoken.join(', ')}
+        accessibilityLabel={spoken}
         a11y={{ ...A11yProps.current(current), ...(unavailable ? DISABLED : {}) }}
       >
         {flagUri ? (

@@ -5,6 +5,7 @@ import { AppImages } from './AppImages';
 import { useRtl } from './LayoutDirection';
 // The props only: at run time the browser's bundle takes this very file for './LineRegionRow'.
 import type { LineRegionRowProps } from './LineRegionRow';
+import { LineFigures } from './LineFigures';
 import { LINE_REGION_ROW_HEIGHT } from './LineRowHeights';
 import { pressEvents } from './pressEvents';
 import { MIN_TOUCH } from './touchTarget';
@@ -35,15 +36,14 @@ export function LineRegionRow({
 }: LineRegionRowProps) {
   const rtl = useRtl();
   const css = sheetOf(useThemeName(), rtl);
-  // In the order they are drawn (the mark is an image, so it comes last), so the name read matches the row.
-  const spoken = [name, figure?.label ?? '', recommended ? recommendedLabel : ''].filter(Boolean);
+  const spoken = LineFigures.regionRowName(name, figure, recommended ? recommendedLabel : null);
   return (
     <div className={css.row}>
       <button
         type="button"
         role="button"
         className={css.main}
-        aria-label={spoken.join(', ')}
+        aria-label={spoken}
         aria-current={current ? 'true' : undefined}
         aria-disabled={unavailable ? true : undefined}
         {...pressEvents(onPress)}
