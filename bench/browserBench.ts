@@ -228,3 +228,45 @@ export class Verdicts {
     return this.failed.length === 0 ? 0 : 1;
   }
 }
+
+/** Taps connect and waits for the tunnel. */
+export async function connect(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: en.home_connect_btn_click_connection })
+    .click({ timeout: TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: en.home_connect_btn_click_disconnect })
+    .waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** Taps disconnect and waits for the connect button. */
+export async function disconnect(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: en.home_connect_btn_click_disconnect })
+    .click({ timeout: TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: en.home_connect_btn_click_connection })
+    .waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** Opens the line page from home and waits for its regions. */
+export async function openLinePage(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })
+    .click({ timeout: TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: new RegExp(` ${en.line_server_num}$`) })
+    .first()
+    .waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** Runs a bench's main and exits with its code; a failure is printed and exits with 1. */
+export function runBench(main: () => Promise<number>): void {
+  main().then(
+    (code) => process.exit(code),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

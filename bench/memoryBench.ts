@@ -20,6 +20,10 @@ import {
   startServer,
   TIMEOUT_MS,
   Verdicts,
+  runBench,
+  connect,
+  disconnect,
+  openLinePage,
 } from './browserBench';
 
 const DIST = 'dist-bench-memory';
@@ -80,23 +84,9 @@ const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const show = (f: Footprint) =>
   `heap ${mib(f.heap)}, ${f.elements} elements, ${f.nodes} nodes, ${f.listeners} listeners`;
 
-async function connect(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: en.home_connect_btn_click_connection })
-    .click({ timeout: TIMEOUT_MS });
-  await page
-    .getByRole('button', { name: en.home_connect_btn_click_disconnect })
-    .waitFor({ timeout: TIMEOUT_MS });
-}
-
 /** Disconnects; the first time, the line feedback page that follows is told not to come again. */
-async function disconnect(page: Page, first: boolean): Promise<void> {
-  await page
-    .getByRole('button', { name: en.home_connect_btn_click_disconnect })
-    .click({ timeout: TIMEOUT_MS });
-  await page
-    .getByRole('button', { name: en.home_connect_btn_click_connection })
-    .waitFor({ timeout: TIMEOUT_MS });
+async function disconnectOnce(page: Page, first: boolean): Promise<void> {
+  await disconnect(page);
   if (!first) return;
   await page.getByRole('checkbox', { name: NOT_AGAIN_LABEL }).click({ timeout: TIMEOUT_MS });
   await page.getByRole('button', { name: CLOSE_LABEL, exact: true }).click({ timeout: TIMEOUT_MS });
@@ -107,13 +97,7 @@ async function disconnect(page: Page, first: boolean): Promise<void> {
 
 /** Opens the line page, scrolls its list a little, searches, and goes back home. */
 async function visitLinePage(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })
-    .click({ timeout: TIMEOUT_MS });
-  await page
-    .getByRole('button', { name: new RegExp(` ${en.line_server_num}$`) })
-    .first()
-    .waitFor({ timeout: TIMEOUT_MS });
+  await openLinePage(page);
   await page.getByTestId('line-list').hover();
   await page.mouse.wheel(0, 2400);
   const search = page.getByRole('searchbox', { name: en.line_search_route });
@@ -133,7 +117,7 @@ async function round(page: Page, connectedMs: number, first = false): Promise<vo
       Math.max(0, (connectedMs * (visit + 1)) / 2 - (Date.now() - started)),
     );
   }
-  await disconnect(page, first);
+  await disconnectOnce(page, first);
 }
 
 async function main(): Promise<number> {
@@ -189,10 +173,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

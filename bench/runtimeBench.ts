@@ -31,6 +31,10 @@ import {
   throttle,
   TIMEOUT_MS,
   Verdicts,
+  runBench,
+  connect,
+  disconnect,
+  openLinePage,
 } from './browserBench';
 
 const DIST = 'dist-bench-runtime';
@@ -217,15 +221,6 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(1500);
 }
 
-async function connect(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: en.home_connect_btn_click_connection })
-    .click({ timeout: TIMEOUT_MS });
-  await page
-    .getByRole('button', { name: en.home_connect_btn_click_disconnect })
-    .waitFor({ timeout: TIMEOUT_MS });
-}
-
 /** Connects, lets the page settle and judges the main thread's load while connected against its floor. */
 async function checkConnectedBusy(
   verdicts: Verdicts,
@@ -294,15 +289,6 @@ async function floorsOfLinePage(
   }
 }
 
-async function disconnect(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: en.home_connect_btn_click_disconnect })
-    .click({ timeout: TIMEOUT_MS });
-  await page
-    .getByRole('button', { name: en.home_connect_btn_click_connection })
-    .waitFor({ timeout: TIMEOUT_MS });
-}
-
 interface RenderCount {
   perTick: number;
   roots: string[];
@@ -335,16 +321,6 @@ async function rendersWhileConnected(page: Page): Promise<RenderCount> {
     markersPerSecond: (renders.CoordinateLatlng ?? 0) / seconds,
     top,
   };
-}
-
-async function openLinePage(page: Page): Promise<void> {
-  await page
-    .getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })
-    .click({ timeout: TIMEOUT_MS });
-  await page
-    .getByRole('button', { name: new RegExp(` ${en.line_server_num}$`) })
-    .first()
-    .waitFor({ timeout: TIMEOUT_MS });
 }
 
 interface PingCost {
@@ -649,10 +625,4 @@ async function main(): Promise<number> {
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);

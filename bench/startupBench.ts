@@ -30,6 +30,7 @@ import {
   throttle,
   TIMEOUT_MS,
   Verdicts,
+  runBench,
 } from './browserBench';
 
 const DIST = 'dist-bench';
@@ -314,10 +315,4 @@ CPU slowed ${CPU_SLOWDOWN}×, ${list.label}`);
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error);
-    process.exit(1);
-  },
-);
+runBench(main);
