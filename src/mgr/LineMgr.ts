@@ -159,8 +159,8 @@ function* fetchedListSteps(lines: readonly LineInfoBean[]): Generator<Step, void
   const shown = lineListStore.get();
   const scores = shown.length > 0 ? yield* scoresTextSteps(shown) : null;
   const { text, parts } = yield* listTextSteps(lines);
-  const table = LineScores.decode(LINE_SCORES, scores);
-  const applyTo = table && LineScores.applier(table);
+  // Taken from the shown list itself: the same table as its text reads back as.
+  const applyTo = shown.length > 0 ? LineScores.applier(LineScores.tableOf(shown)) : null;
   const copy: LineInfoBean[] = [];
   for (let i = 0; i < lines.length; i++) {
     const group = LineMgrCodec.cloneGroup(lines[i]);

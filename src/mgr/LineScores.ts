@@ -58,12 +58,22 @@ class Queues<K, V> {
   }
 }
 
+function scoresOf(group: LineInfoBean): GroupScores {
+  const servers: (number | string | null)[] = [];
+  for (const s of group.servers) servers.push(s.id ?? null, s.ip ?? null, s.ping ?? null);
+  return { code: group.code ?? null, bl: group.bl ?? null, servers };
+}
+
 export const LineScores = {
   /** One group's entry of the stored text. */
   groupText(group: LineInfoBean): string {
-    const servers: (number | string | null)[] = [];
-    for (const s of group.servers) servers.push(s.id ?? null, s.ip ?? null, s.ping ?? null);
-    return JSON.stringify([group.code ?? null, group.bl ?? null, servers]);
+    const { code, bl, servers } = scoresOf(group);
+    return JSON.stringify([code, bl, servers]);
+  },
+
+  /** The table of `groups` as they are now, as their stored text would read back. */
+  tableOf(groups: readonly LineInfoBean[]): LineScoreTable {
+    return { groups: groups.map(scoresOf) };
   },
 
   /** The stored text of the entries of `groupTexts`, each made by `groupText`. */
