@@ -34,13 +34,14 @@ test('a connect that hangs fails after 30 s as an engine failure does, and a new
   await button(page, en.home_connect_btn_click_connection).click();
   await expect(title(page)).toHaveText(new RegExp(`^${en.main_title_connecting}.+ #\\d+$`));
 
-  await page.clock.fastForward(29_000);
+  // The test clock also runs on by itself: 2 s short of the limit leaves room for a slow machine.
+  await page.clock.fastForward(28_000);
   await page.waitForTimeout(500);
   await expect(title(page)).toHaveText(new RegExp(`^${en.main_title_connecting}`));
   await expect(bestLineQuestion(page)).toHaveCount(0);
   expect(await outcomes()).toEqual(['connecting']);
 
-  await page.clock.fastForward(1_500);
+  await page.clock.fastForward(2_500);
   await expect(bestLineQuestion(page)).toBeVisible();
   await expect(title(page)).toHaveText(en.main_not_connect);
   expect(await outcomes()).toEqual(['stopped']);
