@@ -40,6 +40,12 @@ import {
 const DIST = 'dist-bench-runtime';
 const LARGE = { servers: 10_000, countries: 250 };
 const WINDOW_MS = 5000;
+const QUIET_WINDOW_MS = 1000;
+/** Main-thread load, in ms per second, under which a page counts as settled. */
+const QUIET_BUSY = 100;
+const SETTLE_LIMIT_MS = 30_000;
+/** How long the ping service takes to answer the refresh's ping: time enough to store the fetched list. */
+const PING_WAIT_MS = 15_000;
 /** Absolute targets, and ratios to the floor apps measured in the same run and browser. */
 const TARGETS = {
   idleBusy: 50,
@@ -205,20 +211,29 @@ const probe = <T>(page: Page, fn: (p: Probe) => T): Promise<T> =>
   );
 
 /** Main-thread busy time per second over a window, from the renderer's own task accounting. */
-async function busyPerSecond(cdp: CDPSession, page: Page): Promise<number> {
+async function busyPerSecond(cdp: CDPSession, page: Page, windowMs = WINDOW_MS): Promise<number> {
   const taskSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
     return { task: get('TaskDuration'), at: get('Timestamp') };
   };
   const a = await taskSeconds();
-  await page.waitForTimeout(WINDOW_MS);
+  await page.waitForTimeout(windowMs);
   const b = await taskSeconds();
   return ((b.task - a.task) / (b.at - a.at)) * 1000;
 }
 
-async function settle(page: Page): Promise<void> {
-  await page.waitForTimeout(1500);
+/**
+ * Waits until the work the last step started is done: a second in which the main thread is busy for less
+ * than QUIET_BUSY, which is well above what a page does at rest (connected included). A fixed pause let a
+ * loaded machine carry that work into the next measure.
+ */
+async function settle(cdp: CDPSession, page: Page): Promise<void> {
+  const deadline = Date.now() + SETTLE_LIMIT_MS;
+  while ((await busyPerSecond(cdp, page, QUIET_WINDOW_MS)) > QUIET_BUSY) {
+    if (Date.now() > deadline)
+      throw new Error(`the page was still busy after ${SETTLE_LIMIT_MS} ms`);
+  }
 }
 
 /** Connects, lets the page settle and judges the main thread's load while connected against its floor. */
@@ -230,7 +245,7 @@ async function checkConnectedBusy(
   floor: number,
 ): Promise<void> {
   await connect(page);
-  await settle(page);
+  await settle(cdp, page);
   const connected = await busyPerSecond(cdp, page);
   verdicts.check(
     `main thread connected, ${label}`,
@@ -250,7 +265,7 @@ async function openFloor(browser: Browser, origin: string, probed: boolean) {
   await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
   const cdp = await throttle(page);
   await cdp.send('Performance.enable');
-  await settle(page);
+  await settle(cdp, page);
   return { context, page, cdp };
 }
 
@@ -348,8 +363,21 @@ async function pingResultCost(
   cdp: CDPSession,
   origin: string,
 ): Promise<PingCost | null> {
-  await controlPost(origin, 'ping', { waitMs: 3000 });
+  await controlPost(origin, 'ping', { waitMs: PING_WAIT_MS });
   await fetch(`${origin}/control/requests`, { method: 'DELETE' });
+  const answeredBefore = await probe(page, (p) => p.pingAt);
+  const fetched = page.waitForResponse((r) => r.url().includes('api/server/get_all_v2'), {
+    timeout: TIMEOUT_MS,
+  });
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click({ timeout: TIMEOUT_MS });
+  await (await fetched).finished();
+  // The fetched list is stored before the ping answers; that is the fetch's cost, not the result's.
+  await settle(cdp, page);
+  if ((await probe(page, (p) => p.pingAt)) !== answeredBefore) {
+    throw new Error(
+      `the ping answered within ${PING_WAIT_MS} ms, before the fetched list was stored`,
+    );
+  }
   const events: TraceEvent[] = [];
   const collect = (batch: { value: object[] }) => events.push(...(batch.value as TraceEvent[]));
   cdp.on('Tracing.dataCollected', collect);
@@ -357,7 +385,6 @@ async function pingResultCost(
     categories: 'devtools.timeline,disabled-by-default-devtools.timeline',
     transferMode: 'ReportEvents',
   });
-  await page.getByRole('button', { name: 'Refresh', exact: true }).click({ timeout: TIMEOUT_MS });
   const deadline = Date.now() + TIMEOUT_MS;
   for (;;) {
     const res = await fetch(`${origin}/control/requests?path=api/system/log`);
@@ -504,7 +531,7 @@ async function main(): Promise<number> {
       await firstRun(page, server.origin);
       const cdp = await throttle(page);
       await cdp.send('Performance.enable');
-      await settle(page);
+      await settle(cdp, page);
       const idle = await busyPerSecond(cdp, page);
       verdicts.check(
         'main thread idle, with the notice',
@@ -571,7 +598,7 @@ async function main(): Promise<number> {
       const cdp = await throttle(page);
       await cdp.send('Performance.enable');
       await openLinePage(page);
-      await settle(page);
+      await settle(cdp, page);
       if (listText === null) throw new Error('the line list was not seen');
       const floors = await floorsOfLinePage(browser, list.origin, listText);
       const cost = await pingResultCost(page, cdp, server.origin);
@@ -587,7 +614,7 @@ async function main(): Promise<number> {
         cost !== null && cost.longest <= TARGETS.longestTask,
         `<= ${TARGETS.longestTask} ms`,
       );
-      await settle(page);
+      await settle(cdp, page);
       const frames = await scrollFrames(page, cdp, 'touch');
       console.log(
         `  scrolling by touch: median frame ${ms(frames.median)}, ${(frames.over50 * 100).toFixed(0)}% of frames over 50 ms`,
