@@ -274,20 +274,29 @@ CPU slowed ${CPU_SLOWDOWN}×, ${list.label}`);
       );
     }
 
-    // Against the floor, the back end answers at once: what is left is the app's own start.
+    // Against the floor, the back end answers at once: what is left is the app's own start. The floor's
+    // starts and the app's take turns, so a machine whose load changes during the run slows both alike.
     await controlPost(server.origin, 'reset', {});
-    const floorSamples: Sample[] = [];
-    for (let i = 0; i < options.runs; i++)
-      floorSamples.push(await measureFloorOnce(browser, floor.origin));
-    const floorShown = median(floorSamples.map((s) => s.mainShown));
     console.log(
       `\nCPU slowed ${CPU_SLOWDOWN}×, back end without delays, against an empty expo-router app`,
     );
-    for (const list of LISTS) {
-      const samples: Sample[] = [];
-      for (let i = 0; i < options.runs; i++)
-        samples.push(await measureOnce(browser, server.origin, list));
+    const floorSamples: Sample[] = [];
+    const appSamples = LISTS.map((): Sample[] => []);
+    for (let i = 0; i < options.runs; i++) {
+      floorSamples.push(await measureFloorOnce(browser, floor.origin));
+      for (const [n, list] of LISTS.entries())
+        appSamples[n].push(await measureOnce(browser, server.origin, list));
+    }
+    const floorShown = median(floorSamples.map((s) => s.mainShown));
+    for (const [n, list] of LISTS.entries()) {
+      const samples = appSamples[n];
       const shown = median(samples.map((s) => s.mainShown));
+      // Where the app's start goes beyond the floor's: its launcher, then the two requests before the frame.
+      const at = (field: keyof Sample) => ms(median(samples.map((s) => s[field])));
+      console.log(
+        `  ${list.label}: launcher visible ${at('launcherShown')}, discovery end ${at('discoveryEnd')}, ` +
+          `init reply end ${at('initEnd')}, main frame ${ms(shown)}`,
+      );
       verdicts.check(
         `home page first paint, ${list.label}`,
         ratioText(shown, floorShown, 'ms'),
