@@ -39,13 +39,20 @@ import {
 
 const DIST = 'dist-bench-runtime';
 const LARGE = { servers: 10_000, countries: 250 };
-const WINDOW_MS = 5000;
+/** How long renders are counted while connected. */
+const RENDERS_WINDOW_MS = 5000;
+/** One reading of the main thread's load, and how many are taken. */
+const READING_MS = 2000;
+const READINGS = 5;
 const QUIET_WINDOW_MS = 1000;
 /** Main-thread load, in ms per second, under which a page counts as settled. */
 const QUIET_BUSY = 100;
 const SETTLE_LIMIT_MS = 30_000;
-/** How long the ping service takes to answer the refresh's ping: time enough to store the fetched list. */
-const PING_WAIT_MS = 15_000;
+/**
+ * How long the ping service takes to answer the refresh's ping: time enough to store the fetched list, and
+ * short of the garbage collection the browser runs ten or more seconds after such a burst of work.
+ */
+const PING_WAIT_MS = 6000;
 /** Absolute targets, and ratios to the floor apps measured in the same run and browser. */
 const TARGETS = {
   idleBusy: 50,
@@ -210,8 +217,8 @@ const probe = <T>(page: Page, fn: (p: Probe) => T): Promise<T> =>
     [PROBE, fn.toString()] as const,
   );
 
-/** Main-thread busy time per second over a window, from the renderer's own task accounting. */
-async function busyPerSecond(cdp: CDPSession, page: Page, windowMs = WINDOW_MS): Promise<number> {
+/** Main-thread busy time per second over `windowMs`, from the renderer's own task accounting. */
+async function busyOver(cdp: CDPSession, page: Page, windowMs: number): Promise<number> {
   const taskSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     const get = (name: string) => metrics.find((m) => m.name === name)?.value ?? 0;
@@ -224,13 +231,24 @@ async function busyPerSecond(cdp: CDPSession, page: Page, windowMs = WINDOW_MS):
 }
 
 /**
+ * The main thread's steady load: the median of several readings, so that a one-off task, such as the
+ * garbage collection the browser runs some seconds after a burst of work, weighs as one reading and not
+ * as a share of every second.
+ */
+async function busyPerSecond(cdp: CDPSession, page: Page): Promise<number> {
+  const readings: number[] = [];
+  for (let i = 0; i < READINGS; i++) readings.push(await busyOver(cdp, page, READING_MS));
+  return median(readings) ?? 0;
+}
+
+/**
  * Waits until the work the last step started is done: a second in which the main thread is busy for less
  * than QUIET_BUSY, which is well above what a page does at rest (connected included). A fixed pause let a
  * loaded machine carry that work into the next measure.
  */
 async function settle(cdp: CDPSession, page: Page): Promise<void> {
   const deadline = Date.now() + SETTLE_LIMIT_MS;
-  while ((await busyPerSecond(cdp, page, QUIET_WINDOW_MS)) > QUIET_BUSY) {
+  while ((await busyOver(cdp, page, QUIET_WINDOW_MS)) > QUIET_BUSY) {
     if (Date.now() > deadline)
       throw new Error(`the page was still busy after ${SETTLE_LIMIT_MS} ms`);
   }
@@ -318,12 +336,12 @@ async function rendersWhileConnected(page: Page): Promise<RenderCount> {
     p.roots = {};
     p.counting = true;
   });
-  await page.waitForTimeout(WINDOW_MS);
+  await page.waitForTimeout(RENDERS_WINDOW_MS);
   const { renders, roots } = await probe(page, (p) => {
     p.counting = false;
     return { renders: p.renders, roots: p.roots };
   });
-  const seconds = WINDOW_MS / 1000;
+  const seconds = RENDERS_WINDOW_MS / 1000;
   const total = Object.values(renders).reduce((a, b) => a + b, 0);
   const top = Object.entries(renders)
     .sort((a, b) => b[1] - a[1])
@@ -371,8 +389,12 @@ async function pingResultCost(
   });
   await page.getByRole('button', { name: 'Refresh', exact: true }).click({ timeout: TIMEOUT_MS });
   await (await fetched).finished();
+  const listCame = Date.now();
   // The fetched list is stored before the ping answers; that is the fetch's cost, not the result's.
   await settle(cdp, page);
+  console.log(
+    `  the refreshed list was stored and the page quiet ${Date.now() - listCame} ms after it came`,
+  );
   if ((await probe(page, (p) => p.pingAt)) !== answeredBefore) {
     throw new Error(
       `the ping answered within ${PING_WAIT_MS} ms, before the fetched list was stored`,
