@@ -1,8 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 
+import { useRows, type RowSource } from './RowSource';
+
 export interface FixedRowListProps<T> {
-  data: readonly T[];
+  /** Read by the list itself, so a change redraws the rows and not the screen around the list. */
+  rows: RowSource<T>;
   /** Each item's height. Rows are laid out from these and never measured. */
   heightOf: (item: T) => number;
   keyOf: (item: T) => string;
@@ -18,7 +21,7 @@ export interface FixedRowListProps<T> {
 
 /** A vertical list of rows of known heights; only the rows near the visible part are drawn. */
 export function FixedRowList<T>({
-  data,
+  rows,
   keyOf,
   kindOf,
   renderItem,
@@ -26,6 +29,7 @@ export function FixedRowList<T>({
   onRefresh,
   testID,
 }: FixedRowListProps<T>) {
+  const data = useRows(rows);
   return (
     <FlashList
       data={data}
