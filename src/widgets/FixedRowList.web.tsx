@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { containedBox } from './containedBox';
 import type { FixedRowListProps } from './FixedRowList';
 import { RowWindow } from './RowWindow';
 import { useRows, type RowSource } from './RowSource';
@@ -163,5 +164,6 @@ function classes(): Readonly<Record<'box' | 'slot', string>> {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  // Sized by the screen, never by its rows: a change of rows is laid out inside the list alone.
+  list: { flex: 1, ...containedBox },
 });
