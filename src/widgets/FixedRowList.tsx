@@ -12,6 +12,11 @@ export interface FixedRowListProps<T> {
   /** Items of one kind share recycled views on the phone. */
   kindOf?: (item: T) => string;
   renderItem: (item: T) => ReactElement;
+  /**
+   * Fewer rows drawn past the screen, for a list that changes on every keystroke of a search: the browser
+   * draws no block ahead of the screen's (the phone's list recycles its rows anyway).
+   */
+  lean?: boolean;
   /** Shown in place of rows when there are none. */
   empty?: ReactElement | null;
   /** A pull down at the top asks for this (on the phone; the browser has no pull gesture). */

@@ -25,6 +25,7 @@ export function FixedRowList<T>({
   heightOf,
   keyOf,
   renderItem,
+  lean = false,
   empty,
   testID,
 }: FixedRowListProps<T>) {
@@ -53,6 +54,7 @@ export function FixedRowList<T>({
         source={rows}
         block={block}
         viewport={viewport}
+        ahead={lean ? 0 : 1}
         heightOf={heightOf}
         keyOf={keyOf}
         renderItem={renderItem}
@@ -66,6 +68,8 @@ interface RowsProps<T> {
   source: RowSource<T>;
   block: number;
   viewport: number;
+  /** Blocks drawn below the screen's. */
+  ahead: number;
   heightOf: (item: T) => number;
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactElement;
@@ -77,6 +81,7 @@ const Rows = memo(function Rows<T>({
   source,
   block,
   viewport,
+  ahead,
   heightOf,
   keyOf,
   renderItem,
@@ -84,7 +89,7 @@ const Rows = memo(function Rows<T>({
 }: RowsProps<T>) {
   const data = useRows(source);
   const tops = useMemo(() => RowWindow.offsets(data, heightOf), [data, heightOf]);
-  const [first, end] = RowWindow.drawn(tops, block, viewport);
+  const [first, end] = RowWindow.drawn(tops, block, viewport, ahead);
   const keys: string[] = [];
   for (let i = first; i < end; i++) keys.push(keyOf(data[i]));
   // The slots follow the drawn keys from one render to the next.

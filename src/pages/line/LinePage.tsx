@@ -4,6 +4,7 @@ import {
   useMemo,
   useState,
   useSyncExternalStore,
+  type ReactElement,
 } from 'react';
 import { Text, View } from 'react-native';
 
@@ -106,18 +107,15 @@ export function LinePage() {
   );
   const list = useMemo(
     () => (
-      <FixedRowList
+      <LineList
+        controller={page.searchController}
         rows={rows}
-        heightOf={heightOf}
-        keyOf={keyOf}
-        kindOf={kindOf}
         renderItem={renderItem}
         empty={empty}
         onRefresh={refresh}
-        testID="line-list"
       />
     ),
-    [rows, renderItem, empty, refresh],
+    [page, rows, renderItem, empty, refresh],
   );
 
   // A keystroke redraws the list's rows only: the page and the parts above the list are not drawn again.
@@ -194,12 +192,40 @@ function makePage(): { page: LinePageController; rows: LineRows } {
   return { page, rows };
 }
 
+interface LineListProps {
+  controller: TextEditingController;
+  rows: LineRows;
+  renderItem: (cell: LineCell) => ReactElement;
+  empty: ReactElement;
+  onRefresh: () => void;
+}
+
+/** The list; drawn again only as a search starts or ends, for the fewer rows a search draws ahead. */
+function LineList({ controller, rows, renderItem, empty, onRefresh }: LineListProps) {
+  const searching = useSearching(controller);
+  return (
+    <FixedRowList
+      rows={rows}
+      heightOf={heightOf}
+      keyOf={keyOf}
+      kindOf={kindOf}
+      renderItem={renderItem}
+      lean={searching}
+      empty={empty}
+      onRefresh={onRefresh}
+      testID="line-list"
+    />
+  );
+}
+
+const useSearching = (controller: TextEditingController) =>
+  useSyncExternalStore(controller.subscribe, () => controller.text !== '');
+
 /** Shown in place of the list while a search finds nothing. */
 function LineNoMatch({ controller, text }: { controller: TextEditingController; text: string }) {
   const styles = useStyles();
   const hint = useContrastText('hint');
-  const searching = useSyncExternalStore(controller.subscribe, () => controller.text !== '');
-  if (!searching) return null;
+  if (!useSearching(controller)) return null;
   return (
     <Text style={[styles.noMatch, hint]} role="status">
       {text}
