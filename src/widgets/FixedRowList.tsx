@@ -1,14 +1,22 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 
+import { useRows, type RowSource } from './RowSource';
+
 export interface FixedRowListProps<T> {
-  data: readonly T[];
+  /** Read by the list itself, so a change redraws the rows and not the screen around the list. */
+  rows: RowSource<T>;
   /** Each item's height. Rows are laid out from these and never measured. */
   heightOf: (item: T) => number;
   keyOf: (item: T) => string;
   /** Items of one kind share recycled views on the phone. */
   kindOf?: (item: T) => string;
   renderItem: (item: T) => ReactElement;
+  /**
+   * Fewer rows drawn past the screen, for a list that changes on every keystroke of a search: the browser
+   * draws no block ahead of the screen's (the phone's list recycles its rows anyway).
+   */
+  lean?: boolean;
   /** Shown in place of rows when there are none. */
   empty?: ReactElement | null;
   /** A pull down at the top asks for this (on the phone; the browser has no pull gesture). */
@@ -18,7 +26,7 @@ export interface FixedRowListProps<T> {
 
 /** A vertical list of rows of known heights; only the rows near the visible part are drawn. */
 export function FixedRowList<T>({
-  data,
+  rows,
   keyOf,
   kindOf,
   renderItem,
@@ -26,6 +34,7 @@ export function FixedRowList<T>({
   onRefresh,
   testID,
 }: FixedRowListProps<T>) {
+  const data = useRows(rows);
   return (
     <FlashList
       data={data}

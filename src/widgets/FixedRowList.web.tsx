@@ -2,14 +2,15 @@ import { memo, startTransition, useCallback, useMemo, useState, type ReactElemen
 import {
   ScrollView,
   StyleSheet,
-  View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { containedBox } from './containedBox';
 import type { FixedRowListProps } from './FixedRowList';
 import { RowWindow } from './RowWindow';
+import { useRows, type RowSource } from './RowSource';
 import { webClassRules } from './webClassRules';
 
 /**
@@ -17,17 +18,17 @@ import { webClassRules } from './webClassRules';
  * change, and the drawn rows move in blocks, so most scroll events change nothing. Each drawn row has a
  * slot that is kept: an item drawn before stays in its slot, and a freed slot is handed the next item
  * instead of mounting a new row. Slots are placed in item order, so reading and tab order follow the
- * screen.
+ * screen. The rows read their source themselves: a change of rows leaves the scroll view alone.
  */
 export function FixedRowList<T>({
-  data,
+  rows,
   heightOf,
   keyOf,
   renderItem,
+  lean = false,
   empty,
   testID,
 }: FixedRowListProps<T>) {
-  const tops = useMemo(() => RowWindow.offsets(data, heightOf), [data, heightOf]);
   const [viewport, setViewport] = useState(RowWindow.FIRST_VIEWPORT);
   const [block, setBlock] = useState(0);
 
@@ -41,7 +42,54 @@ export function FixedRowList<T>({
     setViewport(e.nativeEvent.layout.height);
   }, []);
 
-  const [first, end] = RowWindow.drawn(tops, block, viewport);
+  return (
+    <ScrollView
+      style={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      testID={testID}
+    >
+      <Rows
+        source={rows}
+        block={block}
+        viewport={viewport}
+        ahead={lean ? 0 : 1}
+        heightOf={heightOf}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        empty={empty ?? null}
+      />
+    </ScrollView>
+  );
+}
+
+interface RowsProps<T> {
+  source: RowSource<T>;
+  block: number;
+  viewport: number;
+  /** Blocks drawn below the screen's. */
+  ahead: number;
+  heightOf: (item: T) => number;
+  keyOf: (item: T) => string;
+  renderItem: (item: T) => ReactElement;
+  empty: ReactElement | null;
+}
+
+/** The drawn rows in a box of the whole list's height. */
+const Rows = memo(function Rows<T>({
+  source,
+  block,
+  viewport,
+  ahead,
+  heightOf,
+  keyOf,
+  renderItem,
+  empty,
+}: RowsProps<T>) {
+  const data = useRows(source);
+  const tops = useMemo(() => RowWindow.offsets(data, heightOf), [data, heightOf]);
+  const [first, end] = RowWindow.drawn(tops, block, viewport, ahead);
   const keys: string[] = [];
   for (let i = first; i < end; i++) keys.push(keyOf(data[i]));
   // The slots follow the drawn keys from one render to the next.
@@ -52,9 +100,10 @@ export function FixedRowList<T>({
     setAssigned(next);
     slots = next.slots;
   }
-  const rows: ReactElement[] = [];
+  if (data.length === 0) return empty;
+  const drawn: ReactElement[] = [];
   for (let i = first; i < end; i++) {
-    rows.push(
+    drawn.push(
       <Slot
         key={slots[i - first]}
         top={tops[i]}
@@ -64,23 +113,12 @@ export function FixedRowList<T>({
       />,
     );
   }
-
   return (
-    <ScrollView
-      style={styles.list}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      onLayout={onLayout}
-      testID={testID}
-    >
-      {data.length === 0 ? (
-        (empty ?? null)
-      ) : (
-        <View style={{ height: tops[data.length] }}>{rows}</View>
-      )}
-    </ScrollView>
+    <div className={classes().box} style={{ height: tops[data.length] }}>
+      {drawn}
+    </div>
   );
-}
+}) as <T>(props: RowsProps<T>) => ReactElement | null;
 
 interface Assigned {
   keys: readonly string[];
@@ -106,20 +144,31 @@ interface SlotProps<T> {
  * most slots on every keystroke, and a view would redo its whole style and props for a new offset.
  */
 const Slot = memo(function Slot<T>({ top, height, item, renderItem }: SlotProps<T>) {
-  slotClass ??= webClassRules('list', {
-    slot:
-      'position:absolute;left:0;right:0;display:flex;flex-direction:column;align-items:stretch;' +
-      'box-sizing:border-box;min-width:0;min-height:0;margin:0;padding:0;border:0 solid;z-index:0;',
-  }).slot;
   return (
-    <div className={slotClass} style={{ top, height }}>
+    <div className={classes().slot} style={{ top, height }}>
       {renderItem(item)}
     </div>
   );
 }) as <T>(props: SlotProps<T>) => ReactElement;
 
-let slotClass: string | undefined;
+// What react-native-web's views start from. The box and its slots are sized from the known heights and
+// the list's width, never from what they hold, so the browser lays out a changed row on its own; their
+// painting is not contained, so a focused row's ring is not cut at its edges.
+const BOX =
+  'display:flex;flex-direction:column;align-items:stretch;box-sizing:border-box;min-width:0;' +
+  'min-height:0;margin:0;padding:0;border:0 solid;z-index:0;contain:size layout style;';
+
+let made: Readonly<Record<'box' | 'slot', string>> | undefined;
+
+function classes(): Readonly<Record<'box' | 'slot', string>> {
+  made ??= webClassRules('list', {
+    box: `${BOX}position:relative;flex-shrink:0;`,
+    slot: `${BOX}position:absolute;left:0;right:0;`,
+  });
+  return made;
+}
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
+  // Sized by the screen, never by its rows: a change of rows is laid out inside the list alone.
+  list: { flex: 1, ...containedBox },
 });

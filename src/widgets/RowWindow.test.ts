@@ -16,17 +16,19 @@ describe('RowWindow', () => {
   });
 
   it.each([
-    ['an empty list', 0],
-    ['a list shorter than the screen', 5],
-    ['a long list', 260],
-  ])('always draws what is on screen, and a bounded number of rows: %s', (_, n) => {
+    ['an empty list', 0, 1],
+    ['a list shorter than the screen', 5, 1],
+    ['a long list', 260, 1],
+    ['a long list, none ahead', 260, 0],
+  ])('always draws what is on screen, and a bounded number of rows: %s', (_, n, ahead) => {
     const heights = list(n);
     const tops = RowWindow.offsets(heights, (h) => h);
     const total = tops[n];
-    // Three blocks and the screen, in the shortest rows, and a row cut at either end.
-    const capacity = Math.ceil((3 * BLOCK + VIEWPORT) / 40) + 2;
+    // A block above, the screen's, those ahead and the screen, in the shortest rows, and a row cut at
+    // either end.
+    const capacity = Math.ceil(((2 + ahead) * BLOCK + VIEWPORT) / 40) + 2;
     for (let y = 0; y <= Math.max(0, total - VIEWPORT); y += 37) {
-      const [first, end] = RowWindow.drawn(tops, RowWindow.blockAt(y), VIEWPORT);
+      const [first, end] = RowWindow.drawn(tops, RowWindow.blockAt(y), VIEWPORT, ahead);
       expect(end - first).toBeLessThanOrEqual(capacity);
       // Every row that shows any part of itself in [y, y + viewport) is drawn.
       for (let i = 0; i < n; i++) {

@@ -17,17 +17,18 @@ export const RowWindow = {
   },
 
   /**
-   * The rows [first, end) to draw: a block above the one in view and one below the screen, so the visible
-   * part is always drawn whichever way the list moves next. A block past the end (the list got shorter
-   * before the scroll position followed) counts as the last one.
+   * The rows [first, end) to draw: a block above the one in view and `ahead` blocks below the screen's
+   * block, so the visible part is always drawn whichever way the list moves next (with one ahead, the
+   * default, a whole block below the screen; with none, only what the screen's block can show). A block
+   * past the end (the list got shorter before the scroll position followed) counts as the last one.
    */
-  drawn(tops: Float64Array, block: number, viewport: number): [number, number] {
+  drawn(tops: Float64Array, block: number, viewport: number, ahead = 1): [number, number] {
     const n = tops.length - 1;
     const total = tops[n];
     const lastBlock = RowWindow.blockAt(Math.max(0, total - viewport));
     const b = Math.min(block, lastBlock);
     const from = (b - 1) * RowWindow.BLOCK;
-    const to = (b + 2) * RowWindow.BLOCK + viewport;
+    const to = (b + 1 + ahead) * RowWindow.BLOCK + viewport;
     // First row that ends below `from`, first row that starts at or past `to`.
     const first = upperBound(tops, from, 1, n + 1) - 1;
     const end = lowerBound(tops, to, 0, n + 1);

@@ -1,7 +1,8 @@
 /**
  * Class names for style rules of the browser's own elements: the rules go into the document once, the
  * first time they are asked for, so an element drawn often sets one class rather than each of its styles.
- * `rules` maps each part to its declarations ("width:23px;height:23px;").
+ * `rules` maps each part to its declarations ("width:23px;height:23px;"); a part named "input::placeholder"
+ * styles that pseudo-element of the part "input".
  */
 export function webClassRules<K extends string>(
   prefix: string,

@@ -1,10 +1,10 @@
 import {
-  startTransition,
   useCallback,
   useEffect,
   useMemo,
   useState,
   useSyncExternalStore,
+  type ReactElement,
 } from 'react';
 import { Text, View } from 'react-native';
 
@@ -19,7 +19,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { ReadableColumn } from '@/widgets/ReadableColumn';
 import { RowButton } from '@/widgets/RowButton';
 import { useFiguresClock } from '@/widgets/useFiguresClock';
-import { usePageController } from '@/widgets/usePageController';
+import type { TextEditingController } from '@/widgets/TextEditingController';
 
 import { LineCellRow } from './LineCellRow';
 import { LineFavouriteRow } from './LineFavouriteRow';
@@ -29,6 +29,7 @@ import {
   type LineFavouriteCell,
   type LineRowCell,
 } from './LinePageController';
+import { LineRows } from './LineRows';
 import { LineSearchField } from './LineSearchField';
 import { useContrastText } from '@/widgets/SystemPreferences';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
@@ -36,18 +37,8 @@ import { MIN_TOUCH } from '@/widgets/touchTarget';
 /** Choosing a line: common and all regions, the search, the refresh, a whole region or one server. */
 export function LinePage() {
   const styles = useStyles();
-  const hint = useContrastText('hint');
   const s = useS();
-  // New lines are drawn in a render that yields to the interface: a new ranking redraws many rows, which
-  // would otherwise hold the screen in one task. What the user does here is drawn at once.
-  const [, setLinesDrawn] = useState(0);
-  const [page] = usePageController(
-    (changed) =>
-      new LinePageController({
-        changed,
-        changedInBackground: () => startTransition(() => setLinesDrawn((n) => n + 1)),
-      }),
-  );
+  const [{ page, rows }] = useState(makePage);
 
   useEffect(() => page.listenToBus());
   useEffect(() => {
@@ -59,10 +50,8 @@ export function LinePage() {
   }, [page]);
 
   const now = useFiguresClock();
-  // The cells show the stars: a star drawn anywhere (here or in the pick dialog) redraws the page.
-  useSyncExternalStore(LineFavourites.subscribe, () => LineFavourites.all);
-  const cells = page.cells();
-  const searching = page.searchController.text !== '';
+  // The cells show the stars: a star drawn anywhere (here or in the pick dialog) redraws the list.
+  useEffect(() => LineFavourites.subscribe(() => rows.changed()), [rows]);
   // A tap names the region it showed: a row drawn from a list the page has since replaced does nothing.
   const take = useCallback(
     (cell: LineRowCell) => page.lineItemClick(cell.path, cell.line.code),
@@ -113,31 +102,23 @@ export function LinePage() {
     [page, take, pick, star, takeFavourite, pickFavourite, now, s, styles],
   );
   const empty = useMemo(
-    () =>
-      searching ? (
-        <Text style={[styles.noMatch, hint]} role="status">
-          {s.line_search_no_match}
-        </Text>
-      ) : null,
-    [searching, s, hint, styles],
+    () => <LineNoMatch controller={page.searchController} text={s.line_search_no_match} />,
+    [page, s],
   );
   const list = useMemo(
     () => (
-      <FixedRowList
-        data={cells}
-        heightOf={heightOf}
-        keyOf={keyOf}
-        kindOf={kindOf}
+      <LineList
+        controller={page.searchController}
+        rows={rows}
         renderItem={renderItem}
         empty={empty}
         onRefresh={refresh}
-        testID="line-list"
       />
     ),
-    [cells, renderItem, empty, refresh],
+    [page, rows, renderItem, empty, refresh],
   );
 
-  // A keystroke redraws the list only: the parts above it are kept as they were drawn.
+  // A keystroke redraws the list's rows only: the page and the parts above the list are not drawn again.
   const bar = useMemo(
     () => (
       <MyAppBar
@@ -194,6 +175,61 @@ export function LinePage() {
         <View style={styles.list}>{list}</View>
       </ReadableColumn>
     </View>
+  );
+}
+
+/**
+ * The page's controller and the list's cells it keeps: what the controller changes is in the list, so it
+ * redraws the list alone; new lines from elsewhere are drawn in a render that yields to the interface (a
+ * new ranking redraws many rows, which would otherwise hold the screen in one task).
+ */
+function makePage(): { page: LinePageController; rows: LineRows } {
+  const rows = new LineRows(() => page.cells());
+  const page = new LinePageController({
+    changed: () => rows.changed(),
+    changedInBackground: () => rows.changed(true),
+  });
+  return { page, rows };
+}
+
+interface LineListProps {
+  controller: TextEditingController;
+  rows: LineRows;
+  renderItem: (cell: LineCell) => ReactElement;
+  empty: ReactElement;
+  onRefresh: () => void;
+}
+
+/** The list; drawn again only as a search starts or ends, for the fewer rows a search draws ahead. */
+function LineList({ controller, rows, renderItem, empty, onRefresh }: LineListProps) {
+  const searching = useSearching(controller);
+  return (
+    <FixedRowList
+      rows={rows}
+      heightOf={heightOf}
+      keyOf={keyOf}
+      kindOf={kindOf}
+      renderItem={renderItem}
+      lean={searching}
+      empty={empty}
+      onRefresh={onRefresh}
+      testID="line-list"
+    />
+  );
+}
+
+const useSearching = (controller: TextEditingController) =>
+  useSyncExternalStore(controller.subscribe, () => controller.text !== '');
+
+/** Shown in place of the list while a search finds nothing. */
+function LineNoMatch({ controller, text }: { controller: TextEditingController; text: string }) {
+  const styles = useStyles();
+  const hint = useContrastText('hint');
+  if (!useSearching(controller)) return null;
+  return (
+    <Text style={[styles.noMatch, hint]} role="status">
+      {text}
+    </Text>
   );
 }
 

@@ -269,6 +269,9 @@ describe('search', () => {
 });
 
 describe('search-word report', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['typing and erasing one character', ['j', 'ja', 'jap', 'ja'], ['jap']],
     ['erasing further', ['j', 'ja', 'jap', 'ja', 'j'], ['jap']],
@@ -284,6 +287,7 @@ describe('search-word report', () => {
   ])('%s: %j reports %j', (_, texts, expected) => {
     page.reloadData();
     texts.forEach(type);
+    jest.runAllTimers();
     expect(words).toEqual(expected.map((word) => ({ word, showP: false })));
   });
 
@@ -291,6 +295,16 @@ describe('search-word report', () => {
     ['j', 'ja', 'jap', 'ja'].forEach(type);
     page.lineFilter();
     page.lineFilter();
+    jest.runAllTimers();
+    expect(words).toEqual([{ word: 'jap', showP: false }]);
+  });
+
+  it('reports a word only after the frame that shows the narrowed list', () => {
+    page.reloadData();
+    ['j', 'ja', 'jap', 'ja'].forEach(type);
+    expect(shown()).toEqual(['Japan']);
+    expect(words).toEqual([]);
+    jest.runAllTimers();
     expect(words).toEqual([{ word: 'jap', showP: false }]);
   });
 });

@@ -10,6 +10,7 @@ import type { ServersBean } from '@/models/ServersBean';
 import { DioManager } from '@/net/DioManager';
 import { Overlays } from '@/routes/Overlays';
 import { LinePickDialog } from '@/pages/dialog/LinePickDialog';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { InFlight } from '@/utils/InFlight';
 import { IndexPath } from '@/widgets/IndexPath';
 import { IndexPathType } from '@/widgets/IndexPathType';
@@ -196,7 +197,9 @@ export class LinePageController {
     const edited = word !== this.lastFilteredWord;
     this.lastFilteredWord = word;
     if (edited && this.pendingSearchWord.length - word.length === 1) {
-      this.pushSearchWord(this.pendingSearchWord);
+      // Sent once the narrowed list is on screen: building the request would hold up the key's frame.
+      const reported = this.pendingSearchWord;
+      afterFirstFrame(() => this.pushSearchWord(reported));
     }
     this.view.changed();
   }

@@ -1,10 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { Image, Pressable, TextInput, View } from 'react-native';
+import { Image, Pressable, View } from 'react-native';
 
 import { AppImages } from '@/widgets/AppImages';
 import { BaseInputDecoration } from '@/widgets/BaseInputDecoration';
+import { SearchInput } from '@/widgets/SearchInput';
 import { themedStyles } from '@/widgets/themedStyles';
-import { usePalette } from '@/widgets/useTheme';
 import type { TextEditingController } from '@/widgets/TextEditingController';
 import { useFieldFocus } from '@/widgets/useFieldFocus';
 import { MIN_TOUCH } from '@/widgets/touchTarget';
@@ -25,31 +24,17 @@ export function LineSearchField({
   onSearch,
   searchLabel,
 }: LineSearchFieldProps) {
-  const palette = usePalette();
   const styles = useStyles();
   const inputStyles = BaseInputDecoration.useStyles();
-  const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const focus = useFieldFocus();
   return (
     <View style={[styles.field, focus.focused && inputStyles.focusedField]}>
-      <TextInput
+      <SearchInput
+        controller={controller}
+        hintText={hintText}
+        onSearch={onSearch}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
-        style={styles.input}
-        value={text}
-        onChangeText={(next) => {
-          controller.setText(next);
-          onSearch();
-        }}
-        onSubmitEditing={onSearch}
-        returnKeyType="search"
-        enterKeyHint="search"
-        placeholder={hintText}
-        placeholderTextColor={palette.hint}
-        autoCapitalize="none"
-        autoCorrect={false}
-        accessibilityLabel={hintText}
-        role="searchbox"
       />
       <Pressable
         style={styles.icon}
@@ -74,16 +59,6 @@ const useStyles = themedStyles((c) => ({
     borderRadius: 3,
     backgroundColor: c.surface,
     paddingStart: 10,
-  },
-  input: {
-    flex: 1,
-    alignSelf: 'stretch',
-    paddingVertical: 0,
-    paddingHorizontal: 0,
-    color: c.text,
-    fontSize: 14,
-    outlineWidth: 0,
-    ...BaseInputDecoration.noFocusRing,
   },
   icon: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
   iconImage: { width: 16, height: 16 },
