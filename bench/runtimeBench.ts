@@ -254,23 +254,54 @@ async function settle(cdp: CDPSession, page: Page): Promise<void> {
   }
 }
 
-/** Connects, lets the page settle and judges the main thread's load while connected against its floor. */
+/**
+ * Connects, lets the page settle and judges the main thread's load while connected against two texts
+ * updated once a second, the two pages read in turns.
+ */
 async function checkConnectedBusy(
   verdicts: Verdicts,
-  cdp: CDPSession,
-  page: Page,
+  app: Measured,
   label: string,
-  floor: number,
+  browser: Browser,
+  tickerOrigin: string,
 ): Promise<void> {
-  await connect(page);
-  await settle(cdp, page);
-  const connected = await busyPerSecond(cdp, page);
-  verdicts.check(
-    `main thread connected, ${label}`,
-    ratioText(connected, floor, 'ms/s'),
-    withinRatio(connected, floor, TARGETS.connectedRatio),
-    `<= ${TARGETS.connectedRatio}× two texts updated once a second`,
-  );
+  await connect(app.page);
+  await settle(app.cdp, app.page);
+  const floor = await openFloor(browser, tickerOrigin, false);
+  try {
+    const busy = await busyInTurns(app, floor);
+    verdicts.check(
+      `main thread connected, ${label}`,
+      ratioText(busy.app, busy.floor, 'ms/s'),
+      withinRatio(busy.app, busy.floor, TARGETS.connectedRatio),
+      `<= ${TARGETS.connectedRatio}× two texts updated once a second`,
+    );
+  } finally {
+    await floor.context.close();
+  }
+}
+
+/** A page being measured, with its DevTools session. */
+interface Measured {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/**
+ * The steady loads of the app's page and its floor's, read in turns: both are open at once, each in a
+ * renderer of its own, so a change in the machine's load during the run weighs on both alike.
+ */
+async function busyInTurns(
+  app: Measured,
+  floor: Measured,
+): Promise<{ app: number; floor: number }> {
+  const apps: number[] = [];
+  const floors: number[] = [];
+  for (let i = 0; i < READINGS; i++) {
+    apps.push(await busyOver(app.cdp, app.page, READING_MS));
+    floors.push(await busyOver(floor.cdp, floor.page, READING_MS));
+  }
+  return { app: median(apps) ?? 0, floor: median(floors) ?? 0 };
 }
 
 /** A floor app opened in a phone-sized page of its own, slowed like the app's. */
@@ -287,25 +318,10 @@ async function openFloor(browser: Browser, origin: string, probed: boolean) {
   return { context, page, cdp };
 }
 
-/** The floor of the connected page: the main thread of two texts updated once a second. */
-async function floorBusy(browser: Browser, origin: string): Promise<number> {
-  const { context, page, cdp } = await openFloor(browser, origin, false);
+/** The floor of applying a ping result: a parse and a stringify of `list`, in a floor app's page. */
+async function parseFloor(browser: Browser, origin: string, list: string): Promise<number> {
+  const { context, page } = await openFloor(browser, origin, false);
   try {
-    return await busyPerSecond(cdp, page);
-  } finally {
-    await context.close();
-  }
-}
-
-/** The floors of the line page: a keystroke in a 15-row filtered list, and a parse and stringify of `list`. */
-async function floorsOfLinePage(
-  browser: Browser,
-  origin: string,
-  list: string,
-): Promise<{ search: number | null; parse: number }> {
-  const { context, page } = await openFloor(browser, origin, true);
-  try {
-    const search = await searchLatency(page, FLOOR_SEARCH_LABEL);
     const parses: number[] = [];
     for (let i = 0; i < 3; i++) {
       parses.push(
@@ -316,7 +332,7 @@ async function floorsOfLinePage(
         }, list),
       );
     }
-    return { search: search.median, parse: median(parses) ?? 0 };
+    return median(parses) ?? 0;
   } finally {
     await context.close();
   }
@@ -360,6 +376,8 @@ interface PingCost {
   /** Main-thread time of every task from the answer's arrival until the delay report was sent. */
   total: number;
   longest: number;
+  /** What took the longest task's time: its two largest kinds of work. */
+  longestMadeOf: string;
 }
 
 interface TraceEvent {
@@ -437,10 +455,31 @@ async function pingResultCost(
     (e) => e.name === 'RunTask' && e.ph === 'X' && onMain(e) && e.ts + (e.dur ?? 0) >= arrived.ts,
   );
   const durations = tasks.map((t) => (t.dur ?? 0) / 1000);
+  const longest = tasks.reduce<TraceEvent | null>(
+    (a, t) => (a === null || (t.dur ?? 0) > (a.dur ?? 0) ? t : a),
+    null,
+  );
   return {
     total: durations.reduce((a, b) => a + b, 0),
-    longest: durations.reduce((a, b) => Math.max(a, b), 0),
+    longest: (longest?.dur ?? 0) / 1000,
+    longestMadeOf: longest === null ? '' : madeOf(events.filter(onMain), longest),
   };
+}
+
+/** The two kinds of work that took most of `task`'s time, from the trace events inside it. */
+function madeOf(events: readonly TraceEvent[], task: TraceEvent): string {
+  const end = task.ts + (task.dur ?? 0);
+  const sums = new Map<string, number>();
+  for (const e of events) {
+    if (e === task || e.ph !== 'X' || e.ts < task.ts || e.ts >= end || e.name.startsWith('V8.'))
+      continue;
+    sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return [...sums]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 2)
+    .map(([name, time]) => `${name} ${time.toFixed(0)} ms`)
+    .join(', ');
 }
 
 interface Frames {
@@ -495,35 +534,50 @@ async function scrollFrames(page: Page, cdp: CDPSession, input: ScrollInput): Pr
   };
 }
 
-/** Latency of each keystroke typed into the line search, first key apart. */
-async function searchLatency(
-  page: Page,
-  label: string = en.line_search_route,
-): Promise<{ first: number | null; median: number | null }> {
-  const field = page.getByRole('searchbox', { name: label });
-  await field.click();
-  // One word typed and cleared first, not timed: the app's page has run long before its search, the floor's
-  // has only just loaded, and neither should pay for its first run through the search's code.
+/** The search field of a page, typed into and cleared once, untimed. */
+async function warmSearch(page: Page, label: string): Promise<void> {
+  await page.getByRole('searchbox', { name: label }).click();
+  // The app's page has run long before its search, the floor's has only just loaded, and neither should
+  // pay for its first run through the search's code.
   for (const key of ['a', 'b', 'Backspace', 'Backspace']) {
     await page.keyboard.press(key);
     await page.waitForTimeout(600);
   }
+}
+
+/** Latency of each keystroke of `word` typed into the focused search and erased again. */
+async function typeWord(page: Page, word: string): Promise<number[]> {
   const latencies: number[] = [];
-  const words = ['united', 'ger', 'ja'];
-  for (const word of words) {
-    const keys = [...word.split(''), ...word.split('').map(() => 'Backspace')];
-    for (const key of keys) {
-      await page.keyboard.press(key);
-      await page.waitForTimeout(600);
-      const latency = await probe(page, (p) => {
-        const took = p.keyAt !== null && p.paintAt !== null ? p.paintAt - p.keyAt : null;
-        p.keyAt = null;
-        return took;
-      });
-      if (latency !== null) latencies.push(latency);
-    }
+  for (const key of [...word.split(''), ...word.split('').map(() => 'Backspace')]) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(600);
+    const latency = await probe(page, (p) => {
+      const took = p.keyAt !== null && p.paintAt !== null ? p.paintAt - p.keyAt : null;
+      p.keyAt = null;
+      return took;
+    });
+    if (latency !== null) latencies.push(latency);
   }
-  return { first: latencies[0] ?? null, median: median(latencies) };
+  return latencies;
+}
+
+/**
+ * Keystrokes in the app's line search and in the floor's list, word by word in turns, so that a change in
+ * the machine's load weighs on both alike: the app's first key apart, and each page's median.
+ */
+async function searchInTurns(
+  app: Page,
+  floor: Page,
+): Promise<{ first: number | null; app: number | null; floor: number | null }> {
+  await warmSearch(app, en.line_search_route);
+  await warmSearch(floor, FLOOR_SEARCH_LABEL);
+  const apps: number[] = [];
+  const floors: number[] = [];
+  for (const word of ['united', 'ger', 'ja']) {
+    apps.push(...(await typeWord(app, word)));
+    floors.push(...(await typeWord(floor, word)));
+  }
+  return { first: apps[0] ?? null, app: median(apps), floor: median(floors) };
 }
 
 async function main(): Promise<number> {
@@ -561,8 +615,7 @@ async function main(): Promise<number> {
         idle <= TARGETS.idleBusy,
         `<= ${TARGETS.idleBusy} ms/s`,
       );
-      const floor = await floorBusy(browser, ticker.origin);
-      await checkConnectedBusy(verdicts, cdp, page, 'seeded lines', floor);
+      await checkConnectedBusy(verdicts, { page, cdp }, 'seeded lines', browser, ticker.origin);
       const renders = await rendersWhileConnected(page);
       console.log(
         `  renders per second while connected: ${renders.perTick.toFixed(1)} (${renders.top})`,
@@ -622,17 +675,17 @@ async function main(): Promise<number> {
       await openLinePage(page);
       await settle(cdp, page);
       if (listText === null) throw new Error('the line list was not seen');
-      const floors = await floorsOfLinePage(browser, list.origin, listText);
+      const parse = await parseFloor(browser, list.origin, listText);
       const cost = await pingResultCost(page, cdp, server.origin);
       verdicts.check(
         'main thread for one ping result',
-        ratioText(cost?.total ?? null, floors.parse, 'ms'),
-        withinRatio(cost?.total ?? null, floors.parse, TARGETS.pingRatio),
+        ratioText(cost?.total ?? null, parse, 'ms'),
+        withinRatio(cost?.total ?? null, parse, TARGETS.pingRatio),
         `<= ${TARGETS.pingRatio}× a parse and a stringify of the list`,
       );
       verdicts.check(
         'longest task applying the ping result',
-        cost === null ? 'not traced' : ms(cost.longest),
+        cost === null ? 'not traced' : `${ms(cost.longest)} (${cost.longestMadeOf})`,
         cost !== null && cost.longest <= TARGETS.longestTask,
         `<= ${TARGETS.longestTask} ms`,
       );
@@ -651,18 +704,26 @@ async function main(): Promise<number> {
       console.log(
         `  with a mouse wheel (not judged: a phone has no pointer): 95th percentile frame ${ms(wheel.p95)}, median ${ms(wheel.median)}, ${(wheel.over50 * 100).toFixed(0)}% over 50 ms`,
       );
-      const search = await searchLatency(page);
+      const floorList = await openFloor(browser, list.origin, true);
+      const search = await searchInTurns(page, floorList.page).finally(() =>
+        floorList.context.close(),
+      );
       console.log(`  search: first key ${ms(search.first)}`);
       verdicts.check(
         'line search keystroke, median',
-        ratioText(search.median, floors.search, 'ms'),
-        withinRatio(search.median, floors.search, TARGETS.searchRatio),
+        ratioText(search.app, search.floor, 'ms'),
+        withinRatio(search.app, search.floor, TARGETS.searchRatio),
         `<= ${TARGETS.searchRatio}× a keystroke in a 15-row filtered list`,
       );
       await page.getByRole('button', { name: BACK_LABEL, exact: true }).click();
       await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
-      const floor = await floorBusy(browser, ticker.origin);
-      await checkConnectedBusy(verdicts, cdp, page, `${LARGE.servers} servers`, floor);
+      await checkConnectedBusy(
+        verdicts,
+        { page, cdp },
+        `${LARGE.servers} servers`,
+        browser,
+        ticker.origin,
+      );
       await context.close();
     }
     return verdicts.exitCode;
