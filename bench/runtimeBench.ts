@@ -256,7 +256,8 @@ async function settle(cdp: CDPSession, page: Page): Promise<void> {
 
 /**
  * Connects, lets the page settle and judges the main thread's load while connected against two texts
- * updated once a second, the two pages read in turns.
+ * updated once a second, read just before in a page of their own. The two are not read side by side:
+ * with both pages open, the app's animations slowed the floor's page and its frames the app's.
  */
 async function checkConnectedBusy(
   verdicts: Verdicts,
@@ -265,43 +266,23 @@ async function checkConnectedBusy(
   browser: Browser,
   tickerOrigin: string,
 ): Promise<void> {
+  const floor = await openFloor(browser, tickerOrigin, false);
+  const floorBusy = await busyPerSecond(floor.cdp, floor.page).finally(() => floor.context.close());
   await connect(app.page);
   await settle(app.cdp, app.page);
-  const floor = await openFloor(browser, tickerOrigin, false);
-  try {
-    const busy = await busyInTurns(app, floor);
-    verdicts.check(
-      `main thread connected, ${label}`,
-      ratioText(busy.app, busy.floor, 'ms/s'),
-      withinRatio(busy.app, busy.floor, TARGETS.connectedRatio),
-      `<= ${TARGETS.connectedRatio}× two texts updated once a second`,
-    );
-  } finally {
-    await floor.context.close();
-  }
+  const busy = await busyPerSecond(app.cdp, app.page);
+  verdicts.check(
+    `main thread connected, ${label}`,
+    ratioText(busy, floorBusy, 'ms/s'),
+    withinRatio(busy, floorBusy, TARGETS.connectedRatio),
+    `<= ${TARGETS.connectedRatio}× two texts updated once a second`,
+  );
 }
 
 /** A page being measured, with its DevTools session. */
 interface Measured {
   page: Page;
   cdp: CDPSession;
-}
-
-/**
- * The steady loads of the app's page and its floor's, read in turns: both are open at once, each in a
- * renderer of its own, so a change in the machine's load during the run weighs on both alike.
- */
-async function busyInTurns(
-  app: Measured,
-  floor: Measured,
-): Promise<{ app: number; floor: number }> {
-  const apps: number[] = [];
-  const floors: number[] = [];
-  for (let i = 0; i < READINGS; i++) {
-    apps.push(await busyOver(app.cdp, app.page, READING_MS));
-    floors.push(await busyOver(floor.cdp, floor.page, READING_MS));
-  }
-  return { app: median(apps) ?? 0, floor: median(floors) ?? 0 };
 }
 
 /** A floor app opened in a phone-sized page of its own, slowed like the app's. */
