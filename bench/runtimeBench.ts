@@ -357,8 +357,6 @@ interface PingCost {
   /** Main-thread time of every task from the answer's arrival until the delay report was sent. */
   total: number;
   longest: number;
-  /** What took the longest task's time: its two largest kinds of work. */
-  longestMadeOf: string;
 }
 
 interface TraceEvent {
@@ -436,31 +434,10 @@ async function pingResultCost(
     (e) => e.name === 'RunTask' && e.ph === 'X' && onMain(e) && e.ts + (e.dur ?? 0) >= arrived.ts,
   );
   const durations = tasks.map((t) => (t.dur ?? 0) / 1000);
-  const longest = tasks.reduce<TraceEvent | null>(
-    (a, t) => (a === null || (t.dur ?? 0) > (a.dur ?? 0) ? t : a),
-    null,
-  );
   return {
     total: durations.reduce((a, b) => a + b, 0),
-    longest: (longest?.dur ?? 0) / 1000,
-    longestMadeOf: longest === null ? '' : madeOf(events.filter(onMain), longest),
+    longest: durations.reduce((a, b) => Math.max(a, b), 0),
   };
-}
-
-/** The two kinds of work that took most of `task`'s time, from the trace events inside it. */
-function madeOf(events: readonly TraceEvent[], task: TraceEvent): string {
-  const end = task.ts + (task.dur ?? 0);
-  const sums = new Map<string, number>();
-  for (const e of events) {
-    if (e === task || e.ph !== 'X' || e.ts < task.ts || e.ts >= end || e.name.startsWith('V8.'))
-      continue;
-    sums.set(e.name, (sums.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
-  }
-  return [...sums]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, 2)
-    .map(([name, time]) => `${name} ${time.toFixed(0)} ms`)
-    .join(', ');
 }
 
 interface Frames {
@@ -666,7 +643,7 @@ async function main(): Promise<number> {
       );
       verdicts.check(
         'longest task applying the ping result',
-        cost === null ? 'not traced' : `${ms(cost.longest)} (${cost.longestMadeOf})`,
+        cost === null ? 'not traced' : ms(cost.longest),
         cost !== null && cost.longest <= TARGETS.longestTask,
         `<= ${TARGETS.longestTask} ms`,
       );
