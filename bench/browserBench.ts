@@ -260,6 +260,15 @@ export async function openLinePage(page: Page): Promise<void> {
     .waitFor({ timeout: TIMEOUT_MS });
 }
 
+/** Goes back from the line page to home. */
+export async function leaveLinePage(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: TIMEOUT_MS });
+  await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
+}
+
+/** The large list the runtime and memory benches serve in place of the seeded one. */
+export const LARGE_LIST = { servers: 10_000, countries: 250 } as const;
+
 /** Runs a bench's main and exits with its code; a failure is printed and exits with 1. */
 export function runBench(main: () => Promise<number>): void {
   main().then(

@@ -24,12 +24,12 @@ import {
   connect,
   disconnect,
   openLinePage,
+  leaveLinePage,
+  LARGE_LIST,
 } from './browserBench';
 
 const DIST = 'dist-bench-memory';
-const LARGE = { servers: 10_000, countries: 250 };
 const TARGETS = { heapGrowth: 0.1 };
-const BACK_LABEL = 'Back';
 const CLOSE_LABEL = 'Close';
 const NOT_AGAIN_LABEL = "Don't show it again";
 
@@ -103,8 +103,7 @@ async function visitLinePage(page: Page): Promise<void> {
   const search = page.getByRole('searchbox', { name: en.line_search_route });
   await search.fill('ger');
   await search.fill('');
-  await page.getByRole('button', { name: BACK_LABEL, exact: true }).click({ timeout: TIMEOUT_MS });
-  await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
+  await leaveLinePage(page);
 }
 
 /** One round: connected for `connectedMs` with two visits to the line page, then disconnected. */
@@ -129,13 +128,13 @@ async function main(): Promise<number> {
   try {
     await controlPost(server.origin, 'reset', {});
     const context = await phoneContext(browser);
-    await serveLargeLineList(context, LARGE.servers, LARGE.countries);
+    await serveLargeLineList(context, LARGE_LIST.servers, LARGE_LIST.countries);
     const page = await context.newPage();
     await firstRun(page, server.origin);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     console.log(
-      `\n${LARGE.servers} servers; ${options.rounds} rounds of ${options.connectedMs / 1000} s connected, two line page visits each`,
+      `\n${LARGE_LIST.servers} servers; ${options.rounds} rounds of ${options.connectedMs / 1000} s connected, two line page visits each`,
     );
     await round(page, Math.min(options.connectedMs, 5000), true);
     const start = await footprint(cdp, page);

@@ -35,10 +35,11 @@ import {
   connect,
   disconnect,
   openLinePage,
+  leaveLinePage,
+  LARGE_LIST,
 } from './browserBench';
 
 const DIST = 'dist-bench-runtime';
-const LARGE = { servers: 10_000, countries: 250 };
 /** How long renders are counted while connected. */
 const RENDERS_WINDOW_MS = 5000;
 /** One reading of the main thread's load, and how many are taken. */
@@ -70,7 +71,6 @@ const FLOOR_SEARCH_LABEL = 'Search';
 const SPEED_TICK_ALLOWED = new Set<string>();
 
 const PROBE = '__kivoRuntimeProbe';
-const BACK_LABEL = 'Back';
 
 interface Probe {
   counting: boolean;
@@ -592,13 +592,13 @@ async function main(): Promise<number> {
 
     await controlPost(server.origin, 'reset', {});
     console.log(
-      `\nCPU slowed ${CPU_SLOWDOWN}×, ${LARGE.servers} servers in ${LARGE.countries} countries`,
+      `\nCPU slowed ${CPU_SLOWDOWN}×, ${LARGE_LIST.servers} servers in ${LARGE_LIST.countries} countries`,
     );
     {
       const context = await phoneContext(browser);
       await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
       await context.addInitScript(installProbe, PROBE);
-      await serveLargeLineList(context, LARGE.servers, LARGE.countries);
+      await serveLargeLineList(context, LARGE_LIST.servers, LARGE_LIST.countries);
       // The list as the back end sent it: the floor of applying a ping result parses and writes it once.
       let listText: string | null = null;
       context.on('response', (response) => {
@@ -673,12 +673,11 @@ async function main(): Promise<number> {
         withinRatio(search.app, search.floor, TARGETS.searchRatio),
         `<= ${TARGETS.searchRatio}× a keystroke in a 15-row filtered list`,
       );
-      await page.getByRole('button', { name: BACK_LABEL, exact: true }).click();
-      await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
+      await leaveLinePage(page);
       await checkConnectedBusy(
         verdicts,
         { page, cdp },
-        `${LARGE.servers} servers`,
+        `${LARGE_LIST.servers} servers`,
         browser,
         ticker.origin,
       );
