@@ -50,8 +50,7 @@ export function LineRegionRow({
       >
         <div
           className={css.flag}
-          // Quoted, so an address with brackets or spaces stays one value.
-          style={flagUri ? { backgroundImage: `url(${JSON.stringify(flagUri)})` } : undefined}
+          style={flagUri ? { backgroundImage: WebPicture.cssUrl(flagUri) } : undefined}
           data-testid={flagUri ? 'line-flag' : undefined}
         />
         <div dir="auto" className={current ? css.currentName : css.name}>
@@ -111,10 +110,10 @@ const TEXT =
   'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;';
 const ONE_LINE = `${TEXT}max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;`;
 
-/** Centred and sized: a picture drawn as an element's background; quoted, so any address stays one value. */
+/** Centred and sized: a picture drawn as an element's background. */
 function pictureOf(uri: string, size: string): string {
   return (
-    `background-image:url(${JSON.stringify(uri)});background-size:${size};` +
+    `background-image:${WebPicture.cssUrl(uri)};background-size:${size};` +
     'background-position:center;background-repeat:no-repeat;'
   );
 }

@@ -41,15 +41,19 @@ export const WebPicture = {
     return null;
   },
 
+  /** `uri` as a CSS image value, quoted, so an address with brackets or spaces stays one value. */
+  cssUrl(uri: string): string {
+    return `url(${JSON.stringify(uri)})`;
+  },
+
   /**
-   * The styles that draw `uri` as a centred background, sized by a resize mode or to `fit` pixels square;
-   * quoted, so an address with brackets or spaces stays one value.
+   * The styles that draw `uri` as a centred background, sized by a resize mode or to `fit` pixels square.
    */
   background(uri: string, fit: keyof typeof SIZES | number): object[] {
     return [
       styles.centred,
       {
-        backgroundImage: `url(${JSON.stringify(uri)})`,
+        backgroundImage: WebPicture.cssUrl(uri),
         backgroundSize: typeof fit === 'number' ? `${fit}px ${fit}px` : SIZES[fit],
       },
     ];
