@@ -1,6 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
 
 import en from '../src/generated/l10n/en.json';
+import { WEB_STEP_MS } from '../src/widgets/webKeyframes';
 import { control } from './control';
 import { setStore, toMainFrame } from './flows';
 import { serverUrl } from './serverEnv';
@@ -149,4 +150,28 @@ test('the notice scrolls and the connected country pulses, and both stop under a
     () => document.getAnimations().filter((a) => a.playState === 'running').length,
   );
   expect(running).toBe(0);
+
+  // Back on top both run again, in whole steps that change the screen in the same frames: each
+  // presented frame costs the page a task, so two animations out of step would cost twice as many.
+  await page.getByRole('button', { name: en.a11y_back, exact: true }).click();
+  await expect(pulse).toBeVisible();
+  const steps = () =>
+    page.evaluate(
+      (step) =>
+        document
+          .getAnimations()
+          .filter((a) => a.playState === 'running')
+          .map((a) => {
+            const phase = (Number(a.startTime) % step) / step;
+            return {
+              stepped: /^steps\(/.test(String(a.effect?.getTiming().easing)),
+              onGrid: Math.min(phase, 1 - phase) < 0.01,
+            };
+          }),
+      WEB_STEP_MS,
+    );
+  await expect.poll(steps).toEqual([
+    { stepped: true, onGrid: true },
+    { stepped: true, onGrid: true },
+  ]);
 });

@@ -3,12 +3,18 @@ import { Text } from 'react-native';
 
 import type { LiveTextProps } from './LiveText';
 
-/** Writes `text` into the element unless it shows it already. */
+/**
+ * Writes `text` into the element unless it shows it already. The element's one text node is changed in
+ * place: a new node (as `textContent` makes) must be styled before it is laid out, every tick.
+ */
 function write(ref: RefObject<Text | null>, shown: { current: string | null }, text: string): void {
   // react-native-web hands out the element itself as the ref.
   const element = ref.current as unknown as HTMLElement | null;
   if (element === null || text === shown.current) return;
-  element.textContent = text;
+  const node = element.firstChild;
+  if (node !== null && node === element.lastChild && node.nodeType === Node.TEXT_NODE) {
+    (node as CharacterData).data = text;
+  } else element.textContent = text;
   shown.current = text;
 }
 

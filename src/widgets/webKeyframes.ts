@@ -27,14 +27,32 @@ export interface WebKeyframe {
   offset: number;
   transform?: string;
   opacity?: number;
-  easing?: string;
+  easing: string;
+}
+
+/**
+ * How often a running animation may change what the screen shows. Every frame the compositor presents
+ * wakes the page's main thread once, so an animation drawn at the display's full rate costs the page a
+ * task per refresh even though no script runs for it; a pulse, a spinner or a scrolling notice reads as
+ * smooth at half that.
+ */
+export const WEB_STEP_MS = 1000 / 30;
+
+/**
+ * A start time on the steps' shared grid, near `timelineMs`: with every animation's steps on one grid, two
+ * running at once change in the same frames rather than each in its own.
+ */
+export function onStepGrid(timelineMs: number): number {
+  return Math.round(timelineMs / WEB_STEP_MS) * WEB_STEP_MS;
 }
 
 /**
  * The animation in the form of the browser's own animation API (`element.animate`). A CSS animation
  * would fire an iteration event every cycle that React's root listener hears, and the browser then
  * services it from the main thread on every frame; a script-made animation of transform and opacity
- * runs on the compositor alone.
+ * runs on the compositor alone. Its progress moves in whole steps of `WEB_STEP_MS` (the cycle is rounded
+ * to a whole number of them), so each stop carries its own curve: the animation-wide curve where the
+ * stop names none, as in a CSS animation.
  */
 export function webAnimation({ keyframes, durationMs, easing, alternate }: KeyframeAnimation): {
   frames: WebKeyframe[];
@@ -47,15 +65,16 @@ export function webAnimation({ keyframes, durationMs, easing, alternate }: Keyfr
         offset: offsetOf(at),
         ...(transform !== undefined && { transform }),
         ...(frame.opacity !== undefined && { opacity: frame.opacity }),
-        ...(frame.easing !== undefined && { easing: curve(frame.easing) }),
+        easing: curve(frame.easing ?? easing),
       };
     })
     .sort((a, b) => a.offset - b.offset);
+  const steps = Math.max(1, Math.round(durationMs / WEB_STEP_MS));
   return {
     frames,
     timing: {
-      duration: durationMs,
-      easing: curve(easing),
+      duration: steps * WEB_STEP_MS,
+      easing: `steps(${steps}, end)`,
       iterations: Infinity,
       direction: alternate ? 'alternate' : 'normal',
     },
