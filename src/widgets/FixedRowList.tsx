@@ -13,8 +13,10 @@ export interface FixedRowListProps<T> {
   kindOf?: (item: T) => string;
   renderItem: (item: T) => ReactElement;
   /**
-   * Fewer rows drawn past the screen, for a list that changes on every keystroke of a search: the browser
-   * draws no block ahead of the screen's (the phone's list recycles its rows anyway).
+   * For a list that changes on every keystroke of a search: the browser draws no block ahead of the
+   * screen's, and may hand a slot's place in the document to whichever row is now drawn there (the phone's
+   * list recycles its rows anyway). Otherwise a drawn row keeps its element as the list changes around it,
+   * so a tap aimed at a row that moved still takes that row.
    */
   lean?: boolean;
   /** Shown in place of rows when there are none. */

@@ -1,4 +1,12 @@
-import { memo, startTransition, useCallback, useMemo, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useMemo,
+  useState,
+  type FocusEvent,
+  type ReactElement,
+} from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -16,9 +24,11 @@ import { webClassRules } from './webClassRules';
 /**
  * The browser's list. Rows sit at offsets summed from their known heights, so nothing is measured after a
  * change, and the drawn rows move in blocks, so most scroll events change nothing. Each drawn row has a
- * slot that is kept: an item drawn before stays in its slot, and a freed slot is handed the next item
- * instead of mounting a new row. Slots are placed in item order, so reading and tab order follow the
- * screen. The rows read their source themselves: a change of rows leaves the scroll view alone.
+ * slot that is kept and handed the next item instead of mounting a new row: by key, or (while a search
+ * changes the rows wholesale) in place when that costs less (`RowWindow.assignSlots`), never away from the
+ * focused row.
+ * Slots are placed in item order, so reading and tab order follow the screen. The rows read their source
+ * themselves: a change of rows leaves the scroll view alone.
  */
 export function FixedRowList<T>({
   rows,
@@ -55,6 +65,7 @@ export function FixedRowList<T>({
         block={block}
         viewport={viewport}
         ahead={lean ? 0 : 1}
+        inPlace={lean}
         heightOf={heightOf}
         keyOf={keyOf}
         renderItem={renderItem}
@@ -70,6 +81,8 @@ interface RowsProps<T> {
   viewport: number;
   /** Blocks drawn below the screen's. */
   ahead: number;
+  /** Slots may stay in place and take other rows (`RowWindow.assignSlots`). */
+  inPlace: boolean;
   heightOf: (item: T) => number;
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactElement;
@@ -82,6 +95,7 @@ const Rows = memo(function Rows<T>({
   block,
   viewport,
   ahead,
+  inPlace,
   heightOf,
   keyOf,
   renderItem,
@@ -93,10 +107,15 @@ const Rows = memo(function Rows<T>({
   const keys: string[] = [];
   for (let i = first; i < end; i++) keys.push(keyOf(data[i]));
   // The slots follow the drawn keys from one render to the next.
-  const [assigned, setAssigned] = useState(NO_SLOTS);
+  const [assigned, setAssigned] = useState(RowWindow.NO_SLOTS);
+  // The slot that holds the focus, if any.
+  const [focused, setFocused] = useState<number | null>(null);
+  const onFocus = useCallback((e: FocusEvent<HTMLDivElement>) => setFocused(slotOf(e.target)), []);
+  const onBlur = useCallback(() => setFocused(null), []);
   let slots = assigned.slots;
   if (!sameKeys(assigned.keys, keys)) {
-    const next = { keys, ...RowWindow.assignSlots(keys, assigned.byKey) };
+    const held = focused === null ? undefined : assigned.keys[assigned.slots.indexOf(focused)];
+    const next = RowWindow.assignSlots(keys, assigned, { held, inPlace });
     setAssigned(next);
     slots = next.slots;
   }
@@ -106,6 +125,7 @@ const Rows = memo(function Rows<T>({
     drawn.push(
       <Slot
         key={slots[i - first]}
+        slot={slots[i - first]}
         top={tops[i]}
         height={tops[i + 1] - tops[i]}
         item={data[i]}
@@ -114,25 +134,29 @@ const Rows = memo(function Rows<T>({
     );
   }
   return (
-    <div className={classes().box} style={{ height: tops[data.length] }}>
+    <div
+      className={classes().box}
+      style={{ height: tops[data.length] }}
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
       {drawn}
     </div>
   );
 }) as <T>(props: RowsProps<T>) => ReactElement | null;
 
-interface Assigned {
-  keys: readonly string[];
-  slots: readonly number[];
-  byKey: ReadonlyMap<string, number>;
+/** The slot an element of the list is drawn in. */
+function slotOf(element: Element): number | null {
+  const slot = element.closest('[data-slot]')?.getAttribute('data-slot');
+  return slot == null ? null : Number(slot);
 }
-
-const NO_SLOTS: Assigned = { keys: [], slots: [], byKey: new Map() };
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((key, i) => key === b[i]);
 }
 
 interface SlotProps<T> {
+  slot: number;
   top: number;
   height: number;
   item: T;
@@ -143,9 +167,9 @@ interface SlotProps<T> {
  * One drawn row; a scroll that keeps its item and place leaves it alone. A plain element: a search moves
  * most slots on every keystroke, and a view would redo its whole style and props for a new offset.
  */
-const Slot = memo(function Slot<T>({ top, height, item, renderItem }: SlotProps<T>) {
+const Slot = memo(function Slot<T>({ slot, top, height, item, renderItem }: SlotProps<T>) {
   return (
-    <div className={classes().slot} style={{ top, height }}>
+    <div className={classes().slot} style={{ top, height }} data-slot={slot}>
       {renderItem(item)}
     </div>
   );

@@ -1,4 +1,4 @@
-import { RowWindow } from './RowWindow';
+import { RowWindow, type SlotAssignment } from './RowWindow';
 
 const { BLOCK } = RowWindow;
 const VIEWPORT = 700;
@@ -54,31 +54,59 @@ describe('RowWindow', () => {
   });
 
   describe('slots', () => {
-    const slotsOf = (keys: string[], previous = new Map<string, number>()) =>
-      RowWindow.assignSlots(keys, previous);
+    const slotsOf = (
+      keys: string[],
+      previous: SlotAssignment = RowWindow.NO_SLOTS,
+      held?: string,
+    ) => RowWindow.assignSlots(keys, previous, { held });
 
     it('keeps the slot of a row that stays drawn, wherever it moves, and fills free slots lowest first', () => {
       const before = slotsOf(['a', 'b', 'c', 'd']);
       expect(before.slots).toEqual([0, 1, 2, 3]);
       // A search took a and c away and brought e and f.
-      const after = slotsOf(['b', 'e', 'd', 'f'], before.byKey);
+      const after = slotsOf(['b', 'e', 'd', 'f'], before);
       expect(after.slots).toEqual([1, 0, 3, 2]);
     });
 
     it('scrolling hands the slots of rows gone off screen to the rows coming on', () => {
       const before = slotsOf(['r1', 'r2', 'r3']);
-      const after = slotsOf(['r2', 'r3', 'r4'], before.byKey);
+      const after = slotsOf(['r2', 'r3', 'r4'], before);
       expect(after.slots).toEqual([1, 2, 0]);
+      // From slots no longer in order, again.
+      expect(slotsOf(['r3', 'r4', 'r5'], after).slots).toEqual([2, 0, 1]);
+    });
+
+    it('leaves every slot in its place when keeping rows in theirs would move most slots', () => {
+      // A search kept one row of five, now at the top: by key the three new rows would each be drawn and
+      // each moved in front of it.
+      const before = slotsOf(['history', 'a', 'b', 'c', 'd']);
+      const after = slotsOf(['c', 'x', 'y', 'z'], before);
+      expect(after.slots).toEqual([0, 1, 2, 3]);
+      expect(after.byKey.get('c')).toBe(0);
+      // Where it is not allowed, the slots follow their rows.
+      expect(RowWindow.assignSlots(['c', 'x', 'y', 'z'], before, { inPlace: false }).slots).toEqual(
+        [3, 0, 1, 2],
+      );
+      // Rows all new after a scroll left the slots out of order: they stay as they are in the document,
+      // and the one more slot needed comes after them.
+      const scrolled = slotsOf(
+        ['r3', 'r4', 'r5'],
+        slotsOf(['r2', 'r3', 'r4'], slotsOf(['r1', 'r2', 'r3'])),
+      );
+      expect(scrolled.slots).toEqual([2, 0, 1]);
+      expect(slotsOf(['a', 'b', 'c', 'd'], scrolled).slots).toEqual([2, 0, 1, 3]);
+    });
+
+    it('keeps the focused row in its slot, even where leaving the slots in place would cost less', () => {
+      const before = slotsOf(['history', 'a', 'b', 'c', 'd']);
+      const after = slotsOf(['c', 'x', 'y', 'z'], before, 'c');
+      expect(after.byKey.get('c')).toBe(3);
+      // A focused row no longer drawn holds nothing.
+      expect(slotsOf(['c', 'x', 'y', 'z'], before, 'a').slots).toEqual([0, 1, 2, 3]);
     });
 
     it('gives every row its own slot, even when two rows share a key', () => {
-      const { slots } = slotsOf(
-        ['x', 'x', 'y'],
-        new Map([
-          ['x', 0],
-          ['y', 0],
-        ]),
-      );
+      const { slots } = slotsOf(['x', 'x', 'y'], slotsOf(['x', 'y']));
       expect(new Set(slots).size).toBe(3);
       expect(slots[0]).toBe(0);
     });

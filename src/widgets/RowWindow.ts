@@ -35,36 +35,103 @@ export const RowWindow = {
     return [Math.max(0, first), Math.min(n, Math.max(end, 0))];
   },
 
+  /** No rows drawn yet. */
+  NO_SLOTS: { keys: [], slots: [], byKey: new Map() } as SlotAssignment,
+
   /**
-   * A slot for each drawn row, by its key: a key drawn last time keeps its slot, so a row that only moved
-   * (a search narrowed, a row above it went) is not drawn again; the others take the free slots, lowest
-   * first. `slots[i]` belongs to `keys[i]`; no two rows share a slot, even when two share a key.
+   * A slot for each drawn row, in whichever of two ways costs the document less. Slots stay in row order,
+   * so reading and tab order follow the screen; a slot that has to move in the document is taken out and
+   * put back, which styles and lays out all it holds again, as a slot handed another row draws it again.
+   *
+   * - By key: a row drawn last time keeps its slot, so a row that only moved is not drawn again; the
+   *   others take the free slots, lowest first. Scrolling costs the rows that came on and the slots
+   *   that moved from one end to the other.
+   * - In place: each slot keeps its place in the document and takes the row now drawn there. A search
+   *   that replaced most rows costs one redraw a slot and no moves.
+   *
+   * No two rows share a slot, even when two share a key. In place is taken only when `inPlace` allows it
+   * (a row that keeps its element is still the row a tap aimed at takes), and never away from the row
+   * `held` (the one with the focus): the focus stays with the element, which must go on showing that row.
    */
   assignSlots(
     keys: readonly string[],
-    previous: ReadonlyMap<string, number>,
-  ): { slots: number[]; byKey: Map<string, number> } {
-    const slots = new Array<number>(keys.length).fill(-1);
-    const byKey = new Map<string, number>();
-    const taken = new Set<number>();
-    keys.forEach((key, i) => {
-      const slot = previous.get(key);
-      if (slot === undefined || taken.has(slot) || byKey.has(key)) return;
-      slots[i] = slot;
-      byKey.set(key, slot);
-      taken.add(slot);
-    });
-    let free = 0;
-    keys.forEach((key, i) => {
-      if (slots[i] >= 0) return;
-      while (taken.has(free)) free++;
-      slots[i] = free;
-      taken.add(free);
-      if (!byKey.has(key)) byKey.set(key, free);
-    });
-    return { slots, byKey };
+    previous: SlotAssignment,
+    { held, inPlace: allowed = true }: { held?: string; inPlace?: boolean } = {},
+  ): SlotAssignment {
+    const byKey = keptByKey(keys, previous.byKey);
+    if (!allowed) return byKey;
+    const inPlace = keptInPlace(keys, previous);
+    const holds =
+      held === undefined ||
+      !previous.byKey.has(held) ||
+      !keys.includes(held) ||
+      inPlace.byKey.get(held) === previous.byKey.get(held);
+    return !holds || cost(byKey, previous) <= cost(inPlace, previous) ? byKey : inPlace;
   },
 };
+
+/** Which slot shows which drawn row: `slots[i]` shows `keys[i]`, and the slots are in this order in the document. */
+export interface SlotAssignment {
+  keys: readonly string[];
+  slots: readonly number[];
+  byKey: ReadonlyMap<string, number>;
+}
+
+function keptByKey(keys: readonly string[], previous: ReadonlyMap<string, number>): SlotAssignment {
+  const slots = new Array<number>(keys.length).fill(-1);
+  const byKey = new Map<string, number>();
+  const taken = new Set<number>();
+  keys.forEach((key, i) => {
+    const slot = previous.get(key);
+    if (slot === undefined || taken.has(slot) || byKey.has(key)) return;
+    slots[i] = slot;
+    byKey.set(key, slot);
+    taken.add(slot);
+  });
+  let free = 0;
+  keys.forEach((key, i) => {
+    if (slots[i] >= 0) return;
+    while (taken.has(free)) free++;
+    slots[i] = free;
+    taken.add(free);
+    if (!byKey.has(key)) byKey.set(key, free);
+  });
+  return { keys, slots, byKey };
+}
+
+function keptInPlace(keys: readonly string[], previous: SlotAssignment): SlotAssignment {
+  const slots = previous.slots.slice(0, keys.length);
+  let next = previous.slots.reduce((most, slot) => Math.max(most, slot + 1), 0);
+  while (slots.length < keys.length) slots.push(next++);
+  const byKey = new Map<string, number>();
+  keys.forEach((key, i) => {
+    if (!byKey.has(key)) byKey.set(key, slots[i]);
+  });
+  return { keys, slots, byKey };
+}
+
+/**
+ * Slots drawn again (handed another row, or new) plus slots moved in the document: a move is counted as
+ * React's list update makes it, which keeps in place the slots that stay in order after the last one kept.
+ */
+function cost(next: SlotAssignment, previous: SlotAssignment): number {
+  const shown = new Map<number, { key: string; at: number }>();
+  previous.slots.forEach((slot, at) => shown.set(slot, { key: previous.keys[at], at }));
+  let redrawn = 0;
+  let moved = 0;
+  let lastKept = 0;
+  next.slots.forEach((slot, i) => {
+    const before = shown.get(slot);
+    if (before === undefined) {
+      redrawn++;
+      return;
+    }
+    if (before.key !== next.keys[i]) redrawn++;
+    if (before.at < lastKept) moved++;
+    else lastKept = before.at;
+  });
+  return redrawn + moved;
+}
 
 /** First index in [lo, hi) whose value is greater than x (hi when none). */
 function upperBound(a: Float64Array, x: number, lo: number, hi: number): number {
