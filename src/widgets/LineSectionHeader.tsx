@@ -1,11 +1,9 @@
 import { Pressable, Text } from 'react-native';
 
 import { AppImages } from './AppImages';
+import { LINE_SECTION_HEADER_HEIGHT } from './LineRowHeights';
 import { themedStyles } from './themedStyles';
 import { PlainImage } from './PlainImage';
-
-/** A header's fixed height, which the line list lays out by. */
-export const LINE_SECTION_HEADER_HEIGHT = 48;
 
 export interface LineSectionHeaderProps {
   title: string;
