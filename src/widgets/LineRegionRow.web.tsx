@@ -1,5 +1,4 @@
 import type { Palette } from '@/theme/Palette';
-import { paletteOf, type ThemeName } from '@/theme/ThemeName';
 
 import { AppImages } from './AppImages';
 import { useRtl } from './LayoutDirection';
@@ -10,8 +9,9 @@ import { LINE_REGION_ROW_HEIGHT } from './LineRowHeights';
 import { pressEvents } from './pressEvents';
 import { MIN_TOUCH } from './touchTarget';
 import { useThemeName } from './useTheme';
-import { webClassRules } from './webClassRules';
+import { webBaseRules } from './webBaseRules';
 import { WebPicture } from './webPictureUri';
+import { webThemedClasses } from './webThemedClasses';
 
 /**
  * The browser's region row, drawn with the page's own elements: the line page mounts and drops these as a
@@ -98,25 +98,11 @@ export function LineRegionRow({
 const MORE_WIDTH = 55;
 const MORE_ICON_SIZE = 20;
 
-// What react-native-web's own views and texts start from, so the row looks as its other rows do.
-const BOX =
-  'display:flex;flex-direction:column;align-items:stretch;flex-basis:auto;flex-shrink:0;' +
-  'box-sizing:border-box;position:relative;min-width:0;min-height:0;margin:0;padding:0;' +
-  'border:0 solid;background-color:transparent;z-index:0;';
+const BOX = webBaseRules.view;
 const BUTTON = `${BOX}font:inherit;text-align:center;cursor:default;`;
-const TEXT =
-  'display:block;box-sizing:border-box;position:relative;margin:0;padding:0;border:0 solid;' +
-  'background-color:transparent;text-align:start;text-decoration:none;font-size:14px;' +
-  'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;';
-const ONE_LINE = `${TEXT}max-width:100%;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;overflow-wrap:normal;`;
-
-/** Centred and sized: a picture drawn as an element's background. */
-function pictureOf(uri: string, size: string): string {
-  return (
-    `background-image:${WebPicture.cssUrl(uri)};background-size:${size};` +
-    'background-position:center;background-repeat:no-repeat;'
-  );
-}
+const TEXT = webBaseRules.text;
+const ONE_LINE = webBaseRules.oneLine;
+const pictureOf = webBaseRules.picture;
 
 // Start and end are told as left and right: a text's own direction (set from its letters) would turn a
 // logical margin of a Latin name in a right-to-left row the wrong way.
@@ -151,18 +137,5 @@ function rulesOf(c: Palette, rtl: boolean) {
   };
 }
 
-/** The class names of the row's parts, one set a theme and direction. */
-type Classes = Readonly<Record<keyof ReturnType<typeof rulesOf>, string>>;
-
-const sheets = new Map<string, Classes>();
-
-/** The row's class names for a theme and direction, their rules made the first time a row draws so. */
-function sheetOf(theme: ThemeName, rtl: boolean): Classes {
-  const key = `region-${theme}-${rtl ? 'rtl' : 'ltr'}`;
-  let classes = sheets.get(key);
-  if (classes === undefined) {
-    classes = webClassRules(key, rulesOf(paletteOf(theme), rtl));
-    sheets.set(key, classes);
-  }
-  return classes;
-}
+/** The row's class names for a theme and direction. */
+const sheetOf = webThemedClasses('region', rulesOf);

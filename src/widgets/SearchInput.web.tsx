@@ -1,12 +1,11 @@
 import { useEffect, useRef, type ChangeEvent, type KeyboardEvent } from 'react';
 
 import type { Palette } from '@/theme/Palette';
-import { paletteOf, type ThemeName } from '@/theme/ThemeName';
 
 // The props only: at run time the browser's bundle takes this very file for './SearchInput'.
 import type { SearchInputProps } from './SearchInput';
 import { useThemeName } from './useTheme';
-import { webClassRules } from './webClassRules';
+import { webThemedClasses } from './webThemedClasses';
 
 /**
  * The browser's search text: a plain input that keeps its own text as it is typed, so a keystroke draws
@@ -15,7 +14,7 @@ import { webClassRules } from './webClassRules';
  */
 export function SearchInput({ controller, hintText, onSearch, onFocus, onBlur }: SearchInputProps) {
   const input = useRef<HTMLInputElement>(null);
-  const css = sheetOf(useThemeName());
+  const css = sheetOf(useThemeName(), false);
   useEffect(() => {
     const show = (text: string) => {
       if (input.current && input.current.value !== text) input.current.value = text;
@@ -71,16 +70,5 @@ function rulesOf(c: Palette) {
   };
 }
 
-type Classes = Readonly<Record<keyof ReturnType<typeof rulesOf>, string>>;
-
-const sheets = new Map<ThemeName, Classes>();
-
-/** The field's class names for a theme, their rules made the first time a field draws in it. */
-function sheetOf(theme: ThemeName): Classes {
-  let classes = sheets.get(theme);
-  if (classes === undefined) {
-    classes = webClassRules(`search-${theme}`, rulesOf(paletteOf(theme)));
-    sheets.set(theme, classes);
-  }
-  return classes;
-}
+/** The field's class names for a theme. */
+const sheetOf = webThemedClasses('search', rulesOf);
