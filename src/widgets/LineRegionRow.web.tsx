@@ -110,7 +110,7 @@ function rulesOf(c: Palette, rtl: boolean) {
   const start = rtl ? 'right' : 'left';
   const more =
     `${BUTTON}width:${MORE_WIDTH}px;height:${LINE_REGION_ROW_HEIGHT}px;align-items:center;` +
-    `justify-content:center;${pictureOf(WebPicture.uriOf(AppImages.line_sel_more) ?? '', `${MORE_ICON_SIZE}px ${MORE_ICON_SIZE}px`)}`;
+    `justify-content:center;${pictureOf(AppImages.line_sel_more, `${MORE_ICON_SIZE}px ${MORE_ICON_SIZE}px`)}`;
   const name = `${ONE_LINE}flex-shrink:1;margin-${start}:10px;font-size:15px;`;
   const figure = `${ONE_LINE}margin-${start}:auto;padding-${start}:8px;font-size:12px;`;
   const star =
@@ -126,7 +126,7 @@ function rulesOf(c: Palette, rtl: boolean) {
     currentName: `${name}color:${c.brandText};`,
     rec:
       `${BOX}width:24px;height:14px;margin-${start}:8px;` +
-      pictureOf(WebPicture.uriOf(AppImages.line_page_rec) ?? '', 'cover'),
+      pictureOf(AppImages.line_page_rec, 'cover'),
     figure: `${figure}color:${c.text};`,
     staleFigure: `${figure}color:${c.textSecondary};font-style:italic;`,
     starOn: `${star}color:${c.brandText};`,

@@ -10,7 +10,6 @@ import { LINE_SECTION_HEADER_HEIGHT } from './LineRowHeights';
 import { pressEvents } from './pressEvents';
 import { useThemeName } from './useTheme';
 import { webBaseRules } from './webBaseRules';
-import { WebPicture } from './webPictureUri';
 import { webThemedClasses } from './webThemedClasses';
 
 /**
@@ -41,8 +40,7 @@ export function LineSectionHeader({ title, folded, onPress }: LineSectionHeaderP
 }
 
 function arrow(source: ImageSourcePropType): string {
-  const uri = WebPicture.uriOf(source) ?? '';
-  return `${webBaseRules.view}width:14px;height:14px;${webBaseRules.picture(uri, 'cover')}`;
+  return `${webBaseRules.view}width:14px;height:14px;${webBaseRules.picture(source, 'cover')}`;
 }
 
 // The title keeps to the start edge: an English title stays there in a right-to-left page too.

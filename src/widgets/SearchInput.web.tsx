@@ -5,6 +5,7 @@ import type { Palette } from '@/theme/Palette';
 // The props only: at run time the browser's bundle takes this very file for './SearchInput'.
 import type { SearchInputProps } from './SearchInput';
 import { useThemeName } from './useTheme';
+import { webBaseRules } from './webBaseRules';
 import { webThemedClasses } from './webThemedClasses';
 
 /**
@@ -64,7 +65,7 @@ function rulesOf(c: Palette) {
     input:
       '-moz-appearance:textfield;-webkit-appearance:none;background-color:transparent;' +
       'border:0 solid black;border-radius:0;box-sizing:border-box;margin:0;padding:0;resize:none;' +
-      'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;' +
+      webBaseRules.font +
       `font-size:14px;font-weight:400;flex:1 1 0%;align-self:stretch;color:${c.text};outline:none 0;`,
     'input::placeholder': `color:${c.hint};`,
   };
