@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { countries } from '../server/seed/countries';
 import en from '../src/generated/l10n/en.json';
 import { control } from './control';
 import { toMainFrame } from './flows';
@@ -86,6 +87,45 @@ test('searching "jp" and "JP" lists the same regions, and erasing a character re
   expect((await control.reports<{ word: string }>('search-words')).map((r) => r.word)).toEqual([
     'jap',
   ]);
+});
+
+/** Each drawn row's region and the flag its row draws: "Japan" and "jp". */
+async function drawnFlags(page: Page): Promise<{ region: string; flag: string | null }[]> {
+  return page
+    .getByTestId('line-list')
+    .getByRole('button', { name: MORE })
+    .evaluateAll((els) =>
+      els.map((more) => {
+        const label = more.getAttribute('aria-label') ?? '';
+        const flag = more.parentElement?.querySelector('[data-testid="line-flag"]');
+        const image = flag ? getComputedStyle(flag).backgroundImage : '';
+        return {
+          region: label.slice(0, label.lastIndexOf(' ')),
+          flag: /\/flags\/([a-z]+)\.png"\)$/.exec(image)?.[1] ?? null,
+        };
+      }),
+    );
+}
+
+test("each row draws its own region's flag, also after searches handed its element to others", async ({
+  page,
+}) => {
+  const codeOf = new Map(countries.map((c) => [c.nameEn, c.code.toLowerCase()]));
+  const expectOwnFlags = async () => {
+    const rows = await drawnFlags(page);
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows)
+      expect(row, row.region).toEqual({ region: row.region, flag: codeOf.get(row.region) });
+  };
+  await toMainFrame(page);
+  await openLinePage(page);
+  await expectOwnFlags();
+  const search = page.getByRole('searchbox', { name: en.line_search_route });
+  for (const word of ['u', 'un', 'a', 'germ', '']) {
+    await search.fill(word);
+    if (word === 'germ') await expect.poll(() => listedRegions(page)).toEqual(['Germany']);
+    await expectOwnFlags();
+  }
 });
 
 test("taking a region sets the home page's line row and is highlighted on the next visit", async ({

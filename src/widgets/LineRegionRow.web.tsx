@@ -49,8 +49,7 @@ export function LineRegionRow({
         {...pressEvents(onPress)}
       >
         <div
-          className={css.flag}
-          style={flagUri ? { backgroundImage: WebPicture.cssUrl(flagUri) } : undefined}
+          className={flagUri ? `${css.flag} ${WebPicture.backgroundClass(flagUri)}` : css.flag}
           data-testid={flagUri ? 'line-flag' : undefined}
         />
         <div dir="auto" className={current ? css.currentName : css.name}>

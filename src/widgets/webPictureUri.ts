@@ -47,6 +47,24 @@ export const WebPicture = {
   },
 
   /**
+   * A class that draws `uri` as an element's background image, one rule per address, made the first time
+   * the address is drawn. Rows that show another picture on each keystroke then swap a class, where an
+   * inline style would have each new value parsed and its address resolved and looked up again.
+   */
+  backgroundClass(uri: string): string {
+    let name = pictureClasses.get(uri);
+    if (name === undefined) {
+      name = `kivo-picture-${pictureClasses.size}`;
+      pictureSheet ??= newSheet();
+      const rule = pictureSheet.cssRules[pictureSheet.insertRule(`.${name}{}`, pictureSheet.cssRules.length)];
+      // Set as a property, never written into the rule's text: the address comes from the back end.
+      (rule as CSSStyleRule).style.backgroundImage = WebPicture.cssUrl(uri);
+      pictureClasses.set(uri, name);
+    }
+    return name;
+  },
+
+  /**
    * The styles that draw `uri` as a centred background, sized by a resize mode or to `fit` pixels square.
    */
   background(uri: string, fit: keyof typeof SIZES | number): object[] {
@@ -59,6 +77,15 @@ export const WebPicture = {
     ];
   },
 };
+
+const pictureClasses = new Map<string, string>();
+let pictureSheet: CSSStyleSheet | undefined;
+
+function newSheet(): CSSStyleSheet {
+  const element = document.createElement('style');
+  document.head.appendChild(element);
+  return element.sheet as CSSStyleSheet;
+}
 
 const styles = StyleSheet.create({
   centred: { backgroundPosition: 'center', backgroundRepeat: 'no-repeat' } as object,
