@@ -15,8 +15,8 @@ export interface FixedRowListProps<T> {
   /**
    * For a list that changes on every keystroke of a search: the browser draws no block ahead of the
    * screen's, and may hand a slot's place in the document to whichever row is now drawn there, also on the
-   * change that turns it off (the phone's list recycles its rows anyway). Otherwise a drawn row keeps its
-   * element as the list changes around it, so a tap aimed at a row that moved still takes that row.
+   * change that turns it off (the phone's list recycles its rows anyway). Otherwise a drawn row keeps its element as the list changes around it,
+   * so a tap aimed at a row that moved still takes that row.
    */
   lean?: boolean;
   /** Shown in place of rows when there are none. */
