@@ -81,29 +81,3 @@ test('the line page of 250 countries draws the rows near the screen, in screen o
     page.getByRole('button', { name: `${en.line_server_selection}: ${country}` }),
   ).toBeVisible();
 });
-
-test('the keystroke that ends a search hands the drawn slots their rows where they stand', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await serveLargeLineList(page, 2_500, 250);
-  await toMainFrame(page);
-  await page.getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) }).click();
-  const search = page.getByRole('searchbox', { name: en.line_search_route });
-  // A search after the first: the last one left the slots in the order its rows had.
-  for (const word of ['u', '', 'u']) await search.fill(word);
-  await expect(page.getByRole('button', { name: en.line_server_all, exact: true })).toHaveCount(0);
-  // A slot taken out of the document and put back is styled and laid out again from nothing.
-  await page.evaluate(() => {
-    const w = window as unknown as { slotsOut: number };
-    w.slotsOut = 0;
-    new MutationObserver((records) => {
-      for (const r of records)
-        for (const n of r.removedNodes)
-          if ((n as Element).hasAttribute?.('data-slot')) w.slotsOut++;
-    }).observe(document.body, { subtree: true, childList: true });
-  });
-  await search.press('Backspace');
-  await expect(page.getByRole('button', { name: en.line_server_all, exact: true })).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { slotsOut: number }).slotsOut)).toBe(0);
-});

@@ -14,8 +14,8 @@ export interface FixedRowListProps<T> {
   renderItem: (item: T) => ReactElement;
   /**
    * For a list that changes on every keystroke of a search: the browser draws no block ahead of the
-   * screen's, and may hand a slot's place in the document to whichever row is now drawn there, also on the
-   * change that turns it off (the phone's list recycles its rows anyway). Otherwise a drawn row keeps its element as the list changes around it,
+   * screen's, and may hand a slot's place in the document to whichever row is now drawn there (the phone's
+   * list recycles its rows anyway). Otherwise a drawn row keeps its element as the list changes around it,
    * so a tap aimed at a row that moved still takes that row.
    */
   lean?: boolean;

@@ -1,9 +1,7 @@
 import {
-  createContext,
   memo,
   startTransition,
   useCallback,
-  useContext,
   useMemo,
   useState,
   type FocusEvent,
@@ -54,40 +52,37 @@ export function FixedRowList<T>({
     setViewport(e.nativeEvent.layout.height);
   }, []);
 
-  // A search starting or ending turns `lean` over on a keystroke; it reaches the rows through a context, so
-  // the scroll view around them is not drawn again for it.
-  const list = useMemo(
-    () => (
-      <ScrollView
-        style={styles.list}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={onLayout}
-        testID={testID}
-      >
-        <Rows
-          source={rows}
-          block={block}
-          viewport={viewport}
-          heightOf={heightOf}
-          keyOf={keyOf}
-          renderItem={renderItem}
-          empty={empty ?? null}
-        />
-      </ScrollView>
-    ),
-    [onScroll, onLayout, testID, rows, block, viewport, heightOf, keyOf, renderItem, empty],
+  return (
+    <ScrollView
+      style={styles.list}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onLayout}
+      testID={testID}
+    >
+      <Rows
+        source={rows}
+        block={block}
+        viewport={viewport}
+        ahead={lean ? 0 : 1}
+        inPlace={lean}
+        heightOf={heightOf}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        empty={empty ?? null}
+      />
+    </ScrollView>
   );
-  return <LeanContext.Provider value={lean}>{list}</LeanContext.Provider>;
 }
-
-/** Whether the list is lean (`FixedRowList`'s prop), for its rows. */
-const LeanContext = createContext(false);
 
 interface RowsProps<T> {
   source: RowSource<T>;
   block: number;
   viewport: number;
+  /** Blocks drawn below the screen's. */
+  ahead: number;
+  /** Slots may stay in place and take other rows (`RowWindow.assignSlots`). */
+  inPlace: boolean;
   heightOf: (item: T) => number;
   keyOf: (item: T) => string;
   renderItem: (item: T) => ReactElement;
@@ -99,26 +94,20 @@ const Rows = memo(function Rows<T>({
   source,
   block,
   viewport,
+  ahead,
+  inPlace,
   heightOf,
   keyOf,
   renderItem,
   empty,
 }: RowsProps<T>) {
   const data = useRows(source);
-  // Lean: no block drawn ahead of the screen's, and slots may stay in place and take other rows
-  // (`RowWindow.assignSlots`), also on the change that ends it.
-  const lean = useContext(LeanContext);
-  const ahead = lean ? 0 : 1;
   const tops = useMemo(() => RowWindow.offsets(data, heightOf), [data, heightOf]);
   const [first, end] = RowWindow.drawn(tops, block, viewport, ahead);
   const keys: string[] = [];
   for (let i = first; i < end; i++) keys.push(keyOf(data[i]));
   // The slots follow the drawn keys from one render to the next.
   const [assigned, setAssigned] = useState(RowWindow.NO_SLOTS);
-  // The change that ends a lean spell is the keystroke that emptied the search: its rows replace most of
-  // the drawn ones too, and handed out by key they would move nearly every slot in the document.
-  const [wasLean, setWasLean] = useState(lean);
-  if (wasLean !== lean) setWasLean(lean);
   // The slot that holds the focus, if any.
   const [focused, setFocused] = useState<number | null>(null);
   const onFocus = useCallback((e: FocusEvent<HTMLDivElement>) => setFocused(slotOf(e.target)), []);
@@ -126,7 +115,7 @@ const Rows = memo(function Rows<T>({
   let slots = assigned.slots;
   if (!sameKeys(assigned.keys, keys)) {
     const held = focused === null ? undefined : assigned.keys[assigned.slots.indexOf(focused)];
-    const next = RowWindow.assignSlots(keys, assigned, { held, inPlace: lean || wasLean });
+    const next = RowWindow.assignSlots(keys, assigned, { held, inPlace });
     setAssigned(next);
     slots = next.slots;
   }

@@ -13,8 +13,6 @@ function shortLocale(name: string): string {
   return name.length < 2 ? name : name.slice(0, 2).toLowerCase();
 }
 
-let lastVerified: { name: string | null; code: string | null } = { name: null, code: null };
-
 /** The registered catalogues and the default locale messages are read in. */
 export class MessageLookup {
   private static readonly registered = new Map<string, Catalogue>();
@@ -22,17 +20,10 @@ export class MessageLookup {
 
   /** The catalogue code a locale name resolves to: itself, its canonical form, then its language alone. */
   static verifiedLocale(name: string): string | null {
-    // Every message read asks this of the same locale name; the catalogues never change.
-    if (name === lastVerified.name) return lastVerified.code;
-    let code: string | null = null;
     for (const candidate of [name, canonicalizedLocale(name), shortLocale(name)]) {
-      if (Object.prototype.hasOwnProperty.call(catalogues, candidate)) {
-        code = candidate;
-        break;
-      }
+      if (Object.prototype.hasOwnProperty.call(catalogues, candidate)) return candidate;
     }
-    lastVerified = { name, code };
-    return code;
+    return null;
   }
 
   /** Registers the catalogue for a locale name; false when none exists. */

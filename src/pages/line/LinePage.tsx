@@ -63,9 +63,6 @@ export function LinePage() {
   const takeFavourite = useCallback((cell: LineFavouriteCell) => page.takeFavourite(cell), [page]);
   const pickFavourite = useCallback((cell: LineFavouriteCell) => page.pickFavourite(cell), [page]);
 
-  // Read once a drawing, not once a row: each read looks the message up in the shown language.
-  const serversWord = s.line_server_num;
-  const recommendedLabel = s.a11y_recommended;
   const renderItem = useCallback(
     (item: LineCell) => {
       switch (item.kind) {
@@ -85,8 +82,8 @@ export function LinePage() {
               onMore={pick}
               onStar={star}
               now={now}
-              moreLabel={`${item.line.nameEn ?? ''} ${serversWord}`}
-              recommendedLabel={recommendedLabel}
+              moreLabel={`${item.line.nameEn ?? ''} ${s.line_server_num}`}
+              recommendedLabel={s.a11y_recommended}
             />
           );
         case 'favourite':
@@ -102,18 +99,7 @@ export function LinePage() {
           return <Text style={styles.text}>{item.text}</Text>;
       }
     },
-    [
-      page,
-      take,
-      pick,
-      star,
-      takeFavourite,
-      pickFavourite,
-      now,
-      serversWord,
-      recommendedLabel,
-      styles,
-    ],
+    [page, take, pick, star, takeFavourite, pickFavourite, now, s, styles],
   );
   const empty = useMemo(
     () => <LineNoMatch controller={page.searchController} text={s.line_search_no_match} />,
