@@ -146,8 +146,16 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/**
+ * A phone-sized page that takes touches. The benches tap, as a phone's user does: a mouse click would leave
+ * a pointer over the page, which a phone does not have and whose hover tests follow every layout.
+ */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    hasTouch: true,
+  });
 }
 
 /** Slows the page's CPU through the DevTools protocol; returns the session for further measuring. */
@@ -160,8 +168,8 @@ export async function throttle(page: Page, rate = CPU_SLOWDOWN) {
 /** A first run in `page`: consent, guide, and the main frame with its first line chosen. */
 export async function firstRun(page: Page, origin: string): Promise<void> {
   await page.goto(origin + '/');
-  await page.getByRole('button', { name: en.privacy_agree }).click({ timeout: TIMEOUT_MS });
-  await page.getByRole('button', { name: en.Skip }).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: en.privacy_agree }).tap({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: en.Skip }).tap({ timeout: TIMEOUT_MS });
   await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
   await page
     .getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })
@@ -233,7 +241,7 @@ export class Verdicts {
 export async function connect(page: Page): Promise<void> {
   await page
     .getByRole('button', { name: en.home_connect_btn_click_connection })
-    .click({ timeout: TIMEOUT_MS });
+    .tap({ timeout: TIMEOUT_MS });
   await page
     .getByRole('button', { name: en.home_connect_btn_click_disconnect })
     .waitFor({ timeout: TIMEOUT_MS });
@@ -243,17 +251,33 @@ export async function connect(page: Page): Promise<void> {
 export async function disconnect(page: Page): Promise<void> {
   await page
     .getByRole('button', { name: en.home_connect_btn_click_disconnect })
-    .click({ timeout: TIMEOUT_MS });
+    .tap({ timeout: TIMEOUT_MS });
   await page
     .getByRole('button', { name: en.home_connect_btn_click_connection })
     .waitFor({ timeout: TIMEOUT_MS });
+}
+
+const FEEDBACK_CLOSE_LABEL = 'Close';
+const FEEDBACK_NOT_AGAIN_LABEL = "Don't show it again";
+
+/** Disconnects; the first time, the line feedback page that follows is told not to come again. */
+export async function disconnectOnce(page: Page, first: boolean): Promise<void> {
+  await disconnect(page);
+  if (!first) return;
+  await page.getByRole('checkbox', { name: FEEDBACK_NOT_AGAIN_LABEL }).tap({ timeout: TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: FEEDBACK_CLOSE_LABEL, exact: true })
+    .tap({ timeout: TIMEOUT_MS });
+  await page
+    .getByRole('checkbox', { name: FEEDBACK_NOT_AGAIN_LABEL })
+    .waitFor({ state: 'detached', timeout: TIMEOUT_MS });
 }
 
 /** Opens the line page from home and waits for its regions. */
 export async function openLinePage(page: Page): Promise<void> {
   await page
     .getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })
-    .click({ timeout: TIMEOUT_MS });
+    .tap({ timeout: TIMEOUT_MS });
   await page
     .getByRole('button', { name: new RegExp(` ${en.line_server_num}$`) })
     .first()
@@ -262,7 +286,7 @@ export async function openLinePage(page: Page): Promise<void> {
 
 /** Goes back from the line page to home. */
 export async function leaveLinePage(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back', exact: true }).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Back', exact: true }).tap({ timeout: TIMEOUT_MS });
   await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
 }
 

@@ -18,11 +18,10 @@ import {
   phoneContext,
   serveLargeLineList,
   startServer,
-  TIMEOUT_MS,
   Verdicts,
   runBench,
   connect,
-  disconnect,
+  disconnectOnce,
   openLinePage,
   leaveLinePage,
   LARGE_LIST,
@@ -30,8 +29,6 @@ import {
 
 const DIST = 'dist-bench-memory';
 const TARGETS = { heapGrowth: 0.1 };
-const CLOSE_LABEL = 'Close';
-const NOT_AGAIN_LABEL = "Don't show it again";
 
 interface Options {
   skipExport: boolean;
@@ -83,17 +80,6 @@ async function footprint(cdp: CDPSession, page: Page): Promise<Footprint> {
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MiB`;
 const show = (f: Footprint) =>
   `heap ${mib(f.heap)}, ${f.elements} elements, ${f.nodes} nodes, ${f.listeners} listeners`;
-
-/** Disconnects; the first time, the line feedback page that follows is told not to come again. */
-async function disconnectOnce(page: Page, first: boolean): Promise<void> {
-  await disconnect(page);
-  if (!first) return;
-  await page.getByRole('checkbox', { name: NOT_AGAIN_LABEL }).click({ timeout: TIMEOUT_MS });
-  await page.getByRole('button', { name: CLOSE_LABEL, exact: true }).click({ timeout: TIMEOUT_MS });
-  await page
-    .getByRole('checkbox', { name: NOT_AGAIN_LABEL })
-    .waitFor({ state: 'detached', timeout: TIMEOUT_MS });
-}
 
 /** Opens the line page, scrolls its list a little, searches, and goes back home. */
 async function visitLinePage(page: Page): Promise<void> {

@@ -34,6 +34,7 @@ import {
   runBench,
   connect,
   disconnect,
+  disconnectOnce,
   openLinePage,
   leaveLinePage,
   LARGE_LIST,
@@ -45,6 +46,10 @@ const RENDERS_WINDOW_MS = 5000;
 /** One reading of the main thread's load, and how many are taken. */
 const READING_MS = 2000;
 const READINGS = 5;
+/** Rounds of the floor's readings and the app's, in turns, for the load while connected. */
+const CONNECTED_ROUNDS = 3;
+/** Ping results traced, each after a refresh, and the floor's parses taken between them. */
+const PING_ROUNDS = 3;
 const QUIET_WINDOW_MS = 1000;
 /** Main-thread load, in ms per second, under which a page counts as settled. */
 const QUIET_BUSY = 100;
@@ -155,8 +160,19 @@ function installProbe(key: string): void {
     checkDCE: () => {},
     onCommitFiberRoot: (_id: number, root: { current: Fiber }) => {
       probe.commits += 1;
-      walk(root.current);
+      lastRoot = root.current;
+      // A walk costs in proportion to the whole tree: outside a count it would weigh on every measure of
+      // the app and hardly on its small floors'.
+      if (probe.counting) walk(root.current);
     },
+  };
+  let lastRoot: Fiber | null = null;
+  // What every component last rendered with, so that the first commit counted compares with now.
+  (probe as unknown as { startCounting: () => void }).startCounting = () => {
+    if (lastRoot) walk(lastRoot);
+    probe.renders = {};
+    probe.roots = {};
+    probe.counting = true;
   };
 
   new PerformanceObserver((list) => {
@@ -230,15 +246,20 @@ async function busyOver(cdp: CDPSession, page: Page, windowMs: number): Promise<
   return ((b.task - a.task) / (b.at - a.at)) * 1000;
 }
 
+/** Readings of the main thread's load, `READINGS` of `READING_MS` each. */
+async function readBusy(cdp: CDPSession, page: Page): Promise<number[]> {
+  const readings: number[] = [];
+  for (let i = 0; i < READINGS; i++) readings.push(await busyOver(cdp, page, READING_MS));
+  return readings;
+}
+
 /**
  * The main thread's steady load: the median of several readings, so that a one-off task, such as the
  * garbage collection the browser runs some seconds after a burst of work, weighs as one reading and not
  * as a share of every second.
  */
 async function busyPerSecond(cdp: CDPSession, page: Page): Promise<number> {
-  const readings: number[] = [];
-  for (let i = 0; i < READINGS; i++) readings.push(await busyOver(cdp, page, READING_MS));
-  return median(readings) ?? 0;
+  return median(await readBusy(cdp, page)) ?? 0;
 }
 
 /**
@@ -255,9 +276,11 @@ async function settle(cdp: CDPSession, page: Page): Promise<void> {
 }
 
 /**
- * Connects, lets the page settle and judges the main thread's load while connected against two texts
- * updated once a second, read just before in a page of their own. The two are not read side by side:
- * with both pages open, the app's animations slowed the floor's page and its frames the app's.
+ * Judges the main thread's load while connected against two texts updated once a second, in rounds: the
+ * floor read in a page of its own, then the app connected and settled. Each side's median over all its
+ * rounds is compared, so that the machine's load, which moves from one half-minute to the next, weighs on
+ * both alike. The two are never read side by side: with both pages open, the app's animations slowed the
+ * floor's page and its frames the app's. The app is left connected.
  */
 async function checkConnectedBusy(
   verdicts: Verdicts,
@@ -266,11 +289,21 @@ async function checkConnectedBusy(
   browser: Browser,
   tickerOrigin: string,
 ): Promise<void> {
-  const floor = await openFloor(browser, tickerOrigin, false);
-  const floorBusy = await busyPerSecond(floor.cdp, floor.page).finally(() => floor.context.close());
-  await connect(app.page);
-  await settle(app.cdp, app.page);
-  const busy = await busyPerSecond(app.cdp, app.page);
+  const floorReadings: number[] = [];
+  const appReadings: number[] = [];
+  for (let round = 0; round < CONNECTED_ROUNDS; round++) {
+    // The floor is read while the app is not connected, as before its first connect.
+    if (round > 0) await disconnectOnce(app.page, round === 1);
+    const floor = await openFloor(browser, tickerOrigin, false);
+    floorReadings.push(
+      ...(await readBusy(floor.cdp, floor.page).finally(() => floor.context.close())),
+    );
+    await connect(app.page);
+    await settle(app.cdp, app.page);
+    appReadings.push(...(await readBusy(app.cdp, app.page)));
+  }
+  const busy = median(appReadings);
+  const floorBusy = median(floorReadings);
   verdicts.check(
     `main thread connected, ${label}`,
     ratioText(busy, floorBusy, 'ms/s'),
@@ -321,18 +354,15 @@ async function parseFloor(browser: Browser, origin: string, list: string): Promi
 
 interface RenderCount {
   perTick: number;
-  roots: string[];
+  /** Components an update started in, with how many times it did. */
+  roots: Record<string, number>;
   markersPerSecond: number;
   top: string;
 }
 
 /** Renders over a window while connected; speed ticks come once a second. */
 async function rendersWhileConnected(page: Page): Promise<RenderCount> {
-  await probe(page, (p) => {
-    p.renders = {};
-    p.roots = {};
-    p.counting = true;
-  });
+  await probe(page, (p) => (p as unknown as { startCounting: () => void }).startCounting());
   await page.waitForTimeout(RENDERS_WINDOW_MS);
   const { renders, roots } = await probe(page, (p) => {
     p.counting = false;
@@ -347,7 +377,7 @@ async function rendersWhileConnected(page: Page): Promise<RenderCount> {
     .join(', ');
   return {
     perTick: total / seconds,
-    roots: Object.keys(roots).sort(),
+    roots,
     markersPerSecond: (renders.CoordinateLatlng ?? 0) / seconds,
     top,
   };
@@ -384,7 +414,7 @@ async function pingResultCost(
   const fetched = page.waitForResponse((r) => r.url().includes('api/server/get_all_v2'), {
     timeout: TIMEOUT_MS,
   });
-  await page.getByRole('button', { name: 'Refresh', exact: true }).click({ timeout: TIMEOUT_MS });
+  await page.getByRole('button', { name: 'Refresh', exact: true }).tap({ timeout: TIMEOUT_MS });
   await (await fetched).finished();
   const listCame = Date.now();
   // The fetched list is stored before the ping answers; that is the fetch's cost, not the result's.
@@ -494,7 +524,7 @@ async function scrollFrames(page: Page, cdp: CDPSession, input: ScrollInput): Pr
 
 /** The search field of a page, typed into and cleared once, untimed. */
 async function warmSearch(page: Page, label: string): Promise<void> {
-  await page.getByRole('searchbox', { name: label }).click();
+  await page.getByRole('searchbox', { name: label }).tap();
   // The app's page has run long before its search, the floor's has only just loaded, and neither should
   // pay for its first run through the search's code.
   for (const key of ['a', 'b', 'Backspace', 'Backspace']) {
@@ -579,10 +609,13 @@ async function main(): Promise<number> {
         `  renders per second while connected: ${renders.perTick.toFixed(1)} (${renders.top})`,
       );
       console.log(`  markers re-rendered per second: ${renders.markersPerSecond.toFixed(1)}`);
-      const stray = renders.roots.filter((r) => !SPEED_TICK_ALLOWED.has(r));
+      // A speed tick comes each second of the window, while the figures' age clock redraws once each
+      // half minute: an update that started once only is the clock's, not a tick's.
+      const started = Object.entries(renders.roots).sort(([a], [b]) => a.localeCompare(b));
+      const stray = started.filter(([r, n]) => n >= 2 && !SPEED_TICK_ALLOWED.has(r));
       verdicts.check(
         'home renders per speed tick',
-        `updates start in ${renders.roots.join(', ') || 'nothing'}`,
+        `updates start in ${started.map(([r, n]) => `${r} (${n}×)`).join(', ') || 'nothing'}`,
         stray.length === 0,
         SPEED_TICK_ALLOWED.size === 0 ? 'none' : `only ${[...SPEED_TICK_ALLOWED].join(' and ')}`,
       );
@@ -633,18 +666,32 @@ async function main(): Promise<number> {
       await openLinePage(page);
       await settle(cdp, page);
       if (listText === null) throw new Error('the line list was not seen');
-      const parse = await parseFloor(browser, list.origin, listText);
-      const cost = await pingResultCost(page, cdp, server.origin);
+      // Results and floors in turns, each side's median judged: one result can meet a collection.
+      const parses: number[] = [];
+      const costs: (PingCost | null)[] = [];
+      for (let round = 0; round < PING_ROUNDS; round++) {
+        parses.push(await parseFloor(browser, list.origin, listText));
+        const cost = await pingResultCost(page, cdp, server.origin);
+        costs.push(cost);
+        console.log(
+          `  ping result ${round + 1}: ${ms(cost?.total ?? null)}, longest task ` +
+            `${ms(cost?.longest ?? null)}; floor ${ms(parses[round])}`,
+        );
+      }
+      const traced = costs.every((c) => c !== null);
+      const total = traced ? median(costs.map((c) => c?.total ?? null)) : null;
+      const longest = traced ? median(costs.map((c) => c?.longest ?? null)) : null;
+      const parse = median(parses);
       verdicts.check(
-        'main thread for one ping result',
-        ratioText(cost?.total ?? null, parse, 'ms'),
-        withinRatio(cost?.total ?? null, parse, TARGETS.pingRatio),
+        'main thread for one ping result, median',
+        ratioText(total, parse, 'ms'),
+        withinRatio(total, parse, TARGETS.pingRatio),
         `<= ${TARGETS.pingRatio}× a parse and a stringify of the list`,
       );
       verdicts.check(
-        'longest task applying the ping result',
-        cost === null ? 'not traced' : ms(cost.longest),
-        cost !== null && cost.longest <= TARGETS.longestTask,
+        'longest task applying the ping result, median',
+        longest === null ? 'not traced' : ms(longest),
+        longest !== null && longest <= TARGETS.longestTask,
         `<= ${TARGETS.longestTask} ms`,
       );
       await settle(cdp, page);
