@@ -72,6 +72,11 @@ const TARGETS = {
   searchRatio: 1.3,
 };
 const FLOOR_SEARCH_LABEL = 'Search';
+/**
+ * Times the bench's words are typed into each list. The floor's list changes on about eight of a round's
+ * keys, whose latencies spread over tens of milliseconds: one round's median moved by a fifth between runs.
+ */
+const SEARCH_ROUNDS = 3;
 /** Components a speed tick may render: none, the two values and the timer are written into their texts. */
 const SPEED_TICK_ALLOWED = new Set<string>();
 
@@ -561,9 +566,11 @@ async function searchInTurns(
   await warmSearch(floor, FLOOR_SEARCH_LABEL);
   const apps: number[] = [];
   const floors: number[] = [];
-  for (const word of ['united', 'ger', 'ja']) {
-    apps.push(...(await typeWord(app, word)));
-    floors.push(...(await typeWord(floor, word)));
+  for (let round = 0; round < SEARCH_ROUNDS; round++) {
+    for (const word of ['united', 'ger', 'ja']) {
+      apps.push(...(await typeWord(app, word)));
+      floors.push(...(await typeWord(floor, word)));
+    }
   }
   return { first: apps[0] ?? null, app: median(apps), floor: median(floors) };
 }
