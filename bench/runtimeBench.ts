@@ -84,6 +84,8 @@ const PROBE = '__kivoRuntimeProbe';
 
 interface Probe {
   counting: boolean;
+  /** Opens a count of renders, from what every component last rendered with. */
+  startCounting: () => void;
   /** Components that rendered, by name. */
   renders: Record<string, number>;
   /** Components that rendered while their parent component did not: where each update started. */
@@ -101,6 +103,7 @@ interface Probe {
 function installProbe(key: string): void {
   const probe: Probe = {
     counting: false,
+    startCounting: () => {},
     renders: {},
     roots: {},
     commits: 0,
@@ -173,7 +176,7 @@ function installProbe(key: string): void {
   };
   let lastRoot: Fiber | null = null;
   // What every component last rendered with, so that the first commit counted compares with now.
-  (probe as unknown as { startCounting: () => void }).startCounting = () => {
+  probe.startCounting = () => {
     if (lastRoot) walk(lastRoot);
     probe.renders = {};
     probe.roots = {};
@@ -367,7 +370,7 @@ interface RenderCount {
 
 /** Renders over a window while connected; speed ticks come once a second. */
 async function rendersWhileConnected(page: Page): Promise<RenderCount> {
-  await probe(page, (p) => (p as unknown as { startCounting: () => void }).startCounting());
+  await probe(page, (p) => p.startCounting());
   await page.waitForTimeout(RENDERS_WINDOW_MS);
   const { renders, roots } = await probe(page, (p) => {
     p.counting = false;
