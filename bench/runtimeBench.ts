@@ -688,9 +688,10 @@ async function main(): Promise<number> {
             `${ms(cost?.longest ?? null)}; floor ${ms(parses[round])}`,
         );
       }
-      const traced = costs.every((c) => c !== null);
-      const total = traced ? median(costs.map((c) => c?.total ?? null)) : null;
-      const longest = traced ? median(costs.map((c) => c?.longest ?? null)) : null;
+      // A result that was not traced fails both figures rather than leaving the median to the others.
+      const traced = costs.every((c) => c !== null) ? costs : [];
+      const total = median(traced.map((c) => c.total));
+      const longest = median(traced.map((c) => c.longest));
       const parse = median(parses);
       verdicts.check(
         'main thread for one ping result, median',
