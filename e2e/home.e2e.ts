@@ -1,6 +1,8 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
+import { countries } from '../server/seed/countries';
 import en from '../src/generated/l10n/en.json';
+import { CoordinateUtils } from '../src/utils/CoordinateUtils';
 import { WEB_STEP_MS } from '../src/widgets/webKeyframes';
 import { control } from './control';
 import { setStore, toMainFrame } from './flows';
@@ -70,25 +72,65 @@ async function box(locator: Locator) {
   return b;
 }
 
+/** Drags the home page's map by (dx, dy) from its centre, as a finger would. */
+async function dragMap(page: Page, dx: number, dy: number) {
+  const v = await box(page.getByTestId('world-map'));
+  await page.mouse.move(v.x + v.width / 2, v.y + v.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(v.x + v.width / 2 + dx, v.y + v.height / 2 + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
 test('dragging the map stops at its edges', async ({ page }) => {
   await toMainFrame(page);
-  const view = page.getByTestId('world-map');
+  const v = await box(page.getByTestId('world-map'));
   const content = page.getByTestId('world-map.content');
-  const v = await box(view);
-  const drag = async (dx: number, dy: number) => {
-    await page.mouse.move(v.x + v.width / 2, v.y + v.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(v.x + v.width / 2 + dx, v.y + v.height / 2 + dy, { steps: 12 });
-    await page.mouse.up();
-  };
-  for (let i = 0; i < 8; i++) await drag(300, 300);
+  for (let i = 0; i < 8; i++) await dragMap(page, 300, 300);
   let c = await box(content);
   expect(Math.round(c.x)).toBe(Math.round(v.x));
   expect(Math.round(c.y)).toBe(Math.round(v.y));
-  for (let i = 0; i < 12; i++) await drag(-300, -300);
+  for (let i = 0; i < 12; i++) await dragMap(page, -300, -300);
   c = await box(content);
   expect(Math.round(c.x + c.width)).toBe(Math.round(v.x + v.width));
   expect(Math.round(c.y + c.height)).toBe(Math.round(v.y + v.height));
+});
+
+test('a country far from the view is drawn once a drag brings it near, and takes a tap', async ({
+  page,
+}) => {
+  await toMainFrame(page);
+  const current = await page.locator('[data-testid^="world-map.marker."][aria-current]').count();
+  const currentId = current
+    ? await page
+        .locator('[data-testid^="world-map.marker."][aria-current]')
+        .getAttribute('data-testid')
+    : null;
+  // Oceania, far from the map's top-left corner; the current country is drawn wherever it is.
+  const far = countries.find(
+    (c) => c.code !== currentId?.split('.').pop() && c.continent === 'Oceania',
+  );
+  if (!far) throw new Error('no country of Oceania is seeded');
+  const marker = page.getByTestId(`world-map.marker.${far.code}`);
+  for (let i = 0; i < 8; i++) await dragMap(page, 300, 300);
+  await expect(marker).toHaveCount(0);
+
+  const v = await box(page.getByTestId('world-map'));
+  const { left, top } = CoordinateUtils.markerPosition(far.cities[0].lat, far.cities[0].lon);
+  // From the corner, bring its marker to the middle of the map's upper half, 300 points at a time.
+  let dx = -(left + 35 - v.width / 2);
+  let dy = -(top + 35 - v.height / 4);
+  while (dx !== 0 || dy !== 0) {
+    const step = { x: Math.max(dx, -300), y: Math.max(dy, -300) };
+    await dragMap(page, step.x, step.y);
+    dx -= step.x;
+    dy -= step.y;
+  }
+  await expect(marker).toBeInViewport();
+  const b = await box(marker);
+  expect(b.x).toBeGreaterThan(v.x);
+  expect(b.x + b.width).toBeLessThan(v.x + v.width);
+  await marker.click();
+  await expect(page.getByRole('button', { name: lineRow(far.nameEn), exact: true })).toBeVisible();
 });
 
 test('tapping a country while disconnected makes it the line', async ({ page }) => {

@@ -10,12 +10,14 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
   Easing,
+  useAnimatedReaction,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
-import { ScrollOffset, type Offset, type Size } from './ScrollOffset';
+import { ScrollOffset, type Area, type Offset, type Size } from './ScrollOffset';
 
 export interface MutiDirectScrollViewHandle {
   /** Animates the content over 300 ms so that the content point (x, y) sits centred, a third from the top. */
@@ -27,6 +29,11 @@ export interface MutiDirectScrollViewProps {
   contentHeight: number;
   children: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /**
+   * Told the content area near the view (`ScrollOffset.nearArea`) once the view is laid out, then each time a
+   * drag, a move or a new size brings another one.
+   */
+  onNearAreaChange?: (area: Area) => void;
   /** Names the view; its content is `<testID>.content` and its drag gesture `<testID>.pan`. */
   testID?: string;
   ref?: Ref<MutiDirectScrollViewHandle>;
@@ -40,6 +47,7 @@ export function MutiDirectScrollView({
   contentHeight,
   children,
   style,
+  onNearAreaChange,
   testID,
   ref,
 }: MutiDirectScrollViewProps) {
@@ -125,6 +133,23 @@ export function MutiDirectScrollView({
     );
     return { transform: [{ translateX: offset.x }, { translateY: offset.y }] };
   });
+
+  // Computed on the UI thread at every frame; the JS thread hears only of a new area.
+  useAnimatedReaction(
+    () => {
+      const view = viewSize.get();
+      if (view.width === 0 && view.height === 0) return null;
+      const offset = ScrollOffset.clamp({ x: currentX.get(), y: currentY.get() }, content, view);
+      return ScrollOffset.nearArea(offset, view);
+    },
+    (area, previous) => {
+      if (area === null || onNearAreaChange === undefined) return;
+      if (previous !== null && previous !== undefined && ScrollOffset.sameArea(area, previous))
+        return;
+      scheduleOnRN(onNearAreaChange, area);
+    },
+    [onNearAreaChange, contentWidth, contentHeight],
+  );
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;

@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import type { MutiDirectScrollViewProps } from './MutiDirectScrollView';
-import { ScrollOffset, type Offset, type Size } from './ScrollOffset';
+import { ScrollOffset, type Area, type Offset, type Size } from './ScrollOffset';
 
 const MOVE_MS = 300;
 // A pointer that travels this far is a drag, even when it went down on a marker.
@@ -23,6 +23,8 @@ class Scroller {
   private pendingMove: Offset | null = null;
   private frame: number | null = null;
   private node: HTMLElement | null = null;
+  private near: Area | null = null;
+  private onNearAreaChange: ((area: Area) => void) | undefined = undefined;
 
   readonly bindNode = (node: View | null) => {
     this.node = node as unknown as HTMLElement | null;
@@ -33,6 +35,11 @@ class Scroller {
     this.current = ScrollOffset.clamp(offset, this.content, this.view ?? { width: 0, height: 0 });
     if (this.node)
       this.node.style.transform = `translate(${this.current.x}px, ${this.current.y}px)`;
+    if (this.view === null) return;
+    const near = ScrollOffset.nearArea(this.current, this.view);
+    if (this.near !== null && ScrollOffset.sameArea(near, this.near)) return;
+    this.near = near;
+    this.onNearAreaChange?.(near);
   }
 
   private commit(): void {
@@ -65,6 +72,11 @@ class Scroller {
       }
     };
     this.frame = requestAnimationFrame(step);
+  }
+
+  /** Who hears of a new area near the view. */
+  listen(onNearAreaChange: ((area: Area) => void) | undefined): void {
+    this.onNearAreaChange = onNearAreaChange;
   }
 
   resize(content: Size): void {
@@ -111,6 +123,7 @@ export function MutiDirectScrollView({
   contentHeight,
   children,
   style,
+  onNearAreaChange,
   testID,
   ref,
 }: MutiDirectScrollViewProps) {
@@ -122,6 +135,8 @@ export function MutiDirectScrollView({
     () => scroller.resize({ width: contentWidth, height: contentHeight }),
     [scroller, contentWidth, contentHeight],
   );
+  // Set before the view's layout, which is told after its effects.
+  useEffect(() => scroller.listen(onNearAreaChange), [scroller, onNearAreaChange]);
   useImperativeHandle(ref, () => ({ moveToPosition: (x, y) => scroller.moveTo({ x, y }) }));
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -9,6 +9,19 @@ export interface Size {
   height: number;
 }
 
+/** A rectangle of the content, in content points. */
+export interface Area {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+// The area near a view: the view grown by this much on each side, rounded out to whole steps, so that it
+// changes once a view has moved by a step, not at every frame of a drag.
+const NEAR_MARGIN = 128;
+const NEAR_STEP = 256;
+
 // Worklets: they run on the UI thread inside gestures and animated styles, and on the JS thread in tests.
 
 function clampAxis(value: number, content: number, view: number): number {
@@ -30,10 +43,41 @@ function centredOn(point: Offset, view: Size): Offset {
   return { x: -(point.x - view.width / 2), y: -(point.y - view.height / 3) };
 }
 
+function stepDown(value: number): number {
+  'worklet';
+  return Math.floor(value / NEAR_STEP) * NEAR_STEP;
+}
+
+function stepUp(value: number): number {
+  'worklet';
+  return Math.ceil(value / NEAR_STEP) * NEAR_STEP;
+}
+
+function nearArea(offset: Offset, view: Size): Area {
+  'worklet';
+  return {
+    left: stepDown(-offset.x - NEAR_MARGIN),
+    top: stepDown(-offset.y - NEAR_MARGIN),
+    right: stepUp(-offset.x + view.width + NEAR_MARGIN),
+    bottom: stepUp(-offset.y + view.height + NEAR_MARGIN),
+  };
+}
+
+function sameArea(a: Area, b: Area): boolean {
+  'worklet';
+  return a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
+}
+
 /** Offsets of a two-direction scroll view. */
 export const ScrollOffset = {
   /** Keeps the content covering the view: x in [−(W − w), 0], y in [−(H − h), 0]. */
   clamp,
   /** The (unclamped) offset that puts a content point at the view's horizontal centre and a third of its height. */
   centredOn,
+  /**
+   * The content near what the view shows at an offset: at least 128 points beyond each edge, out to 256-point
+   * steps. Content drawn only there is in place before a drag can bring it in.
+   */
+  nearArea,
+  sameArea,
 };

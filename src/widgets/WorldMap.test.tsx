@@ -65,7 +65,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('WorldMap', () => {
-  it("draws the markers its opening view cannot show after its first frame, the current country's at once", () => {
+  it("draws only the markers near its view, and the current country's wherever it is", () => {
     const far: WorldMapMarker = {
       id: 'AU',
       name: 'Australia',
@@ -73,13 +73,29 @@ describe('WorldMap', () => {
       longitude: 133.77,
       kind: CoordinateType.Normal2,
     };
-    // Beyond any window from the map's top-left corner, where it opens.
-    expect(CoordinateUtils.markerPosition(far.latitude, far.longitude).left).toBeGreaterThan(1600);
-    render(<WorldMap markers={[...markers, far]} onMarkerPress={jest.fn()} />);
-    expect(screen.getByRole('button', { name: 'Japan' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Australia' })).toBeNull();
-    act(() => jest.advanceTimersByTime(50));
-    expect(screen.getByRole('button', { name: 'Australia' })).toBeTruthy();
+    const us = CoordinateUtils.markerPosition(markers[1].latitude, markers[1].longitude);
+    const au = CoordinateUtils.markerPosition(far.latitude, far.longitude);
+    // Australia is far from the map's top-left corner, where it opens; the United States is near it.
+    expect(au.left).toBeGreaterThan(1600);
+    expect(us.left).toBeLessThan(view.width + 128);
+    const ref = createRef<MutiDirectScrollViewHandle>();
+    render(<WorldMap ref={ref} markers={[...markers, far]} onMarkerPress={jest.fn()} />);
+    const drawn = () =>
+      ['Japan', 'United States', 'Brazil', 'Australia'].filter(
+        (name) => screen.queryByRole('button', { name }) !== null,
+      );
+    expect(drawn()).toEqual(['Japan', 'United States', 'Brazil']);
+    layOut();
+    expect(drawn()).toEqual(['Japan', 'United States', 'Brazil']);
+
+    act(() => ref.current?.moveToPosition(au.left, au.top));
+    act(() => jest.advanceTimersByTime(350));
+    expect(drawn()).toEqual(['Japan', 'Brazil', 'Australia']);
+
+    // Dragged back to the corner, the map draws that part's markers again.
+    drag(3000, 3000);
+    expect(contentOffset()).toEqual({ x: 0, y: 0 });
+    expect(drawn()).toEqual(['Japan', 'United States', 'Brazil']);
   });
 
   it('places each country as a button named after it and reports the tapped one', () => {

@@ -1,4 +1,4 @@
-import { memo, startTransition, useEffect, useMemo, useState, type Ref } from 'react';
+import { memo, startTransition, useCallback, useMemo, useState, type Ref } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -7,13 +7,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { CoordinateUtils } from '@/utils/CoordinateUtils';
 
 import { CoordinateLatlng } from './CoordinateLatlng';
 import { CoordinateType } from './CoordinateType';
 import { MutiDirectScrollView, type MutiDirectScrollViewHandle } from './MutiDirectScrollView';
 import { PlainImage } from './PlainImage';
+import { ScrollOffset, type Area } from './ScrollOffset';
 import { useThemeName } from './useTheme';
 
 // The same map in each theme's colours, rendered by the asset script.
@@ -69,25 +69,25 @@ const MapMarker = memo(function MapMarker({
 /** A marker's button box; see CoordinateLatlng. */
 const MARKER_BOX = 70;
 
-/**
- * The markers the map's first frame can show: it opens at the content's top-left corner, so those whose box
- * lies in the window from there, and the current country's, wherever it is.
- */
-function inOpeningView(
-  markers: readonly WorldMapMarker[],
-  window: { width: number; height: number },
-): readonly WorldMapMarker[] {
+/** The markers to draw: those whose box lies in the area near the view, and the current country's, wherever it is. */
+function nearMarkers(markers: readonly WorldMapMarker[], area: Area): readonly WorldMapMarker[] {
   return markers.filter((marker) => {
     if (marker.kind !== CoordinateType.Normal2) return true;
     const { left, top } = CoordinateUtils.markerPosition(marker.latitude, marker.longitude);
-    return left < window.width && top < window.height && left > -MARKER_BOX && top > -MARKER_BOX;
+    return (
+      left < area.right &&
+      top < area.bottom &&
+      left + MARKER_BOX > area.left &&
+      top + MARKER_BOX > area.top
+    );
   });
 }
 
 /**
- * The home page's world map: dragged in both directions, one marker per country. It redraws only for new
- * markers, so hand it a stable `onMarkerPress`. The markers out of its opening view are drawn after its first
- * frame (dozens of buttons the start-up's first picture cannot show), before the map moves to a country.
+ * The home page's world map: dragged in both directions, one marker per country. Only the markers near the view
+ * are drawn (a few dozen of hundreds), so a page that redraws at every speed tick stays small; the others come
+ * as a drag or a move brings their part of the map near. It redraws only for new markers or a new area, so hand
+ * it a stable `onMarkerPress`.
  */
 export const WorldMap = memo(function WorldMap({
   markers,
@@ -97,11 +97,12 @@ export const WorldMap = memo(function WorldMap({
 }: WorldMapProps) {
   const theme = useThemeName();
   const window = useWindowDimensions();
-  const [opened, setOpened] = useState(false);
-  useEffect(() => afterFirstFrame(() => startTransition(() => setOpened(true))), []);
+  // Until the view is laid out, the window from the content's top-left corner, where the map opens.
+  const [area, setArea] = useState<Area | null>(null);
+  const onNearAreaChange = useCallback((next: Area) => startTransition(() => setArea(next)), []);
   const shown = useMemo(
-    () => (opened ? markers : inOpeningView(markers, window)),
-    [opened, markers, window],
+    () => nearMarkers(markers, area ?? ScrollOffset.nearArea({ x: 0, y: 0 }, window)),
+    [area, markers, window],
   );
   return (
     <MutiDirectScrollView
@@ -109,6 +110,7 @@ export const WorldMap = memo(function WorldMap({
       contentWidth={CoordinateUtils.mapWidth}
       contentHeight={CoordinateUtils.mapHeight}
       style={style}
+      onNearAreaChange={onNearAreaChange}
       testID="world-map"
     >
       <PlainImage source={HOME_MAP[theme]} style={styles.map} resizeMode="stretch" />
