@@ -35,15 +35,15 @@ describe('ScrollOffset.centredOn', () => {
 describe('ScrollOffset.nearArea', () => {
   it.each`
     case                             | x        | y       | expected
-    ${'at the top-left corner'}      | ${0}     | ${0}    | ${{ left: -256, top: -256, right: 512, bottom: 768 }}
-    ${'moved by 100 each way'}       | ${-100}  | ${-100} | ${{ left: -256, top: -256, right: 768, bottom: 1024 }}
-    ${'its margin just past a step'} | ${-129}  | ${-1}   | ${{ left: 0, top: -256, right: 768, bottom: 768 }}
-    ${'deep inside'}                 | ${-1000} | ${-900} | ${{ left: 768, top: 768, right: 1536, bottom: 1792 }}
+    ${'at the top-left corner'}      | ${0}     | ${0}    | ${{ left: -128, top: -128, right: 512, bottom: 768 }}
+    ${'moved by 100 each way'}       | ${-100}  | ${-100} | ${{ left: 0, top: 0, right: 640, bottom: 768 }}
+    ${'its margin just past a step'} | ${-193}  | ${-1}   | ${{ left: 128, top: -128, right: 640, bottom: 768 }}
+    ${'deep inside'}                 | ${-1000} | ${-900} | ${{ left: 896, top: 768, right: 1536, bottom: 1664 }}
   `('$case', ({ x, y, expected }) => {
     const area = ScrollOffset.nearArea({ x: x as number, y: y as number }, phone);
     expect(area).toEqual(expected);
     // Every edge keeps at least the margin beyond the view.
-    expect(area.left).toBeLessThanOrEqual(-(x as number) - 128);
-    expect(area.bottom).toBeGreaterThanOrEqual(-(y as number) + phone.height + 128);
+    expect(area.left).toBeLessThanOrEqual(-(x as number) - 64);
+    expect(area.bottom).toBeGreaterThanOrEqual(-(y as number) + phone.height + 64);
   });
 });

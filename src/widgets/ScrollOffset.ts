@@ -19,8 +19,8 @@ export interface Area {
 
 // The area near a view: the view grown by this much on each side, rounded out to whole steps, so that it
 // changes once a view has moved by a step, not at every frame of a drag.
-const NEAR_MARGIN = 128;
-const NEAR_STEP = 256;
+const NEAR_MARGIN = 64;
+const NEAR_STEP = 128;
 
 // Worklets: they run on the UI thread inside gestures and animated styles, and on the JS thread in tests.
 
@@ -75,7 +75,7 @@ export const ScrollOffset = {
   /** The (unclamped) offset that puts a content point at the view's horizontal centre and a third of its height. */
   centredOn,
   /**
-   * The content near what the view shows at an offset: at least 128 points beyond each edge, out to 256-point
+   * The content near what the view shows at an offset: at least 64 points beyond each edge, out to 128-point
    * steps. Content drawn only there is in place before a drag can bring it in.
    */
   nearArea,

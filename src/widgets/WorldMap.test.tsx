@@ -11,6 +11,7 @@ import { AnimationActivity } from './AnimationActivity';
 import { CoordinateType } from './CoordinateType';
 import { KeyframeImage } from './KeyframeLayer';
 import type { MutiDirectScrollViewHandle } from './MutiDirectScrollView';
+import { ScrollOffset } from './ScrollOffset';
 import { WorldMap, type WorldMapMarker } from './WorldMap';
 
 // Animated styles advance with Jest's fake timers.
@@ -77,7 +78,9 @@ describe('WorldMap', () => {
     const au = CoordinateUtils.markerPosition(far.latitude, far.longitude);
     // Australia is far from the map's top-left corner, where it opens; the United States is near it.
     expect(au.left).toBeGreaterThan(1600);
-    expect(us.left).toBeLessThan(view.width + 128);
+    const opening = ScrollOffset.nearArea({ x: 0, y: 0 }, view);
+    expect(us.left).toBeLessThan(opening.right);
+    expect(us.top).toBeLessThan(opening.bottom);
     const ref = createRef<MutiDirectScrollViewHandle>();
     render(<WorldMap ref={ref} markers={[...markers, far]} onMarkerPress={jest.fn()} />);
     const drawn = () =>
