@@ -497,7 +497,8 @@ async function scrollFrames(page: Page, cdp: CDPSession, input: ScrollInput): Pr
   if (!box) throw new Error('the line list is not laid out');
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + box.height / 2);
-  await page.mouse.move(x, y);
+  // Only the wheel needs a pointer: touches carry their own place.
+  if (input === 'wheel') await page.mouse.move(x, y);
   await probe(page, (p) => (p as unknown as { startFrames: () => void }).startFrames());
   for (const down of [true, false]) {
     if (input === 'touch') {
@@ -522,6 +523,9 @@ async function scrollFrames(page: Page, cdp: CDPSession, input: ScrollInput): Pr
     p.recordingFrames = false;
     return p.frames;
   });
+  // A pointer left resting over the page hit-tests it after every layout, which a phone never does: over
+  // the home page's map while connected it added about 20 ms/s. Moved off the page, it no longer does.
+  if (input === 'wheel') await page.mouse.move(-20, -20);
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   return {
     median: median(gaps),
