@@ -74,9 +74,10 @@ class Scroller {
     this.frame = requestAnimationFrame(step);
   }
 
-  /** Who hears of a new area near the view. */
+  /** Who hears of a new area near the view; told at once of the area the view already has, if laid out. */
   listen(onNearAreaChange: ((area: Area) => void) | undefined): void {
     this.onNearAreaChange = onNearAreaChange;
+    if (this.near !== null) onNearAreaChange?.(this.near);
   }
 
   resize(content: Size): void {
@@ -135,7 +136,7 @@ export function MutiDirectScrollView({
     () => scroller.resize({ width: contentWidth, height: contentHeight }),
     [scroller, contentWidth, contentHeight],
   );
-  // Set before the view's layout, which is told after its effects.
+  // The browser may report the view's layout before or after this effect runs.
   useEffect(() => scroller.listen(onNearAreaChange), [scroller, onNearAreaChange]);
   useImperativeHandle(ref, () => ({ moveToPosition: (x, y) => scroller.moveTo({ x, y }) }));
 
