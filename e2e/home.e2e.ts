@@ -139,24 +139,32 @@ test('tapping a country while disconnected makes it the line', async ({ page }) 
     .getByRole('button', { name: new RegExp(`^${en.line_server_selection}: `) })
     .getAttribute('aria-label');
   const v = await box(page.getByTestId('world-map'));
-  const markers = page.getByTestId(/^world-map\.marker\./);
-  let target: { name: string; locator: Locator } | null = null;
-  for (const marker of await markers.all()) {
-    const name = (await marker.getAttribute('aria-label')) ?? '';
-    const b = await marker.boundingBox();
-    const inside =
-      b &&
-      b.x > v.x + 10 &&
-      b.x + b.width < v.x + v.width - 10 &&
-      b.y > v.y + 40 &&
-      b.y + b.height < v.y + 350;
-    if (inside && current !== lineRow(name)) {
-      target = { name, locator: marker };
-      break;
-    }
-  }
-  expect(target).not.toBeNull();
-  if (!target) return;
+  // The map slides to the current country after the frame shows, and draws that part's markers as it goes:
+  // wait for one in the open upper part of the map.
+  const findTarget = () =>
+    page.evaluate(
+      ({ view, current }) => {
+        for (const el of Array.from(
+          document.querySelectorAll('[data-testid^="world-map.marker."]'),
+        )) {
+          const b = el.getBoundingClientRect();
+          const inside =
+            b.x > view.x + 10 &&
+            b.right < view.x + view.width - 10 &&
+            b.y > view.y + 40 &&
+            b.bottom < view.y + 350;
+          const name = el.getAttribute('aria-label') ?? '';
+          if (inside && `${current}` !== name) return el.getAttribute('data-testid');
+        }
+        return null;
+      },
+      { view: v, current: current?.slice(`${en.line_server_selection}: `.length) ?? null },
+    );
+  await expect.poll(findTarget, { timeout: 10_000 }).not.toBeNull();
+  const testId = await findTarget();
+  if (testId === null) throw new Error('no country to tap');
+  const locator = page.getByTestId(testId);
+  const target = { name: (await locator.getAttribute('aria-label')) ?? '', locator };
   await target.locator.click();
   await expect(page.getByRole('button', { name: lineRow(target.name), exact: true })).toBeVisible();
 });
