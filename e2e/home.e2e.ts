@@ -99,15 +99,13 @@ test('a country far from the view is drawn once a drag brings it near, and takes
   page,
 }) => {
   await toMainFrame(page);
-  const current = await page.locator('[data-testid^="world-map.marker."][aria-current]').count();
-  const currentId = current
-    ? await page
-        .locator('[data-testid^="world-map.marker."][aria-current]')
-        .getAttribute('data-testid')
-    : null;
-  // Oceania, far from the map's top-left corner; the current country is drawn wherever it is.
+  // The current country's marker is drawn wherever it is, so it cannot be the far one.
+  const currentIds = await page
+    .locator('[data-testid^="world-map.marker."][aria-current]')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  // Oceania, far from the map's top-left corner.
   const far = countries.find(
-    (c) => c.code !== currentId?.split('.').pop() && c.continent === 'Oceania',
+    (c) => c.continent === 'Oceania' && !currentIds.includes(`world-map.marker.${c.code}`),
   );
   if (!far) throw new Error('no country of Oceania is seeded');
   const marker = page.getByTestId(`world-map.marker.${far.code}`);
@@ -154,7 +152,7 @@ test('tapping a country while disconnected makes it the line', async ({ page }) 
             b.y > view.y + 40 &&
             b.bottom < view.y + 350;
           const name = el.getAttribute('aria-label') ?? '';
-          if (inside && `${current}` !== name) return el.getAttribute('data-testid');
+          if (inside && name !== current) return el.getAttribute('data-testid');
         }
         return null;
       },
@@ -163,10 +161,10 @@ test('tapping a country while disconnected makes it the line', async ({ page }) 
   await expect.poll(findTarget, { timeout: 10_000 }).not.toBeNull();
   const testId = await findTarget();
   if (testId === null) throw new Error('no country to tap');
-  const locator = page.getByTestId(testId);
-  const target = { name: (await locator.getAttribute('aria-label')) ?? '', locator };
-  await target.locator.click();
-  await expect(page.getByRole('button', { name: lineRow(target.name), exact: true })).toBeVisible();
+  const target = page.getByTestId(testId);
+  const name = (await target.getAttribute('aria-label')) ?? '';
+  await target.click();
+  await expect(page.getByRole('button', { name: lineRow(name), exact: true })).toBeVisible();
 });
 
 test('the notice scrolls and the connected country pulses, and both stop under another page', async ({
