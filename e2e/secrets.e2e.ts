@@ -100,6 +100,9 @@ test('no secret of a whole session reaches the console, the server log or the re
   await field(page, en.regist_password).fill(secondPassword);
   await button(page, en.reset_pwd_Confirm).click();
   await expect(page.getByRole('alert', { name: en.reset_pwd_reset_success })).toBeVisible();
+  // Back on the login page while signed in, that page closes itself too; reloading before it has
+  // would race its history step.
+  await expect(page).toHaveURL(/\/main\/root$/);
   secrets.push(secondPassword);
 
   // A failed log-in with a wrong password, then the right one.
