@@ -84,6 +84,8 @@ test('no secret of a whole session reaches the console, the server log or the re
   await field(page, en.regist_verification_code).fill(codes[0]);
   await button(page, en.regist_sign_up).click();
   await expect(page.getByTestId('main-title')).toHaveText(en.main_not_connect);
+  // The main frame replaces the whole stack, going back in the history first.
+  await expect(page).toHaveURL(/\/main\/root$/);
   await expect.poll(() => storedText(page, 'session')).not.toBe(secrets[0]);
   secrets.push(firstPassword, await storedText(page, 'session'));
 
