@@ -8,6 +8,7 @@ import {
 import {
   decodeClientMessage,
   encodeWire,
+  serverFrames,
   WireErrorCode,
   type CallMessage,
   type ServerMessage,
@@ -240,7 +241,8 @@ export class ChannelSession implements LiveEngine, ChannelHost {
   }
 
   private send(message: ServerMessage): void {
-    if (!this.closed && this.socket.readyState === OPEN) this.socket.send(encodeWire(message));
+    if (this.closed || this.socket.readyState !== OPEN) return;
+    for (const frame of serverFrames(encodeWire(message))) this.socket.send(frame);
   }
 
   private close(): void {

@@ -3,6 +3,7 @@ import {
   EngineModeWire,
   PING_UNREACHABLE_DELAY,
 } from '../../src/vesksdk/ChannelTable';
+import { FRAME_PART_CHARS } from '../../src/vesksdk/ChannelWire';
 import { defaultPingDelay } from './defaultPingDelay';
 import { pingAddresses } from './PingService';
 import { ChannelTestClient, pause } from './testing/ChannelTestClient';
@@ -140,6 +141,15 @@ describe('the default delays', () => {
     expect(reachable.filter((d) => d <= 105).length / delays.length).toBeGreaterThan(0.15);
     expect(reachable.filter((d) => d >= 500).length / delays.length).toBeGreaterThan(0.15);
     expect(lines.map((line) => defaultPingDelay(line.ip))).toEqual(delays);
+  });
+
+  it('sends the answer for thousands of addresses in slices of one frame each, read back whole', async () => {
+    const ips = Array.from({ length: 4000 }, (_, i) => `10.20.${i >> 8}.${i & 255}`);
+    const results = await ping(ips.join(','));
+    expect(results?.map((r) => r.ip)).toEqual(ips);
+    const long = client.frames.filter((f) => f.length > FRAME_PART_CHARS);
+    expect(long).toEqual([]);
+    expect(client.frames.filter((f) => f.startsWith('{"type":"parts"')).length).toBe(1);
   });
 
   it('reads the addresses of an "ips" text once each, in order', () => {

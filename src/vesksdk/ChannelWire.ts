@@ -31,6 +31,11 @@
  * "startProxy") is sent before those events, and the events come asynchronously, never within the handling
  * of the call, so that a "listen" sent right after the call is in place first.
  *
+ * A server message longer than `FRAME_PART_CHARS` goes in slices, each a frame of its own, so that the page
+ * takes a large result (the ping service's for thousands of servers) in several short tasks rather than one
+ * long one: first `{"type":"parts","count":3}`, then that many frames that are plain slices of the message's
+ * text, nothing else between them; the page joins them and reads the whole as one message.
+ *
  * Frames that are not one of these messages are dropped by the receiving side (and logged). The page
  * reconnects after a close with a backoff from 250 ms doubling to 8 s; calls made while no socket is open
  * wait and are sent in order once one opens, and calls whose socket closed before their answer fail with
@@ -129,6 +134,68 @@ function isWireArgs(v: unknown): v is WireArgs {
 /** The JSON text of one frame. */
 export function encodeWire(message: ClientMessage | ServerMessage): string {
   return JSON.stringify(message);
+}
+
+/** The longest server message sent as one frame; a longer one goes in slices of at most this length. */
+export const FRAME_PART_CHARS = 32 * 1024;
+
+const PARTS_PREFIX = '{"type":"parts",';
+
+const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
+
+/**
+ * The frames that carry one encoded server message, in the order they are sent: the text itself when it
+ * fits in one frame, else a parts frame telling how many slices follow, then the slices. A slice never
+ * ends between the two halves of a surrogate pair, so each is valid text on its own.
+ */
+export function serverFrames(text: string, limit: number = FRAME_PART_CHARS): string[] {
+  if (text.length <= limit) return [text];
+  const slices: string[] = [];
+  for (let start = 0; start < text.length;) {
+    let end = Math.min(start + limit, text.length);
+    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
+    slices.push(text.slice(start, end));
+    start = end;
+  }
+  return [JSON.stringify({ type: 'parts', count: slices.length }), ...slices];
+}
+
+/** How many slices a parts frame announces; null for every other frame. */
+function partsCount(text: string): number | null {
+  if (!text.startsWith(PARTS_PREFIX)) return null;
+  const f = fields(text);
+  if (f?.type !== 'parts') return null;
+  return Number.isSafeInteger(f.count) && (f.count as number) >= 2 ? (f.count as number) : null;
+}
+
+/** The receiving end of `serverFrames`: text frames in, whole messages' texts out. */
+export class ServerFrameJoiner {
+  private parts: { readonly count: number; readonly slices: string[] } | null = null;
+
+  /** Whether a message's slices are coming: the next frame is one of them. */
+  get joining(): boolean {
+    return this.parts !== null;
+  }
+
+  /** The whole message's text this frame is or completes; null while a message's slices are still coming. */
+  take(text: string): string | null {
+    const parts = this.parts;
+    if (parts === null) {
+      const count = partsCount(text);
+      if (count === null) return text;
+      this.parts = { count, slices: [] };
+      return null;
+    }
+    parts.slices.push(text);
+    if (parts.slices.length < parts.count) return null;
+    this.parts = null;
+    return parts.slices.join('');
+  }
+
+  /** Forgets the slices of a message that will not be completed (its socket closed, a slice was not text). */
+  reset(): void {
+    this.parts = null;
+  }
 }
 
 /** A frame from the page, or null when it is not a client message. Argument maps are checked by the table. */

@@ -2,6 +2,7 @@ import {
   channelsSocketUrl,
   decodeClientMessage,
   encodeWire,
+  serverFrames,
   type ServerMessage,
 } from './ChannelWire';
 import { ChannelError } from './ChannelTransport';
@@ -129,6 +130,54 @@ it('reads a large frame in a task after the one that received it, and the frames
   // Small frames with nothing waiting are read at once.
   latest().answer({ type: 'event', channel: 'vesk/event', value: 4 });
   expect(seen).toEqual([large.length, 3, 4]);
+});
+
+describe('a long message sent in slices', () => {
+  const large = `[${'{"ip":"10.0.0.1","delay":40},'.repeat(3000)}{"ip":"10.0.0.2","delay":1}]`;
+  const framesOf = (message: ServerMessage) => serverFrames(encodeWire(message), 8 * 1024);
+
+  it('is read once, whole, in a task after its last slice, with the frames after it in order', () => {
+    const seen: unknown[] = [];
+    transport.listen('ping/event', (v) => seen.push(v));
+    transport.listen('vesk/event', (v) => seen.push(v));
+    latest().open();
+    const frames = framesOf({ type: 'event', channel: 'ping/event', value: large });
+    expect(frames.length).toBeGreaterThan(3);
+    for (const frame of frames) latest().answer(frame);
+    latest().answer({ type: 'event', channel: 'vesk/event', value: 2 });
+    expect(seen).toEqual([]);
+    jest.runOnlyPendingTimers();
+    expect(seen).toEqual([large, 2]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('is forgotten when its socket closes before the last slice, and the next socket starts afresh', () => {
+    const seen: unknown[] = [];
+    transport.listen('ping/event', (v) => seen.push(v));
+    transport.listen('vesk/event', (v) => seen.push(v));
+    latest().open();
+    const frames = framesOf({ type: 'event', channel: 'ping/event', value: large });
+    for (const frame of frames.slice(0, 2)) latest().answer(frame);
+    latest().drop();
+    jest.advanceTimersByTime(250);
+    latest().open();
+    latest().answer({ type: 'event', channel: 'vesk/event', value: 0 });
+    for (const frame of frames) latest().answer(frame);
+    jest.runOnlyPendingTimers();
+    expect(seen).toEqual([0, large]);
+  });
+
+  it('is dropped, and logged, when a slice is not text; the frames after it are read', () => {
+    const seen: unknown[] = [];
+    transport.listen('vesk/event', (v) => seen.push(v));
+    latest().open();
+    const frames = framesOf({ type: 'event', channel: 'ping/event', value: large });
+    latest().answer(frames[0]);
+    latest().onmessage?.({ data: new ArrayBuffer(4) });
+    latest().answer({ type: 'event', channel: 'vesk/event', value: 1 });
+    expect(seen).toEqual([1]);
+    expect(log).toHaveBeenCalledTimes(1);
+  });
 });
 
 it('drops and logs frames that are not channel messages', async () => {

@@ -3,6 +3,7 @@ import { ChannelError, type ChannelTransport } from './ChannelTransport';
 import {
   decodeServerMessage,
   encodeWire,
+  ServerFrameJoiner,
   WireErrorCode,
   type CallMessage,
   type ClientMessage,
@@ -28,7 +29,7 @@ export interface WebSocketChannelOptions {
 }
 
 const OPEN = 1;
-/** Frames above this many characters are read in a task of their own. */
+/** Messages above this many characters are read in a task of their own. */
 const LARGE_FRAME_CHARS = 64 * 1024;
 
 interface PendingCall {
@@ -60,10 +61,12 @@ export class WebSocketChannelTransport implements ChannelTransport {
   private readonly inFlight = new Map<number, PendingCall>();
   private readonly listeners = new Map<string, Set<(value: unknown) => void>>();
   /**
-   * Frames received and not read yet, in their order: a large one is read in a task after the one that
-   * received it (the browser's own share of a large frame is long enough), and those after it wait.
+   * Messages received and not read yet, in their order: a large one is read in a task after the one that
+   * received it (or its last slice), and those after it wait.
    */
   private unread: { socket: ChannelSocket; data: unknown }[] = [];
+  /** Joins the slices of a long message. */
+  private readonly joiner = new ServerFrameJoiner();
 
   constructor(
     private readonly url: string,
@@ -125,17 +128,10 @@ export class WebSocketChannelTransport implements ChannelTransport {
       return;
     }
     this.socket = socket;
+    this.joiner.reset();
     socket.onopen = () => this.opened(socket);
     socket.onmessage = (event) => {
-      if (this.socket !== socket) return;
-      const data = event.data;
-      const large = typeof data === 'string' && data.length > LARGE_FRAME_CHARS;
-      if (!large && this.unread.length === 0) {
-        this.receive(data);
-        return;
-      }
-      this.unread.push({ socket, data });
-      if (this.unread.length === 1) setTimeout(() => this.readUnread(), 0);
+      if (this.socket === socket) this.frame(socket, event.data);
     };
     socket.onclose = () => this.closed(socket);
     socket.onerror = () => {};
@@ -175,6 +171,31 @@ export class WebSocketChannelTransport implements ChannelTransport {
 
   private sendNow(message: ClientMessage): void {
     this.socket?.send(encodeWire(message));
+  }
+
+  private frame(socket: ChannelSocket, data: unknown): void {
+    if (typeof data === 'string') {
+      const whole = this.joiner.take(data);
+      if (whole !== null) this.take(socket, whole);
+      return;
+    }
+    if (this.joiner.joining) {
+      this.joiner.reset();
+      console.log('channels: dropped a message in parts whose slice is not text');
+      return;
+    }
+    this.take(socket, data);
+  }
+
+  /** Reads a whole message now, or after the frames before it when it is large or they wait. */
+  private take(socket: ChannelSocket, data: unknown): void {
+    const large = typeof data === 'string' && data.length > LARGE_FRAME_CHARS;
+    if (!large && this.unread.length === 0) {
+      this.receive(data);
+      return;
+    }
+    this.unread.push({ socket, data });
+    if (this.unread.length === 1) setTimeout(() => this.readUnread(), 0);
   }
 
   private readUnread(): void {

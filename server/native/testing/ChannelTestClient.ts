@@ -5,6 +5,7 @@ import {
   channelsSocketUrl,
   decodeServerMessage,
   encodeWire,
+  ServerFrameJoiner,
   type ClientMessage,
   type ErrorMessage,
   type ResultMessage,
@@ -40,11 +41,18 @@ export class ChannelTestClient {
   private nextId = 1;
   private readonly opened = Date.now();
   private readonly waiters = new Set<() => void>();
+  private readonly joiner = new ServerFrameJoiner();
+  /** Frames as they came, a long message's slices included. */
+  readonly frames: string[] = [];
 
   private constructor(private readonly socket: WsClient) {
     socket.on('message', (data) => {
-      const message = decodeServerMessage(data.toString('utf8'));
-      if (!message) throw new Error(`not a server message: ${data.toString('utf8')}`);
+      const frame = data.toString('utf8');
+      this.frames.push(frame);
+      const text = this.joiner.take(frame);
+      if (text === null) return;
+      const message = decodeServerMessage(text);
+      if (!message) throw new Error(`not a server message: ${text}`);
       this.received.push(message);
       if (message.type === 'event') {
         this.events.push({
