@@ -137,7 +137,7 @@ export function encodeWire(message: ClientMessage | ServerMessage): string {
 }
 
 /** The longest server message sent as one frame; a longer one goes in slices of at most this length. */
-export const FRAME_PART_CHARS = 32 * 1024;
+export const FRAME_PART_CHARS = 64 * 1024;
 
 const PARTS_PREFIX = '{"type":"parts",';
 
