@@ -83,6 +83,30 @@ describe('HttpClient', () => {
     );
   });
 
+  it.each([
+    ['a large form', undefined],
+    ['a large body of its own', 'text'],
+  ])('sends %s as a whole encoding would, made over several tasks', async (_name, own) => {
+    // About 140,000 characters, with surrogate pairs and spaces throughout.
+    const text = Array.from(
+      { length: 6000 },
+      (_, i) => `{"id":${i}, "n":"\u{1F1E9}\u{1F1EA}"},`,
+    ).join('');
+    const timeout = jest.spyOn(global, 'setTimeout');
+    const tasksBefore = timeout.mock.calls.filter(([, ms]) => !ms).length;
+    await client().request('echo', {
+      method: NWMethod.POST,
+      ...(own ? { body: text } : { form: { flag: 'delay', data: text, empty: null } }),
+    });
+    const tasks = timeout.mock.calls.filter(([, ms]) => !ms).length - tasksBefore;
+    timeout.mockRestore();
+    const whole = own
+      ? text
+      : `flag=delay&data=${encodeURIComponent(text).replace(/%20/g, '+')}&empty=`;
+    expect(seen[0].body).toBe(whole);
+    expect(tasks).toBeGreaterThanOrEqual(4);
+  });
+
   it('sends a GET without a body, and an absolute address as it is', async () => {
     await client().request(`${server.origin}/api/echo`, { method: NWMethod.GET });
     expect(seen).toEqual([expect.objectContaining({ method: 'GET', body: '' })]);

@@ -1,5 +1,6 @@
 import { largeBody } from '@/platform/requestBody';
 import { nextTask } from '@/utils/StepRunner';
+import { textSlices } from '@/utils/textSlices';
 
 import { CancelToken } from './CancelToken';
 import { HeaderSignature } from './HeaderSignature';
@@ -45,8 +46,8 @@ export interface HttpResponse {
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 const ASCII = /^[\x00-\x7f]*$/;
 const encoder = new TextEncoder();
-/** Bodies above this size go to the network in a task after their encoding. */
-const LARGE_BODY_CHARS = 64 * 1024;
+/** Bodies above this size are encoded and handed to the platform a slice of this size at a time. */
+const LARGE_BODY_CHARS = 32 * 1024;
 
 const MESSAGES: Readonly<Record<HttpErrorType, string>> = {
   [HttpErrorType.cancel]: 'request cancelled',
@@ -57,15 +58,48 @@ const MESSAGES: Readonly<Record<HttpErrorType, string>> = {
   [HttpErrorType.unknown]: '',
 };
 
+const formText = (s: string) => HeaderSignature.percentEncode(s).replace(/%20/g, '+');
+
+function* formFields(form: FormParams): Generator<[string, string]> {
+  for (const [name, value] of Object.entries(form)) {
+    if (value !== undefined) yield [name, value === null ? '' : String(value)];
+  }
+}
+
 function encodeForm(form: FormParams): string {
   const parts: string[] = [];
-  for (const [name, value] of Object.entries(form)) {
-    if (value === undefined) continue;
-    const text = value === null ? '' : String(value);
-    const enc = (s: string) => HeaderSignature.percentEncode(s).replace(/%20/g, '+');
-    parts.push(`${enc(name)}=${enc(text)}`);
-  }
+  for (const [name, text] of formFields(form)) parts.push(`${formText(name)}=${formText(text)}`);
   return parts.join('&');
+}
+
+/** The form's encoding in pieces, each from at most `LARGE_BODY_CHARS` of its text; joined, `encodeForm`'s. */
+function* formPieces(form: FormParams): Generator<string> {
+  let first = true;
+  for (const [name, text] of formFields(form)) {
+    yield `${first ? '' : '&'}${formText(name)}=`;
+    first = false;
+    for (const slice of textSlices(text, LARGE_BODY_CHARS)) yield formText(slice);
+  }
+}
+
+/**
+ * A large body handed to the platform a slice at a time, each in a task of its own: encoding a large form
+ * and copying it into the request are each long, and a task of their own is not short enough.
+ */
+async function slicedBody(pieces: Iterable<string>): Promise<string | Blob> {
+  const body = largeBody();
+  let pending = '';
+  for (const piece of pieces) {
+    pending += piece;
+    // Small pieces (a field's name) go with the next; a slice goes alone.
+    if (pending.length < LARGE_BODY_CHARS / 2) continue;
+    await nextTask();
+    body.add(pending);
+    pending = '';
+  }
+  if (pending !== '') body.add(pending);
+  await nextTask();
+  return body.finish();
 }
 
 /** The characters of a form's values: its encoded size is at least that. */
@@ -187,17 +221,17 @@ export class HttpClient {
     for (const [name, value] of Object.entries(options.headers ?? {}))
       headers[name] = wireValue(value);
     const hasBody = method !== NWMethod.GET;
-    // Encoding a large form, making it the platform's body and handing that over are each a long copy:
-    // a task apiece.
-    if (hasBody && options.body === undefined && formChars(options.form) > LARGE_BODY_CHARS) {
-      await nextTask();
-    }
-    const body = options.body ?? (options.form ? encodeForm(options.form) : '');
-    let sent: string | Blob = body;
-    if (hasBody && body.length > LARGE_BODY_CHARS) {
-      await nextTask();
-      sent = largeBody(body);
-      if (sent !== body) await nextTask();
+    let sent: string | Blob = '';
+    if (hasBody && options.body !== undefined) {
+      sent =
+        options.body.length > LARGE_BODY_CHARS
+          ? await slicedBody(textSlices(options.body, LARGE_BODY_CHARS))
+          : options.body;
+    } else if (hasBody && options.form) {
+      sent =
+        formChars(options.form) > LARGE_BODY_CHARS
+          ? await slicedBody(formPieces(options.form))
+          : encodeForm(options.form);
     }
     const fetchImpl: Fetch = this.fetchImpl ?? ((input, init) => fetch(input, init));
     return fetchImpl(this.urlOf(path), {

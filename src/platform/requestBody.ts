@@ -1,5 +1,14 @@
-/** A large request body in the form the platform's fetch takes over cheapest. */
-export type LargeBody = (text: string) => string | Blob;
+/** A large request body made a slice at a time, in the form the platform's fetch takes over cheapest. */
+export interface LargeBody {
+  add(text: string): void;
+  finish(): string | Blob;
+}
 
 /** The phone: the text as it is; the native side copies it off the JavaScript thread. */
-export const largeBody: LargeBody = (text) => text;
+export function largeBody(): LargeBody {
+  const slices: string[] = [];
+  return {
+    add: (text) => void slices.push(text),
+    finish: () => slices.join(''),
+  };
+}

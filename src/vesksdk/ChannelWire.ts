@@ -42,6 +42,8 @@
  * "channel_closed" (a code the page makes up itself; the server never sends it).
  */
 
+import { textSlices } from '../utils/textSlices';
+
 import type { ChannelArgs } from './ChannelTable';
 
 /** A JSON value as it travels in a frame. */
@@ -141,8 +143,6 @@ export const FRAME_PART_CHARS = 64 * 1024;
 
 const PARTS_PREFIX = '{"type":"parts",';
 
-const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
-
 /**
  * The frames that carry one encoded server message, in the order they are sent: the text itself when it
  * fits in one frame, else a parts frame telling how many slices follow, then the slices. A slice never
@@ -150,13 +150,7 @@ const isHighSurrogate = (code: number) => code >= 0xd800 && code <= 0xdbff;
  */
 export function serverFrames(text: string, limit: number = FRAME_PART_CHARS): string[] {
   if (text.length <= limit) return [text];
-  const slices: string[] = [];
-  for (let start = 0; start < text.length;) {
-    let end = Math.min(start + limit, text.length);
-    if (end < text.length && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
-    slices.push(text.slice(start, end));
-    start = end;
-  }
+  const slices = textSlices(text, limit);
   return [JSON.stringify({ type: 'parts', count: slices.length }), ...slices];
 }
 
