@@ -134,14 +134,21 @@ it('reads a large frame in a task after the one that received it, and the frames
 
 describe('a long message sent in slices', () => {
   const large = `[${'{"ip":"10.0.0.1","delay":40},'.repeat(3000)}{"ip":"10.0.0.2","delay":1}]`;
-  const framesOf = (message: ServerMessage) => serverFrames(encodeWire(message), 8 * 1024);
+  const frames = serverFrames(
+    encodeWire({ type: 'event', channel: 'ping/event', value: large }),
+    8 * 1024,
+  );
+
+  /** The values of the given channels' events as they are read, on an opened socket. */
+  function listening(...channels: string[]): unknown[] {
+    const seen: unknown[] = [];
+    for (const channel of channels) transport.listen(channel, (v) => seen.push(v));
+    latest().open();
+    return seen;
+  }
 
   it('is read once, whole, in a task after its last slice, with the frames after it in order', () => {
-    const seen: unknown[] = [];
-    transport.listen('ping/event', (v) => seen.push(v));
-    transport.listen('vesk/event', (v) => seen.push(v));
-    latest().open();
-    const frames = framesOf({ type: 'event', channel: 'ping/event', value: large });
+    const seen = listening('ping/event', 'vesk/event');
     expect(frames.length).toBeGreaterThan(3);
     for (const frame of frames) latest().answer(frame);
     latest().answer({ type: 'event', channel: 'vesk/event', value: 2 });
@@ -152,11 +159,7 @@ describe('a long message sent in slices', () => {
   });
 
   it('is forgotten when its socket closes before the last slice, and the next socket starts afresh', () => {
-    const seen: unknown[] = [];
-    transport.listen('ping/event', (v) => seen.push(v));
-    transport.listen('vesk/event', (v) => seen.push(v));
-    latest().open();
-    const frames = framesOf({ type: 'event', channel: 'ping/event', value: large });
+    const seen = listening('ping/event', 'vesk/event');
     for (const frame of frames.slice(0, 2)) latest().answer(frame);
     latest().drop();
     jest.advanceTimersByTime(250);
@@ -168,10 +171,7 @@ describe('a long message sent in slices', () => {
   });
 
   it('is dropped, and logged, when a slice is not text; the frames after it are read', () => {
-    const seen: unknown[] = [];
-    transport.listen('vesk/event', (v) => seen.push(v));
-    latest().open();
-    const frames = framesOf({ type: 'event', channel: 'ping/event', value: large });
+    const seen = listening('vesk/event');
     latest().answer(frames[0]);
     latest().onmessage?.({ data: new ArrayBuffer(4) });
     latest().answer({ type: 'event', channel: 'vesk/event', value: 1 });
