@@ -48,8 +48,11 @@ const READING_MS = 2000;
 const READINGS = 5;
 /** Rounds of the floor's readings and the app's, in turns, for the load while connected. */
 const CONNECTED_ROUNDS = 3;
-/** Ping results traced, each after a refresh, and the floor's parses taken between them. */
-const PING_ROUNDS = 3;
+/**
+ * Ping results traced, each after a refresh, and the floor's parses taken between them. One result's total
+ * spread from 280 to 630 ms over ten results of one build, so three left the median to one or two of them.
+ */
+const PING_ROUNDS = 5;
 const QUIET_WINDOW_MS = 1000;
 /** Main-thread load, in ms per second, under which a page counts as settled. */
 const QUIET_BUSY = 100;
@@ -326,11 +329,39 @@ interface Measured {
   cdp: CDPSession;
 }
 
-/** A floor app opened in a phone-sized page of its own, slowed like the app's. */
-async function openFloor(browser: Browser, origin: string, probed: boolean) {
+/** A country of the line list as the app's search reads it: the name its row shows, and the texts it matches. */
+interface SearchCountry {
+  name: string;
+  texts: string[];
+}
+
+/** The countries of a line list's text (as the back end sent it), for the floor's search to filter. */
+function searchCountries(listText: string): SearchCountry[] {
+  const groups = JSON.parse(listText) as { name_en?: string; code?: string; name?: string }[];
+  return groups.map((g) => ({
+    name: g.name_en ?? '',
+    texts: [g.name_en, g.code, g.name].map((t) => (t ?? '').toLowerCase()),
+  }));
+}
+
+/**
+ * A floor app opened in a phone-sized page of its own, slowed like the app's; the list floor is handed the
+ * `countries` to search.
+ */
+async function openFloor(
+  browser: Browser,
+  origin: string,
+  probed: boolean,
+  countries?: SearchCountry[],
+) {
   const context = await phoneContext(browser);
   await context.addInitScript({ content: 'globalThis.__name ??= (f) => f;' });
   if (probed) await context.addInitScript(installProbe, PROBE);
+  if (countries) {
+    await context.addInitScript((given: SearchCountry[]) => {
+      (globalThis as { __floorCountries?: SearchCountry[] }).__floorCountries = given;
+    }, countries);
+  }
   const page = await context.newPage();
   await page.goto(origin + '/');
   await page.getByTestId('main-title').waitFor({ timeout: TIMEOUT_MS });
@@ -724,7 +755,7 @@ async function main(): Promise<number> {
       console.log(
         `  with a mouse wheel (not judged: a phone has no pointer): 95th percentile frame ${ms(wheel.p95)}, median ${ms(wheel.median)}, ${(wheel.over50 * 100).toFixed(0)}% over 50 ms`,
       );
-      const floorList = await openFloor(browser, list.origin, true);
+      const floorList = await openFloor(browser, list.origin, true, searchCountries(listText));
       const search = await searchInTurns(page, floorList.page).finally(() =>
         floorList.context.close(),
       );

@@ -1,20 +1,32 @@
 import { useMemo, useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
+/** A country as the search reads it: the name a row shows and the texts a word is looked for in. */
+interface Country {
+  name: string;
+  texts: readonly string[];
+}
+
 const NAMES = ['United States', 'Germany', 'Japan', 'France', 'Singapore', 'Canada', 'Brazil'];
-/** 250 countries, named as the bench's large line list names them. */
-const COUNTRIES = Array.from({ length: 250 }, (_, i) => {
-  const round = Math.floor(i / NAMES.length);
-  const name = NAMES[i % NAMES.length];
-  return round === 0 ? name : `${name} ${round}`;
-});
+
+/**
+ * The countries of the app's line list, handed over by the bench before the page loads, so that a word
+ * matches here what it matches there and the list changes on the same keys; 250 made-up ones otherwise.
+ */
+const COUNTRIES: readonly Country[] =
+  (globalThis as { __floorCountries?: Country[] }).__floorCountries ??
+  Array.from({ length: 250 }, (_, i) => {
+    const round = Math.floor(i / NAMES.length);
+    const name = round === 0 ? NAMES[i % NAMES.length] : `${NAMES[i % NAMES.length]} ${round}`;
+    return { name, texts: [name.toLowerCase()] };
+  });
 
 /** A search field over the countries and the first 15 that match, one text a row. */
 export default function List() {
   const [query, setQuery] = useState('');
   const rows = useMemo(() => {
-    const q = query.trim().toLowerCase();
-    return COUNTRIES.filter((c) => c.toLowerCase().includes(q)).slice(0, 15);
+    const q = query.toLowerCase();
+    return COUNTRIES.filter((c) => c.texts.some((t) => t.includes(q))).slice(0, 15);
   }, [query]);
   return (
     <View testID="main-title">
@@ -25,7 +37,7 @@ export default function List() {
         value={query}
         onChangeText={setQuery}
       />
-      {rows.map((name) => (
+      {rows.map(({ name }) => (
         <View key={name} style={{ height: 48, justifyContent: 'center' }}>
           <Text>{name}</Text>
         </View>
