@@ -7,19 +7,12 @@ interface Country {
   texts: readonly string[];
 }
 
-const NAMES = ['United States', 'Germany', 'Japan', 'France', 'Singapore', 'Canada', 'Brazil'];
-
 /**
  * The countries of the app's line list, handed over by the bench before the page loads, so that a word
- * matches here what it matches there and the list changes on the same keys; 250 made-up ones otherwise.
+ * matches here what it matches there and the list changes on the same keys.
  */
 const COUNTRIES: readonly Country[] =
-  (globalThis as { __floorCountries?: Country[] }).__floorCountries ??
-  Array.from({ length: 250 }, (_, i) => {
-    const round = Math.floor(i / NAMES.length);
-    const name = round === 0 ? NAMES[i % NAMES.length] : `${NAMES[i % NAMES.length]} ${round}`;
-    return { name, texts: [name.toLowerCase()] };
-  });
+  (globalThis as { __floorCountries?: Country[] }).__floorCountries ?? [];
 
 /** A search field over the countries and the first 15 that match, one text a row. */
 export default function List() {
